@@ -1,0 +1,53 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+export default tseslint.config(
+  { ignores: ["**/node_modules/**", "**/dist/**", "app/android/**", ".tmp/**", "app/public/**"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    files: ["app/src/**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "error",
+      // Third-party device and map libraries stay behind our own wrappers.
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["maplibre-gl", "maplibre-gl/*"],
+              message: "Use the map wrapper in shared/components/map.",
+            },
+            {
+              group: [
+                "@capacitor/*",
+                "@capacitor-community/*",
+                "@capacitor-mlkit/*",
+                "@capacitor-firebase/*",
+              ],
+              message: "Use a port from shared/platform.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      "app/src/shared/platform/**",
+      "app/src/shared/components/map/**",
+      "app/src/shared/services/sql/**",
+    ],
+    rules: { "no-restricted-imports": "off" },
+  },
+);
