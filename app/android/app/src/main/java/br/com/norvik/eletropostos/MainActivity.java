@@ -1,0 +1,5 @@
+package br.com.norvik.eletropostos;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
