@@ -1,0 +1,40 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useState, type ReactElement } from "react";
+import { smallDevice } from "./shared/base/device_util";
+import type { AppBloc } from "./shared/bloc/app_bloc";
+import { FeedbackHost } from "./shared/components/feedback";
+import { NavigatorHost } from "./shared/navigation/navigator_host";
+import { AppTheme } from "./shared/themes/app_theme";
+import { StartPageHolder } from "./start_page";
+
+export const appTitle = "Norvik Car Eletropostos";
+
+/** Follows the screen metrics so screens can pick their smaller sizes on narrow phones. */
+function useSmallDevice(appBloc: AppBloc): void {
+  const measure = () => {
+    appBloc.smallDevice = smallDevice(window.innerWidth, window.devicePixelRatio);
+  };
+  // The first screens read the flag while rendering, so it is set before they render.
+  useState(measure);
+  useEffect(() => {
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
+  });
+}
+
+/** The root of the app: theme, the navigator's stack with the start page at "/", shared feedback. */
+export function Lumora({ appBloc }: { appBloc: AppBloc }): ReactElement {
+  const [theme] = useState(() => AppTheme.buildTheme());
+  useSmallDevice(appBloc);
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorHost root={<StartPageHolder appBloc={appBloc} />} />
+      <FeedbackHost />
+    </ThemeProvider>
+  );
+}

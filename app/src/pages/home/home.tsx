@@ -1,0 +1,65 @@
+import { useEffect, useState, type ReactElement } from "react";
+import { FetchPixels } from "../../shared/base/fetch_pixels";
+import { appBloc as getAppBloc } from "../../shared/bloc/app_bloc_instance";
+import { chargePointBloc as getChargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
+import { useObservable } from "../../shared/bloc/use_observable";
+import { LuTopBar } from "../../shared/components/lu_top_bar";
+import { LuFiltroDrawer } from "../../shared/components/filter_drawer/lu_filtro_drawer";
+import { appNavigator } from "../../shared/navigation/navigator";
+import { appVersionAccepted } from "../../shared/services/version/app_version";
+import { ChargePointsPage } from "./charge_points/charge_points_page";
+import { AccountPage } from "./account_page";
+import { HomeBottomBar } from "./home_bottom_bar";
+import { isRechargeEnabled } from "./home_bar";
+import { RechargePage } from "./recharge_page";
+import { startHomeTimers } from "./home_timers";
+
+/** The screen the driver lives in: map, charge and account tabs, and the background polls. */
+export function Home(): ReactElement {
+  const [appBloc] = useState(getAppBloc);
+  const [chargePointBloc] = useState(getChargePointBloc);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const currentPage = useObservable(appBloc.outCurrentPage, 0);
+  const sessions = useObservable(chargePointBloc.outSession);
+  const reservation = useObservable(chargePointBloc.outReservation);
+  const rechargeEnabled = isRechargeEnabled(sessions ?? undefined, reservation);
+
+  useEffect(() => startHomeTimers({ appBloc, chargePointBloc }), [appBloc, chargePointBloc]);
+
+  const tap = (page: number) => {
+    if (page === 3) {
+      if (appVersionAccepted.value) void appNavigator.pushNamed("/barcode");
+      return;
+    }
+    if (page === 1 && !rechargeEnabled) return;
+    appBloc.setCurrentPage(page);
+  };
+
+  FetchPixels.measure();
+  const pages = [
+    <ChargePointsPage key="map" openFilterDrawer={() => setDrawerOpen(true)} />,
+    <RechargePage key="charge" appBloc={appBloc} />,
+    <AccountPage key="account" appBloc={appBloc} />,
+  ];
+  return (
+    <div data-testid="home" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <LuTopBar
+        onRefresh={() => [chargePointBloc.loadLocations(appBloc.currentPosition), appBloc.loadSessions()]}
+      />
+      <main style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        {pages.map((page, index) => (
+          <div
+            key={index}
+            role="tabpanel"
+            hidden={index !== currentPage}
+            style={{ position: "absolute", inset: 0, display: index === currentPage ? "block" : "none" }}
+          >
+            {page}
+          </div>
+        ))}
+      </main>
+      <HomeBottomBar currentPage={currentPage} rechargeEnabled={rechargeEnabled} onTap={tap} />
+      <LuFiltroDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
+import { serviceRegistry, type ServiceRegistry } from "../../shared/providers/service_registry";
+import { FirebaseRemoteConfigService } from "../../shared/services/remote_config/firebase_remote_config_service";
+import { logDebug } from "../../shared/utils/log";
+import { StartupMessagePage } from "../startup/startup_message_page";
+import { hasStartupMessage } from "../startup/startup_message";
+
+function readStartupMessage(registry: ServiceRegistry): string {
+  try {
+    return registry.get(FirebaseRemoteConfigService).startupMessage;
+  } catch (error) {
+    // Without remote configuration there is simply no message to show.
+    logDebug(String(error));
+    return "";
+  }
+}
+
+/** Leaves the introduction for the start-up message, when one is configured, or for the home screen. */
+export function leaveIntro(
+  registry: ServiceRegistry = serviceRegistry,
+  navigator: AppNavigator = appNavigator,
+): void {
+  const message = readStartupMessage(registry);
+  if (hasStartupMessage(message)) {
+    navigator.pushReplacement(<StartupMessagePage message={message} navigator={navigator} />, {
+      transition: false,
+    });
+  } else {
+    navigator.pushReplacementNamed("/home");
+  }
+}

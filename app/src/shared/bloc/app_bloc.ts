@@ -1,0 +1,148 @@
+import { BehaviorSubject, type Observable } from "rxjs";
+import type { User } from "../models/user";
+import type { Car } from "../models/car";
+import type { SessionHistory } from "../models/session_history";
+import { ApiResponse } from "../services/http/api_response";
+import { logDebug } from "../utils/log";
+import { normalizePosition, zeroPosition, type LatLng } from "./lat_lng";
+import { homeRoute } from "./home_route";
+
+/** What the root route shows once start-up has decided. */
+export type StartPage = { kind: "home" } | { kind: "startupMessage"; message: string } | { kind: "intro" };
+
+/**
+ * What the application state needs from the rest of the app. Each piece is wired
+ * once at start-up (see app_bloc_instance.ts); tests hand in their own.
+ */
+export interface AppBlocDeps {
+  /** Device position with the permission checks; undefined when none can be had. */
+  currentLocation(): Promise<LatLng | undefined>;
+  /** The locally stored, still logged-in user. */
+  storedUser(): Promise<User | undefined>;
+  /** Service-account login; fills both token holders on success. */
+  serviceLogin(): Promise<boolean>;
+  /** Starts loading charge points around a centre. */
+  loadLocations(center: LatLng): Promise<void>;
+  /** The driver's past sessions from the charging backend. */
+  history(): Promise<ApiResponse>;
+  readHistoryEntry(json: unknown): SessionHistory;
+  /** The logged-in synchronisations; resolves with the driver's first vehicle, if any. */
+  syncLoggedUser(user: User): Promise<Car | undefined>;
+  startupMessage(): string;
+}
+
+export class AppBloc {
+  currentPosition: LatLng = zeroPosition;
+
+  private readonly isLoading = new BehaviorSubject<boolean>(false);
+  private readonly loggedUser = new BehaviorSubject<User | undefined>(undefined);
+  private readonly currentPage = new BehaviorSubject<number>(0);
+  private readonly sessions = new BehaviorSubject<SessionHistory[]>([]);
+  private readonly myCar = new BehaviorSubject<Car | undefined>(undefined);
+  private _smallDevice: boolean | undefined;
+
+  constructor(private readonly deps: AppBlocDeps) {}
+
+  get outIsLoading(): Observable<boolean> {
+    return this.isLoading;
+  }
+  setIsLoading(value: boolean): void {
+    this.isLoading.next(value);
+  }
+  get outLoggedUser(): Observable<User | undefined> {
+    return this.loggedUser;
+  }
+  get loggedUserValue(): User | undefined {
+    return this.loggedUser.value;
+  }
+  setLoggedUser(user: User | undefined): void {
+    this.loggedUser.next(user);
+  }
+  get outCurrentPage(): Observable<number> {
+    return this.currentPage;
+  }
+  get currentPageValue(): number {
+    return this.currentPage.value;
+  }
+  setCurrentPage(page: number): void {
+    this.currentPage.next(page);
+  }
+  get outSessions(): Observable<SessionHistory[]> {
+    return this.sessions;
+  }
+  get outmyCar(): Observable<Car | undefined> {
+    return this.myCar;
+  }
+  setMyCar(car: Car | undefined): void {
+    this.myCar.next(car);
+  }
+
+  get smallDevice(): boolean {
+    if (this._smallDevice === undefined) throw new Error("smallDevice is read before the first layout");
+    return this._smallDevice;
+  }
+  set smallDevice(value: boolean) {
+    this._smallDevice = value;
+  }
+
+  async isLoggedIn(): Promise<ApiResponse<User | undefined>> {
+    const user = await this.deps.storedUser();
+    return new ApiResponse(user !== undefined, "", user);
+  }
+
+  getToken(): Promise<boolean> {
+    return this.deps.serviceLogin();
+  }
+
+  async getPage(): Promise<StartPage> {
+    this.currentPosition = zeroPosition;
+    try {
+      const position = await this.deps.currentLocation();
+      if (position !== undefined) {
+        this.currentPosition = normalizePosition(position.latitude, position.longitude);
+      }
+    } catch (error) {
+      logDebug(String(error));
+    }
+
+    try {
+      const logged = await this.isLoggedIn();
+      if (!(await this.getToken())) await this.getToken();
+      void this.deps.loadLocations(this.currentPosition).catch((error: unknown) => logDebug(String(error)));
+
+      const user = logged.object;
+      if (user !== undefined) {
+        this.loggedUser.next(user);
+        homeRoute.value = "/";
+        const car = await this.deps.syncLoggedUser(user);
+        if (car !== undefined) this.myCar.next(car);
+        const message = this.deps.startupMessage();
+        return message.trim() !== "" ? { kind: "startupMessage", message } : { kind: "home" };
+      }
+      this.loggedUser.next(undefined);
+    } catch (error) {
+      logDebug(String(error));
+    }
+    homeRoute.value = "/home";
+    return { kind: "intro" };
+  }
+
+  async loadSessions(): Promise<void> {
+    const list: SessionHistory[] = [];
+    try {
+      const response = await this.deps.history();
+      if (response.success && Array.isArray(response.object)) {
+        for (const element of response.object) {
+          try {
+            list.push(this.deps.readHistoryEntry(element));
+          } catch (error) {
+            logDebug(String(error));
+          }
+        }
+      }
+    } catch (error) {
+      logDebug(String(error));
+    }
+    this.sessions.next(list);
+  }
+}

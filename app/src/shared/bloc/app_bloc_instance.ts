@@ -1,0 +1,24 @@
+import { AppBloc } from "./app_bloc";
+import { getCurrentLocation } from "./location_helper";
+import { SessionHistory } from "../models/session_history";
+import { carService, gridway, userService } from "../providers/app_services";
+import { serviceRegistry } from "../providers/service_registry";
+import { FirebaseRemoteConfigService } from "../services/remote_config/firebase_remote_config_service";
+import { chargePointBloc } from "./charge_point_bloc_instance";
+
+let instance: AppBloc | undefined;
+
+/** The process-wide application state, created on first use with the app's real services. */
+export function appBloc(): AppBloc {
+  instance ??= new AppBloc({
+    currentLocation: () => getCurrentLocation(),
+    storedUser: () => userService().getUser(),
+    serviceLogin: () => gridway().firstLogin(),
+    loadLocations: (center) => chargePointBloc().loadLocations(center),
+    history: () => gridway().obtemHistorico(),
+    readHistoryEntry: (json) => SessionHistory.fromJson(json),
+    syncLoggedUser: () => carService().getFirstCar(),
+    startupMessage: () => serviceRegistry.get(FirebaseRemoteConfigService).startupMessage,
+  });
+  return instance;
+}

@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import { FeedbackHost, LuProgressDialog, luAlertDialog, showMessage } from "./index";
+
+const progress = LuProgressDialog.instance;
+
+function styleOf(element: Element) {
+  const style = getComputedStyle(element);
+  return { background: style.backgroundColor, color: style.color, fontSize: style.fontSize };
+}
+
+afterEach(() => {
+  act(() => progress.hide());
+  cleanup();
+});
+
+describe("progress dialog", () => {
+  it("shown twice in a row leaves one dialog with the second message", async () => {
+    render(<FeedbackHost />);
+    act(() => {
+      progress.show("Carregando...");
+      progress.show("Verificando suas informações...");
+    });
+
+    await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+    expect(screen.getByRole("dialog").textContent).toContain("Verificando suas informações...");
+    expect(screen.queryByText("Carregando...")).toBeNull();
+  });
+
+  it("changes its text while open and closes on hide", async () => {
+    render(<FeedbackHost />);
+    act(() => progress.show("Salvando..."));
+    act(() => progress.atualizar("Quase lá..."));
+    expect(screen.getByRole("dialog").textContent).toContain("Quase lá...");
+
+    act(() => progress.hide());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it("ignores a text change and a hide while closed", async () => {
+    render(<FeedbackHost />);
+    act(() => {
+      progress.atualizar("Ninguém vê isto...");
+      progress.hide();
+    });
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    act(() => progress.show(""));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent).not.toContain("Ninguém vê isto...");
+    expect(within(dialog).getByRole("progressbar")).toBeTruthy();
+  });
+
+  it("is not closed by a tap outside it or by Escape", async () => {
+    render(<FeedbackHost />);
+    act(() => progress.show("Processando..."));
+    const dialog = await screen.findByRole("dialog");
+
+    const backdrop = document.querySelector(".MuiBackdrop-root");
+    expect(backdrop).not.toBeNull();
+    await userEvent.click(backdrop!);
+    await userEvent.keyboard("{Escape}");
+
+    expect(screen.getByRole("dialog")).toBe(dialog);
+  });
+});
+
+describe("message bar", () => {
+  it("replaces the message that is showing", async () => {
+    render(<FeedbackHost />);
+    act(() => showMessage("Primeira mensagem"));
+    expect(await screen.findByText("Primeira mensagem")).toBeTruthy();
+
+    act(() => showMessage("Cartão removido!", "#4caf50", "#000000"));
+    expect(screen.queryByText("Primeira mensagem")).toBeNull();
+    const bar = screen.getByText("Cartão removido!").closest(".MuiSnackbarContent-root") as HTMLElement;
+    expect(styleOf(bar)).toEqual({ background: "rgb(76, 175, 80)", color: "rgb(0, 0, 0)", fontSize: "14px" });
+  });
+
+  it("defaults to white text on black", async () => {
+    render(<FeedbackHost />);
+    act(() => showMessage("Sem conexão"));
+    const bar = (await screen.findByText("Sem conexão")).closest(".MuiSnackbarContent-root") as HTMLElement;
+    expect(styleOf(bar)).toMatchObject({ background: "rgb(0, 0, 0)", color: "rgb(255, 255, 255)" });
+  });
+});
+
+describe("alert dialog", () => {
+  it("shows the app's title and message and closes on OK", async () => {
+    render(<FeedbackHost />);
+    act(() => luAlertDialog("Cartão recusado pela operadora"));
+
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Norvik Car Eletropostos")).toBeTruthy();
+    expect(dialog.textContent).toContain("Cartão recusado pela operadora");
+
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it("closes only its own alert when two are open", async () => {
+    render(<FeedbackHost />);
+    act(() => {
+      luAlertDialog("Primeiro aviso");
+      luAlertDialog("Segundo aviso");
+    });
+    expect(await screen.findByText("Segundo aviso")).toBeTruthy();
+
+    const second = screen.getByText("Segundo aviso").closest("[role=dialog]") as HTMLElement;
+    await userEvent.click(within(second).getByRole("button", { name: "OK" }));
+
+    await waitFor(() => expect(screen.queryByText("Segundo aviso")).toBeNull());
+    const first = screen.getByText("Primeiro aviso").closest("[role=dialog]") as HTMLElement;
+    await userEvent.click(within(first).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+});

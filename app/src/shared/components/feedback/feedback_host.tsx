@@ -1,0 +1,80 @@
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { useObservable } from "../../bloc/use_observable";
+import { AppLayout } from "../../base/app_layout";
+import { closeAlert, closeMessage, outAlerts, outMessageBar } from "./feedback_store";
+import { LuProgressDialog } from "./lu_progress_dialog";
+
+const messageDuration = 4000;
+
+// Fixed pixel sizes: these texts do not follow the system's text-size setting.
+function MessageBarView() {
+  const bar = useObservable(outMessageBar);
+  if (bar === undefined) return null;
+  return (
+    <Snackbar
+      key={bar.id}
+      open
+      autoHideDuration={messageDuration}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      onClose={(_, reason) => {
+        if (reason !== "clickaway") closeMessage(bar.id);
+      }}
+    >
+      <SnackbarContent
+        message={bar.text}
+        sx={{ backgroundColor: bar.backgroundColor, color: bar.color, fontSize: "14px", width: "100%" }}
+      />
+    </Snackbar>
+  );
+}
+
+function AlertsView() {
+  const alerts = useObservable(outAlerts, []);
+  return alerts.map((alert) => (
+    <Dialog
+      key={alert.id}
+      open
+      onClose={() => closeAlert(alert.id)}
+      slotProps={{ paper: { sx: { backgroundColor: "#ffffff" } } }}
+    >
+      <DialogTitle sx={{ fontSize: "20px" }}>Norvik Car Eletropostos</DialogTitle>
+      <DialogContent sx={{ fontSize: "16px", whiteSpace: "pre-line" }}>{alert.message}</DialogContent>
+      <DialogActions>
+        <Button sx={{ color: AppLayout.appFontColor, fontSize: "14px" }} onClick={() => closeAlert(alert.id)}>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  ));
+}
+
+function ProgressView() {
+  const progress = useObservable(LuProgressDialog.instance.outState);
+  if (progress === undefined || progress.id === 0) return null;
+  return (
+    <Dialog key={progress.id} open={progress.open} aria-busy slotProps={{ backdrop: { invisible: true } }}>
+      <DialogContent sx={{ display: "flex", alignItems: "center", gap: "20px", minWidth: "240px" }}>
+        <CircularProgress size={32} sx={{ color: AppLayout.appCor1, flexShrink: 0 }} />
+        {progress.message !== "" && <span style={{ fontSize: "16px" }}>{progress.message}</span>}
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/** The message bar, alerts and progress dialog of the whole app; the root shell mounts it once. */
+export function FeedbackHost() {
+  return (
+    <>
+      <MessageBarView />
+      <AlertsView />
+      <ProgressView />
+    </>
+  );
+}

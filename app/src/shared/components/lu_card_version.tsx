@@ -1,0 +1,43 @@
+import ListItem from "@mui/material/ListItem";
+import ListItemText from "@mui/material/ListItemText";
+import { useEffect, useState, type ReactElement } from "react";
+import { platform, type DevicePort } from "../platform";
+import { fontFamily } from "../themes/app_theme";
+import { logDebug } from "../utils/log";
+
+export interface LuCardVersionProps {
+  /** Where the installed version and build come from; the running platform by default. */
+  device?: Pick<DevicePort, "packageInfo">;
+}
+
+// Both parts read "Unknown" until the platform has answered.
+const unknown = "Unknown";
+
+/** The app's name and its installed version, "1.4.0+57", on the account tab. */
+export function LuCardVersion({ device = platform.device }: LuCardVersionProps): ReactElement {
+  const [version, setVersion] = useState(`${unknown}+${unknown}`);
+
+  useEffect(() => {
+    let open = true;
+    device
+      .packageInfo()
+      .then((info) => {
+        if (open) setVersion(`${info.version}+${info.buildNumber}`);
+      })
+      .catch((error: unknown) => logDebug(String(error)));
+    return () => {
+      open = false;
+    };
+  }, [device]);
+
+  return (
+    <div>
+      <div style={{ padding: "0 14px", fontFamily, fontSize: 16, fontWeight: 600 }}>
+        Norvik Car Eletropostos
+      </div>
+      <ListItem>
+        <ListItemText primary="Versão" secondary={version} />
+      </ListItem>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import Autorenew from "@mui/icons-material/Autorenew";
+import EmailOutlined from "@mui/icons-material/EmailOutlined";
+import Badge from "@mui/material/Badge";
+import IconButton from "@mui/material/IconButton";
+import type { Observable } from "rxjs";
+import { AppLayout } from "../base/app_layout";
+import { getSvgImage } from "../base/elements";
+import { useObservable } from "../bloc/use_observable";
+import { appNavigator } from "../navigation/navigator";
+import { logDebug } from "../utils/log";
+import { LuProgressDialog } from "./feedback";
+
+/** Where the envelope badge reads the number of unread notifications. */
+export interface UnreadNotifications {
+  readonly outCount: Observable<number>;
+}
+
+/**
+ * Starts every reload of the refresh button and returns the ones to wait for;
+ * work that is not waited for is started inside and left out of the list.
+ */
+export type StartRefresh = () => ReadonlyArray<Promise<unknown>>;
+
+export const refreshMessage = "Atualizando informações...";
+
+/** Lets the progress dialog show before the reloads start. */
+const refreshDelayMs = 100;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The refresh button's work: the progress dialog stays up until every waited reload has settled. */
+export async function refreshWithProgress(start: StartRefresh, wait = delay): Promise<void> {
+  const progress = LuProgressDialog.instance;
+  progress.show(refreshMessage);
+  try {
+    await wait(refreshDelayMs);
+    const results = await Promise.allSettled(start());
+    for (const result of results) {
+      if (result.status === "rejected") logDebug(String(result.reason));
+    }
+  } catch (error) {
+    logDebug(String(error));
+  } finally {
+    progress.hide();
+  }
+}
+
+const iconSx = { fontSize: 18, color: AppLayout.appTopBarIconColor };
+
+function UnreadBadge({ notifications }: { notifications: UnreadNotifications }) {
+  const count = useObservable(notifications.outCount, 0);
+  const icon = <EmailOutlined sx={iconSx} />;
+  if (count < 1) return icon;
+  return (
+    <Badge
+      badgeContent={count}
+      max={999}
+      slotProps={{ badge: { sx: { backgroundColor: "#f44336", color: "#ffffff", fontSize: 10 } } }}
+    >
+      {icon}
+    </Badge>
+  );
+}
+
+export interface LuTopBarProps {
+  /** The notification centre's unread count; without it the envelope shows no badge. */
+  notifications?: UnreadNotifications;
+  onRefresh: StartRefresh;
+}
+
+/** The top bar of the inner screens: the brand logo, the notifications envelope and the refresh button. */
+export function LuTopBar({ notifications, onRefresh }: LuTopBarProps) {
+  return (
+    <header
+      style={{
+        position: "relative",
+        height: 45,
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundColor: AppLayout.appTopBarColor,
+      }}
+    >
+      <div
+        style={{ width: 150, height: 30, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        {getSvgImage("norvik.svg", { height: 20 })}
+      </div>
+      <div
+        style={{ position: "absolute", right: 4, top: 0, bottom: 0, display: "flex", alignItems: "center" }}
+      >
+        <IconButton aria-label="Notificações" onClick={() => void appNavigator.pushNamed("/notifications")}>
+          {notifications === undefined ? (
+            <EmailOutlined sx={iconSx} />
+          ) : (
+            <UnreadBadge notifications={notifications} />
+          )}
+        </IconButton>
+        <IconButton aria-label="Atualizar" onClick={() => void refreshWithProgress(onRefresh)}>
+          <Autorenew sx={iconSx} />
+        </IconButton>
+      </div>
+    </header>
+  );
+}

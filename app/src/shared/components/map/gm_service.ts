@@ -1,0 +1,24 @@
+export type MapRenderer = "latest" | "legacy";
+
+let pending: Promise<MapRenderer> | undefined;
+
+/**
+ * Prepares the map library once per process: loads it in the background, points it at
+ * its worker bundle and warms its workers, so the first map opens quickly. Every call
+ * shares the same pending result.
+ */
+export const GMService = {
+  initializeMapRenderer(load: () => Promise<void> = prepareMapLibre): Promise<MapRenderer> {
+    pending ??= load().then(() => "latest" as const);
+    return pending;
+  },
+};
+
+async function prepareMapLibre(): Promise<void> {
+  const [maplibregl, worker] = await Promise.all([
+    import("maplibre-gl"),
+    import("maplibre-gl/dist/maplibre-gl-worker.mjs?url"),
+  ]);
+  maplibregl.setWorkerUrl(worker.default);
+  maplibregl.prewarm();
+}

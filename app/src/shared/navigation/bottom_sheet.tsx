@@ -1,0 +1,87 @@
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactElement } from "react";
+import { appNavigator, type AppNavigator } from "./navigator";
+
+/**
+ * Shows `screen` in a modal bottom sheet: a white box `height` high with rounded top
+ * corners, over a transparent sheet that may take the whole height. Resolves with what
+ * the sheet was closed with (undefined when dismissed).
+ */
+export function showPageInBottom(screen: ReactElement, height: number): Promise<unknown> {
+  return appNavigator.showPageInBottom(screen, height);
+}
+
+/** What a sheet's own buttons call to close it with a result. */
+export function closeBottomSheet(result?: unknown): void {
+  appNavigator.closeBottomSheet(result);
+}
+
+const fill: CSSProperties = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 };
+
+const barrierStyle: CSSProperties = { ...fill, background: "rgba(0, 0, 0, 0.54)" };
+
+const sheetStyle: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  maxHeight: "100%",
+  display: "flex",
+  flexDirection: "column",
+  background: "transparent",
+  outline: "none",
+};
+
+function boxStyle(height: number): CSSProperties {
+  return {
+    height,
+    maxHeight: "100%",
+    boxSizing: "border-box",
+    overflow: "auto",
+    background: "#FFFFFF",
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  };
+}
+
+export interface BottomSheetFrameProps {
+  navigator: AppNavigator;
+  height: number;
+  /** Whether this sheet is the one on top (and so takes the keyboard). */
+  focused: boolean;
+  children: ReactElement;
+}
+
+/** Tapping outside the box or pressing Escape dismisses the sheet, as on Android. */
+export function BottomSheetFrame({ navigator, height, focused, children }: BottomSheetFrameProps) {
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (focused) sheet.current?.focus({ preventScroll: true });
+  }, [focused]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.stopPropagation();
+    navigator.closeBottomSheet();
+  };
+
+  return (
+    <>
+      <div className="norvik-fade-in" style={barrierStyle} onClick={() => navigator.closeBottomSheet()} />
+      <div
+        ref={sheet}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        className="norvik-sheet-in"
+        style={sheetStyle}
+        onKeyDown={onKeyDown}
+      >
+        <div data-bottom-sheet-box="" style={boxStyle(height)}>
+          {children}
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,176 @@
+import { createContext, useContext, type ReactElement } from "react";
+import { logDebug } from "../utils/log";
+import { routeTable, type RouteTable } from "./route_table";
+import { isTableRouteName, rootRouteName, type RouteName } from "./routes";
+
+export interface PushOptions {
+  /** Slide the new screen in; false shows it at once. Default true. */
+  transition?: boolean;
+  /** Name the screen so that popUntil can stop at it. */
+  name?: string;
+}
+
+/**
+ * One screen of the stack. Sheets are layers too, so that a back press, pop() and
+ * popUntil close them the same way they close a page.
+ */
+export interface StackEntry {
+  readonly key: number;
+  readonly kind: "page" | "sheet";
+  readonly name: string | undefined;
+  readonly element: ReactElement;
+  readonly transition: boolean;
+  /** Height of a sheet's white box; 0 for pages. */
+  readonly height: number;
+  readonly complete: (result: unknown) => void;
+}
+
+export interface LayerState {
+  /** Drawn on screen (the top page and any sheets over it). */
+  visible: boolean;
+  /** The page the driver is working in; sheets over it do not change that. */
+  active: boolean;
+}
+
+/** Only the topmost page and the sheets above it are shown; everything below stays mounted, hidden. */
+export function layerStates(entries: readonly StackEntry[]): LayerState[] {
+  let topPage = entries.length - 1;
+  while (topPage > 0 && entries[topPage]!.kind === "sheet") topPage--;
+  return entries.map((_, i) => ({ visible: i >= topPage, active: i === topPage }));
+}
+
+export class AppNavigator {
+  private entries: readonly StackEntry[] = [];
+  private nextKey = 1;
+  private rootMounted = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly routes: RouteTable = routeTable) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getEntries = (): readonly StackEntry[] => this.entries;
+
+  /** Puts the screen of route "/" at the bottom of the stack; later calls change nothing. */
+  mountRoot(root: ReactElement): void {
+    if (this.rootMounted) return;
+    this.rootMounted = true;
+    const [entry] = this.createEntry("page", rootRouteName, root, false, 0);
+    this.commit([entry, ...this.entries]);
+  }
+
+  pushNamed(name: RouteName): Promise<unknown> {
+    const screen = this.build(name);
+    if (screen === undefined) return Promise.resolve(undefined);
+    return this.push(screen, { name });
+  }
+
+  push(screen: ReactElement, options: PushOptions = {}): Promise<unknown> {
+    const [entry, done] = this.createEntry("page", options.name, screen, options.transition ?? true, 0);
+    this.commit([...this.entries, entry]);
+    return done;
+  }
+
+  pushReplacementNamed(name: RouteName): void {
+    const screen = this.build(name);
+    if (screen !== undefined) this.pushReplacement(screen, { name });
+  }
+
+  pushReplacement(screen: ReactElement, options: PushOptions = {}): void {
+    const [entry] = this.createEntry("page", options.name, screen, options.transition ?? true, 0);
+    this.replaceFrom(Math.max(0, this.entries.length - 1), entry);
+  }
+
+  /** Opens the route and removes every screen below it, "/" included. */
+  pushNamedAndRemoveUntil(name: RouteName): void {
+    const screen = this.build(name);
+    if (screen === undefined) return;
+    const [entry] = this.createEntry("page", name, screen, true, 0);
+    this.replaceFrom(0, entry);
+  }
+
+  /** Closes the top screen or sheet with a result for whoever opened it; the last screen stays. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const top = this.entries[this.entries.length - 1]!;
+    this.commit(this.entries.slice(0, -1));
+    top.complete(result);
+  }
+
+  /** pop() for the back buttons: tells whether there was anything to close. */
+  maybePop(): boolean {
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  /** Closes screens until the named one is on top; without such a screen, down to the bottom one. */
+  popUntil(name: RouteName): void {
+    let keep = this.entries.length - 1;
+    while (keep > 0 && this.entries[keep]!.name !== name) keep--;
+    this.replaceFrom(keep + 1);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  showPageInBottom(screen: ReactElement, height: number): Promise<unknown> {
+    const [entry, done] = this.createEntry("sheet", undefined, screen, true, height);
+    this.commit([...this.entries, entry]);
+    return done;
+  }
+
+  closeBottomSheet(result?: unknown): void {
+    if (this.entries[this.entries.length - 1]?.kind === "sheet") this.pop(result);
+    else logDebug("closeBottomSheet: no bottom sheet is on top");
+  }
+
+  private build(name: RouteName): ReactElement | undefined {
+    const builder =
+      isTableRouteName(name) && Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
+    if (builder === undefined) {
+      logDebug(`Navigator: route "${name}" has no screen`);
+      return undefined;
+    }
+    return builder();
+  }
+
+  /** Drops the entries from `index` up (their openers get no result) and appends `entry`, if given. */
+  private replaceFrom(index: number, entry?: StackEntry): void {
+    const removed = this.entries.slice(index);
+    const kept = this.entries.slice(0, index);
+    this.commit(entry === undefined ? kept : [...kept, entry]);
+    for (const gone of removed.reverse()) gone.complete(undefined);
+  }
+
+  private createEntry(
+    kind: StackEntry["kind"],
+    name: string | undefined,
+    element: ReactElement,
+    transition: boolean,
+    height: number,
+  ): [StackEntry, Promise<unknown>] {
+    let complete: (result: unknown) => void = () => {};
+    const done = new Promise<unknown>((resolve) => (complete = resolve));
+    return [{ key: this.nextKey++, kind, name, element, transition, height, complete }, done];
+  }
+
+  private commit(entries: readonly StackEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The one navigator of the app; services without a screen open routes through it. */
+export const appNavigator = new AppNavigator();
+
+export const PageActiveContext = createContext(true);
+
+/** False while the screen is covered by another one (it stays mounted, hidden). */
+export function usePageActive(): boolean {
+  return useContext(PageActiveContext);
+}

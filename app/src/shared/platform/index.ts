@@ -1,0 +1,65 @@
+import { Capacitor } from "@capacitor/core";
+import type { BackButtonPort } from "./back_button";
+import type { DevicePort } from "./device";
+import type { LinksPort } from "./links";
+import type { PositionPort } from "./position";
+import type { RemoteConfigPort } from "./remote_config";
+import type { StatusBarPort } from "./status_bar";
+import { nativeBackButton } from "./native/back_button";
+import { NativeDevice } from "./native/device";
+import { NativeLinks } from "./native/links";
+import { NativePosition } from "./native/position";
+import { NativeRemoteConfig } from "./native/remote_config";
+import { NativeStatusBar } from "./native/status_bar";
+import { webBackButton } from "./web/back_button";
+import { WebDevice } from "./web/device";
+import { WebLinks } from "./web/links";
+import { WebPosition } from "./web/position";
+import { WebRemoteConfig } from "./web/remote_config";
+import { WebStatusBar } from "./web/status_bar";
+
+export interface Platform {
+  readonly isNative: boolean;
+  readonly position: PositionPort;
+  readonly device: DevicePort;
+  readonly links: LinksPort;
+  readonly remoteConfig: RemoteConfigPort;
+  readonly statusBar: StatusBarPort;
+  readonly backButton: BackButtonPort;
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    isNative: false,
+    position: new WebPosition(),
+    device: new WebDevice(),
+    links: new WebLinks(),
+    remoteConfig: new WebRemoteConfig(),
+    statusBar: new WebStatusBar(),
+    backButton: webBackButton,
+  };
+}
+
+export function createNativePlatform(): Platform {
+  return {
+    isNative: true,
+    position: new NativePosition(),
+    device: new NativeDevice(),
+    links: new NativeLinks(),
+    remoteConfig: new NativeRemoteConfig(),
+    statusBar: new NativeStatusBar(),
+    backButton: nativeBackButton,
+  };
+}
+
+/** The device ports of this run: the Capacitor plugins inside the Android shell, the browser otherwise. */
+export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+
+export type { BackButtonPort } from "./back_button";
+export type { DevicePort, PackageInfo } from "./device";
+export type { LinksPort, MapApp } from "./links";
+export type { LocationPermission, Position, PositionPort } from "./position";
+export { distanceBetween } from "./position";
+export type { RemoteConfigPort, RemoteConfigSettings } from "./remote_config";
+export { RemoteConfigError } from "./remote_config";
+export type { StatusBarPort } from "./status_bar";

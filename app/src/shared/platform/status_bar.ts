@@ -1,0 +1,4 @@
+export interface StatusBarPort {
+  /** White bar with dark icons, behind every screen. */
+  setWhiteWithDarkIcons(): void;
+}

@@ -1,0 +1,174 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { TestServer } from "../http/test_server";
+import type { ScriptedAnswer } from "../http/test_server";
+import { gridwayFor, testUser } from "../gridway/gridway_test_kit";
+import { AppNotificationService } from "./app_notification_service";
+import { ChargePointProblemService } from "./charge_point_problem_service";
+import { existUserByEmail } from "./customer_email";
+import { rateSession } from "./session_rating";
+import { VinService } from "./vin_service";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const gridway = () =>
+  gridwayFor(server, { user: testUser(), tokens: { customerToken: "c", chargeToken: "c" } });
+
+describe("VinService.getAll", () => {
+  it("keeps id and vehicleId of each record, leaving out unreadable ones", async () => {
+    server.otherwise({
+      body: {
+        success: true,
+        data: [
+          { id: "v1", vehicleId: "veh-1", vinNumber: "LNBSCU3H5JR123456", discount: 100 },
+          { id: "v2" },
+          "junk",
+          { id: "v3", vehicleId: "veh-3" },
+        ],
+      },
+    });
+    expect(await new VinService(gridway()).getAll()).toEqual([
+      { id: "v1", vehicleId: "veh-1" },
+      { id: "v3", vehicleId: "veh-3" },
+    ]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["a payload that is not a list", { body: { success: true, data: { id: "v1" } } }],
+    ["an error envelope", { status: 401, body: { error: "Unauthorized" } }],
+    ["an HTML page", { status: 500, body: "<html></html>", contentType: "text/html" }],
+  ])("yields nothing for %s, so the caller keeps its list", async (_case, answer) => {
+    server.otherwise(answer);
+    expect(await new VinService(gridway()).getAll()).toBeUndefined();
+  });
+});
+
+describe("AppNotificationService", () => {
+  const message = (id: string, readAt?: string | null) => ({
+    id,
+    title: `Título ${id}`,
+    contentText: `Texto ${id}`,
+    createdAt: "2024-05-01T10:00:00.000Z",
+    ...(readAt === undefined ? {} : { readAt }),
+  });
+
+  it("reads the messages in order and counts those without a read time", async () => {
+    server.otherwise({
+      body: {
+        success: true,
+        data: [
+          message("a"),
+          message("b", null),
+          message("c", ""),
+          message("d", "2024-05-02T08:00:00.000Z"),
+          { id: "e", title: null, contentText: null, createdAt: "2024-05-03T00:00:00Z" },
+        ],
+      },
+    });
+    const { notifications, unreadCount } = await new AppNotificationService(gridway()).getAll();
+    expect(notifications.map((n) => [n.id, n.readAt])).toEqual([
+      ["a", undefined],
+      ["b", undefined],
+      ["c", ""],
+      ["d", "2024-05-02T08:00:00.000Z"],
+      ["e", undefined],
+    ]);
+    // "" is a read time that is present, so "c" counts as read here.
+    expect(unreadCount).toBe(3);
+    expect(notifications[0]).toEqual({
+      id: "a",
+      title: "Título a",
+      contentBody: "Texto a",
+      createdAt: "2024-05-01T10:00:00.000Z",
+      readAt: undefined,
+    });
+    expect(notifications[4]).toMatchObject({ title: "", contentBody: "" });
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["a refusal", { body: { success: false, data: [message("a")] } }],
+    ["an HTML page", { status: 500, body: "<html></html>", contentType: "text/html" }],
+    ["a payload that is not a list", { body: { success: true, data: null } }],
+  ])("is empty with a count of 0 on %s", async (_case, answer) => {
+    server.otherwise(answer);
+    expect(await new AppNotificationService(gridway()).getAll()).toEqual({
+      notifications: [],
+      unreadCount: 0,
+    });
+  });
+
+  it.each<[string, ScriptedAnswer, boolean]>([
+    ["accepted", { body: { success: true } }, true],
+    ["refused", { status: 404, body: { error: "Not Found" } }, false],
+    ["unreadable", { status: 200, body: "" }, false],
+  ])("delete and markAsRead yield the call's success flag when %s", async (_case, answer, expected) => {
+    server.otherwise(answer);
+    const service = new AppNotificationService(gridway());
+    expect(await service.delete("n-1")).toBe(expected);
+    expect(await service.markAsRead("n-1")).toBe(expected);
+  });
+});
+
+describe("ChargePointProblemService", () => {
+  it("reads the problem types, with an empty description for null", async () => {
+    server.otherwise({
+      body: {
+        success: true,
+        data: [
+          { id: "t1", description: "Cabo danificado" },
+          { id: "t2", description: null },
+          { description: "sem id" },
+        ],
+      },
+    });
+    expect(await new ChargePointProblemService(gridway()).getTypeOfProblems()).toEqual([
+      { id: "t1", description: "Cabo danificado" },
+      { id: "t2", description: "" },
+    ]);
+  });
+
+  it("yields nothing when the answer carries no list, so the caller keeps its types", async () => {
+    server.otherwise({ status: 500, body: { error: "Internal" } });
+    expect(await new ChargePointProblemService(gridway()).getTypeOfProblems()).toBeUndefined();
+  });
+
+  it.each<[string, ScriptedAnswer, boolean]>([
+    ["accepted", { body: { success: true, data: { id: "r1" } } }, true],
+    ["refused", { status: 400, body: { error: "Bad Request", message: ["description too long"] } }, false],
+    ["silent", { status: 200, body: "" }, false],
+  ])("save yields true only when the report was %s", async (_case, answer, expected) => {
+    server.otherwise(answer);
+    expect(await new ChargePointProblemService(gridway()).save("cp", "tp", "x")).toBe(expected);
+  });
+});
+
+describe("rateSession", () => {
+  it.each<[string, ScriptedAnswer, boolean]>([
+    ["accepted", { body: { success: true } }, true],
+    ["refused", { body: { success: false, message: "Sessão já avaliada" } }, false],
+    ["answered with HTML", { status: 502, body: "<html></html>", contentType: "text/html" }, false],
+  ])("yields the success flag when %s", async (_case, answer, expected) => {
+    server.otherwise(answer);
+    expect(await rateSession(gridway(), "ok", "s-1", 4)).toBe(expected);
+  });
+
+  it("refuses a score that is not a whole number without sending", async () => {
+    expect(await rateSession(gridway(), "ok", "s-1", 4.5)).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe("existUserByEmail", () => {
+  it("gives the envelope as is and does not log in first", async () => {
+    server.otherwise({ body: { success: true, data: { exists: true } } });
+    const response = await existUserByEmail(gridwayFor(server), "ana@example.com");
+    expect(response).toMatchObject({ success: true, object: { exists: true } });
+    expect(server.requests.map((r) => r.url)).toEqual([
+      "/customer/common/customers-email/ana%40example.com?provider=Norvik",
+    ]);
+  });
+});

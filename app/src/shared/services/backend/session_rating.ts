@@ -1,0 +1,43 @@
+import { SessionScoreModel } from "../../models/session_score";
+import { logDebug } from "../../utils/log";
+import { errorText } from "../http/error_text";
+import { isJsonObject } from "../http/api_response";
+import type { GridwayService } from "../gridway/gridway_service";
+import { requireInteger, urlPart } from "../gridway/gridway_client";
+
+/** The logged-in driver's session that still waits for a rating, if any. */
+export async function sessionToRate(gridway: GridwayService): Promise<SessionScoreModel | undefined> {
+  try {
+    const user = await gridway.currentUser();
+    if (user === undefined) return undefined;
+    const response = await gridway.getToken(
+      `${gridway.config.customerApiBaseUrl}/mobile/v4/session-to-rate/${urlPart(user.id)}`,
+      gridway.tokens.customerToken,
+    );
+    if (!response.success || !isJsonObject(response.object)) return undefined;
+    return SessionScoreModel.fromJson(response.object);
+  } catch (error) {
+    logDebug("session to rate unreadable:", errorText(error));
+    return undefined;
+  }
+}
+
+/** Posts the driver's rating of a session; true when the backend accepted it. */
+export async function rateSession(
+  gridway: GridwayService,
+  comment: string,
+  sessionId: string,
+  score: number,
+): Promise<boolean> {
+  try {
+    const response = await gridway.postToken(
+      `${gridway.config.customerApiBaseUrl}/mobile/v4/session-rating`,
+      { id: sessionId, score: requireInteger(score, "score"), description: comment },
+      gridway.tokens.customerToken,
+    );
+    return response.success;
+  } catch (error) {
+    logDebug("session rating not sent:", errorText(error));
+    return false;
+  }
+}

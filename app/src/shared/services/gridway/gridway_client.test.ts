@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { TestServer } from "../http/test_server";
+import type { RecordedRequest } from "../http/test_server";
+import type { TokenHolders } from "../http/token_holders";
+import type { GridwayService } from "./gridway_service";
+import { gridwayFor } from "./gridway_test_kit";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const isServiceLogin = (r: RecordedRequest) => r.url === "/customer/auth" && r.body.includes('"type":"user"');
+
+function acceptServiceLogin(token = "svc-token", delayMs = 0): void {
+  server.on("POST", "/customer/auth", async (request) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    if (request.body.includes('"type":"user"')) return { body: { success: true, data: { token } } };
+    return { body: { success: true, data: { id: "cust-42", name: "Ana" } } };
+  });
+}
+
+describe("the generic verbs", () => {
+  it.each<[string, (g: GridwayService, url: string) => Promise<unknown>, string]>([
+    ["getToken", (g, url) => g.getToken(url, ""), "GET"],
+    ["postToken", (g, url) => g.postToken(url, { a: 1 }, ""), "POST"],
+    ["putToken", (g, url) => g.putToken(url, { a: 1 }, ""), "PUT"],
+    ["deleteToken", (g, url) => g.deleteToken(url, ""), "DELETE"],
+  ])(
+    "%s with an empty token logs the service account in first and sends its token",
+    async (_verb, call, method) => {
+      acceptServiceLogin("fresh-token");
+      server.otherwise({ body: { success: true, data: 1 } });
+      const tokens: TokenHolders = { customerToken: "", chargeToken: "" };
+      const gridway = gridwayFor(server, { tokens });
+      await call(gridway, `${server.url}/charge/thing`);
+      const [login, request] = server.requests;
+      expect(login && isServiceLogin(login)).toBe(true);
+      expect(request).toMatchObject({ method, url: "/charge/thing" });
+      expect(request?.headers.authorization).toBe("Bearer fresh-token");
+      expect(tokens).toEqual({ customerToken: "fresh-token", chargeToken: "fresh-token" });
+    },
+  );
+
+  it("a token already held is sent without a login", async () => {
+    server.otherwise({ body: { success: true } });
+    await gridwayFor(server).postToken(`${server.url}/charge/x`, {}, "held");
+    expect(server.requests.map((r) => r.url)).toEqual(["/charge/x"]);
+    expect(server.requests[0]?.headers.authorization).toBe("Bearer held");
+  });
+
+  it("concurrent first calls share one service login and all send its token", async () => {
+    acceptServiceLogin("shared-token", 50);
+    server.otherwise({ body: { success: true } });
+    const tokens: TokenHolders = { customerToken: "", chargeToken: "" };
+    const gridway = gridwayFor(server, { tokens });
+    const results = await Promise.all([
+      gridway.getToken(`${server.url}/charge/a`, tokens.chargeToken),
+      gridway.postToken(`${server.url}/customer/b`, {}, tokens.customerToken),
+      gridway.deleteToken(`${server.url}/platform/c`, tokens.customerToken),
+    ]);
+    expect(results.every((r) => r.success)).toBe(true);
+    expect(server.requests.filter(isServiceLogin)).toHaveLength(1);
+    const others = server.requests.filter((r) => !isServiceLogin(r));
+    expect(others.map((r) => r.headers.authorization)).toEqual(Array(3).fill("Bearer shared-token"));
+  });
+
+  it("a failed service login leaves the holders empty, still sends the request, and is retried next time", async () => {
+    server.on("POST", "/customer/auth", { status: 401, body: { error: "Unauthorized" } });
+    server.otherwise({ status: 401, body: { error: "Unauthorized", message: "Token ausente" } });
+    const tokens: TokenHolders = { customerToken: "", chargeToken: "" };
+    const gridway = gridwayFor(server, { tokens });
+    expect(await gridway.getToken(`${server.url}/charge/a`, "")).toMatchObject({
+      success: false,
+      message: "Token ausente",
+    });
+    expect(server.requests[1]?.headers.authorization).toBe("Bearer");
+    expect(tokens).toEqual({ customerToken: "", chargeToken: "" });
+
+    acceptServiceLogin("second-try");
+    await gridway.getToken(`${server.url}/charge/a`, tokens.chargeToken);
+    expect(server.requests.at(-1)?.headers.authorization).toBe("Bearer second-try");
+  });
+
+  it.each([
+    ["no payload", { success: true, data: null }],
+    ["a payload without a token", { success: true, data: { id: "x" } }],
+    ["an empty token", { success: true, data: { token: "" } }],
+  ])("firstLogin yields false and keeps the holders on %s", async (_case, body) => {
+    server.on("POST", "/customer/auth", { body });
+    const tokens: TokenHolders = { customerToken: "old", chargeToken: "old" };
+    expect(await gridwayFor(server, { tokens }).firstLogin()).toBe(false);
+    expect(tokens).toEqual({ customerToken: "old", chargeToken: "old" });
+  });
+
+  it("getToken takes a 204 with an empty body as a success with an empty message", async () => {
+    server.otherwise({ status: 204 });
+    const response = await gridwayFor(server).getToken(`${server.url}/charge/x`, "t");
+    expect(response).toMatchObject({ success: true, message: "" });
+    expect(response.object).toBeUndefined();
+  });
+
+  it.each<[string, (g: GridwayService, url: string) => Promise<{ success: boolean; message?: string }>]>([
+    ["postToken", (g, url) => g.postToken(url, {}, "t")],
+    ["putToken", (g, url) => g.putToken(url, {}, "t")],
+    ["deleteToken", (g, url) => g.deleteToken(url, "t")],
+  ])("%s takes a success with an empty body as a decoding failure", async (_verb, call) => {
+    server.otherwise({ status: 200, body: "" });
+    const response = await call(gridwayFor(server), `${server.url}/charge/x`);
+    expect(response.success).toBe(false);
+    expect(response.message).toMatch(/JSON/);
+  });
+
+  it("getToken reads an HTML 500 page as a failure with the decoding error's message", async () => {
+    server.otherwise({ status: 500, body: "<!DOCTYPE html><h1>Erro</h1>", contentType: "text/html" });
+    const response = await gridwayFor(server).getToken(`${server.url}/charge/x`, "t");
+    expect(response.success).toBe(false);
+    expect(response.message).toMatch(/JSON/);
+  });
+
+  it("getToken reads an error envelope under a failed status", async () => {
+    server.otherwise({ status: 422, body: { error: "Unprocessable", message: ["payId inválido"] } });
+    expect(await gridwayFor(server).getToken(`${server.url}/charge/x`, "t")).toMatchObject({
+      success: false,
+      message: "payId inválido",
+    });
+  });
+
+  it("a server that never answers gives a failure after the time-out", async () => {
+    server.otherwise(() => "hang");
+    const response = await gridwayFor(server, { timeoutMs: 150 }).getToken(`${server.url}/charge/x`, "t");
+    expect(response.success).toBe(false);
+  });
+});
+
+describe("post, the unauthenticated login verb", () => {
+  it("refreshes the service token first, then posts without a bearer", async () => {
+    acceptServiceLogin();
+    const tokens: TokenHolders = { customerToken: "stale", chargeToken: "stale" };
+    const gridway = gridwayFor(server, { tokens });
+    const response = await gridway.post({ email: "ana@example.com" });
+    const [serviceLogin, driverLogin] = server.requests;
+    expect(serviceLogin && isServiceLogin(serviceLogin)).toBe(true);
+    expect(driverLogin).toMatchObject({
+      method: "POST",
+      url: "/customer/auth",
+      body: '{"email":"ana@example.com"}',
+    });
+    expect(driverLogin?.headers.authorization).toBeUndefined();
+    expect(tokens).toEqual({ customerToken: "svc-token", chargeToken: "svc-token" });
+    expect(response).toEqual(expect.objectContaining({ success: true, message: undefined }));
+    expect(response.object).toEqual({ id: "cust-42", name: "Ana" });
+  });
+
+  it("a refusal under a success status carries the whole answer as payload", async () => {
+    server.on("POST", "/customer/auth", (request) =>
+      request.body.includes('"type":"user"')
+        ? { body: { success: true, data: { token: "t" } } }
+        : { body: { success: false, message: "Senha incorreta", code: 7 } },
+    );
+    expect(await gridwayFor(server).post({ email: "a" })).toEqual(
+      expect.objectContaining({
+        success: false,
+        message: "Senha incorreta",
+        object: { success: false, message: "Senha incorreta", code: 7 },
+      }),
+    );
+  });
+
+  it("a failed status gives the decoded envelope", async () => {
+    server.on("POST", "/customer/auth", (request) =>
+      request.body.includes('"type":"user"')
+        ? { body: { success: true, data: { token: "t" } } }
+        : { status: 401, body: { error: "Unauthorized", message: "Usuário bloqueado" } },
+    );
+    const response = await gridwayFor(server).post({ email: "a" });
+    expect(response).toMatchObject({ success: false, message: "Usuário bloqueado" });
+    expect(response.object).toBeUndefined();
+  });
+});

@@ -1,0 +1,158 @@
+import { settings } from "../../../config/settings";
+import type { User } from "../../models/user";
+import type { DeviceInfo } from "../device_helper";
+import { ApiService } from "../http/api_service";
+import { ApiResponse, decodeJsonObject, guarded, isJsonObject } from "../http/api_response";
+import type { JsonObject } from "../http/api_response";
+import { NetworkHelper } from "../http/network_helper";
+import { tokenHolders } from "../http/token_holders";
+import type { TokenHolders } from "../http/token_holders";
+
+/** The addresses and build-time values the backend calls are made from. */
+export interface BackendConfig {
+  chargeApiBaseUrl: string;
+  customerApiBaseUrl: string;
+  platformApiBaseUrl: string;
+  postalCodeApiBaseUrl: string;
+  serviceAccountEmail: string;
+  serviceAccountPassword: string;
+  tenantId: string;
+  paymentPartnerId: string;
+}
+
+export interface GridwayServiceOptions {
+  /** Describes the device in a remote start. */
+  device: { info(): Promise<DeviceInfo> };
+  /** The locally logged-in user; nobody by default. */
+  currentUser?: () => Promise<User | undefined>;
+  /** Overrides of the settings (tests point these at their own server). */
+  config?: Partial<BackendConfig>;
+  /** The token holders; the process-wide ones by default. */
+  tokens?: TokenHolders;
+  /** Time-out of one HTTP exchange. */
+  timeoutMs?: number;
+}
+
+/** Text inserted into a URL path or query, encoded so it cannot change the address. */
+export function urlPart(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+export function requireInteger(value: number, name: string): number {
+  if (!Number.isInteger(value)) throw new TypeError(`${name} deve ser um número inteiro`);
+  return value;
+}
+
+// The transport side of the backend facade: the service-account login that
+// fills the token holders and the generic verbs every operation is built on.
+export class GridwayClient {
+  readonly config: BackendConfig;
+  readonly tokens: TokenHolders;
+  readonly network: NetworkHelper;
+  readonly api: ApiService;
+  readonly currentUser: () => Promise<User | undefined>;
+  protected readonly device: { info(): Promise<DeviceInfo> };
+  private pendingLogin: Promise<boolean> | undefined;
+
+  constructor(options: GridwayServiceOptions) {
+    this.config = { ...backendSettings(), ...definedOnly(options.config ?? {}) };
+    this.tokens = options.tokens ?? tokenHolders;
+    this.network = new NetworkHelper({
+      timeoutMs: options.timeoutMs,
+      customerApiBaseUrl: this.config.customerApiBaseUrl,
+    });
+    this.api = new ApiService(this.network, this.config);
+    this.currentUser = options.currentUser ?? (() => Promise.resolve(undefined));
+    this.device = options.device;
+  }
+
+  /**
+   * The service-account login; on success both holders get its token. Calls that
+   * arrive while a login is in flight wait for that one instead of starting another.
+   */
+  firstLogin(): Promise<boolean> {
+    this.pendingLogin ??= this.loginOnce().finally(() => {
+      this.pendingLogin = undefined;
+    });
+    return this.pendingLogin;
+  }
+
+  getToken(url: string, token: string): Promise<ApiResponse> {
+    return guarded(async () => {
+      const response = await this.network.get(url, await this.bearer(token));
+      // A bare 204 (or a 200 with nothing in it) is a plain yes.
+      if (response.success && response.body === "") return new ApiResponse(true, "");
+      return ApiResponse.fromJsonText(response.body);
+    });
+  }
+
+  postToken(url: string, body: JsonObject, token: string): Promise<ApiResponse> {
+    return guarded(async () => {
+      const text = JSON.stringify(body);
+      const response = await this.network.post(url, text, await this.bearer(token));
+      return ApiResponse.fromJsonText(response.body);
+    });
+  }
+
+  putToken(url: string, body: JsonObject, token: string): Promise<ApiResponse> {
+    return guarded(async () => {
+      const text = JSON.stringify(body);
+      const response = await this.network.put(url, text, await this.bearer(token));
+      return ApiResponse.fromJsonText(response.body);
+    });
+  }
+
+  deleteToken(url: string, token: string): Promise<ApiResponse> {
+    return guarded(async () => {
+      const response = await this.network.delete(url, await this.bearer(token));
+      return ApiResponse.fromJsonText(response.body);
+    });
+  }
+
+  /** Posts to the unauthenticated login address, after refreshing the service token. */
+  post(body: JsonObject): Promise<ApiResponse> {
+    return guarded(async () => {
+      const text = JSON.stringify(body);
+      await this.firstLogin();
+      const response = await this.network.postWithOutToken(text);
+      if (!response.success) return ApiResponse.fromJsonText(response.body);
+      const map = decodeJsonObject(response.body);
+      const envelope = ApiResponse.fromMapApi(map);
+      if (envelope.success) return new ApiResponse(true, undefined, envelope.object);
+      return new ApiResponse(false, envelope.message, map);
+    });
+  }
+
+  private async bearer(token: string): Promise<string> {
+    if (token !== "") return token;
+    await this.firstLogin();
+    return this.tokens.chargeToken;
+  }
+
+  private async loginOnce(): Promise<boolean> {
+    const response = await this.api.login();
+    if (!response.success) return false;
+    const token = isJsonObject(response.object) ? response.object["token"] : undefined;
+    if (typeof token !== "string" || token === "") return false;
+    this.tokens.customerToken = token;
+    this.tokens.chargeToken = token;
+    return true;
+  }
+}
+
+function definedOnly<T extends object>(values: Partial<T>): Partial<T> {
+  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+function backendSettings(): BackendConfig {
+  return {
+    chargeApiBaseUrl: settings.chargeApiBaseUrl,
+    customerApiBaseUrl: settings.customerApiBaseUrl,
+    platformApiBaseUrl: settings.platformApiBaseUrl,
+    postalCodeApiBaseUrl: settings.postalCodeApiBaseUrl,
+    serviceAccountEmail: settings.serviceAccountEmail,
+    serviceAccountPassword: settings.serviceAccountPassword,
+    tenantId: settings.tenantId,
+    paymentPartnerId: settings.paymentPartnerId,
+  };
+}

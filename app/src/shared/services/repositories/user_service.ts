@@ -1,0 +1,97 @@
+// The "user" table: the driver logged in on this device.
+import { User } from "../../models/user";
+import { ApiResponse, guarded } from "../http/api_response";
+import { orNothing, replaceStatements, type Clock, type DatabaseSource } from "./table_access";
+
+/** A user counts as logged in for 180 days after the last save. */
+export const loginValidityMs = 180 * 24 * 60 * 60 * 1000;
+
+/** The backend calls behind registration and the e-mail check. */
+export interface UserBackend {
+  register(
+    name: string,
+    email: string,
+    password: string,
+    cpf: string,
+    zipCode: string,
+    address: string,
+    city: string,
+    state: string,
+    phone: string,
+  ): Promise<ApiResponse>;
+  existUserByEmail(email: string): Promise<ApiResponse>;
+}
+
+export class UserService {
+  constructor(
+    private readonly database: DatabaseSource,
+    private readonly backend: UserBackend,
+    private readonly now: Clock = Date.now,
+  ) {}
+
+  /** The logged-in user: the most recent row saved within the last 180 days. */
+  getUser(): Promise<User | undefined> {
+    return orNothing("UserService.getUser", async () => {
+      const db = await this.database.db;
+      const rows = await db.query(
+        "SELECT * FROM user WHERE lastaccess > ? ORDER BY lastaccess DESC LIMIT 1",
+        [this.now() - loginValidityMs],
+      );
+      return rows[0] === undefined ? undefined : User.fromJson(rows[0]);
+    });
+  }
+
+  /** Stamps the user with the current time and stores it; errors are logged, never raised. */
+  async save(user: User): Promise<void> {
+    user.lastaccess = this.now();
+    await this.write(user, "UserService.save");
+  }
+
+  /** Logs the given user (or the logged-in one) off; the row stays, with lastaccess 0. */
+  async logoff(user?: User): Promise<void> {
+    const target = user ?? (await this.getUser());
+    if (target === undefined) return;
+    target.lastaccess = 0;
+    await this.write(target, "UserService.logoff");
+  }
+
+  /** Creates the customer on the backend and, when it accepts, keeps it as the logged-in user. */
+  register(
+    name: string,
+    email: string,
+    password: string,
+    cpf: string,
+    zipCode: string,
+    address: string,
+    city: string,
+    state: string,
+    phone: string,
+  ): Promise<ApiResponse> {
+    return guarded(async () => {
+      const response = await this.backend.register(
+        name,
+        email,
+        password,
+        cpf,
+        zipCode,
+        address,
+        city,
+        state,
+        phone,
+      );
+      if (response.success) await this.save(User.fromJson(response.object));
+      return response;
+    });
+  }
+
+  existUserByEmail(email: string): Promise<ApiResponse> {
+    return guarded(() => this.backend.existUserByEmail(email));
+  }
+
+  private async write(user: User, operation: string): Promise<void> {
+    await orNothing(operation, async () => {
+      const db = await this.database.db;
+      await db.batch(replaceStatements("user", "id = ?", [user.id], user.toJson()));
+    });
+  }
+}

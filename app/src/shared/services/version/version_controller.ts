@@ -1,0 +1,23 @@
+import type { ReactElement } from "react";
+import { showPageInBottom } from "../../navigation/bottom_sheet";
+import type { VersionService } from "./version_service";
+
+export const versionSheetHeight = 300;
+
+export type ShowSheet = (screen: ReactElement, height: number) => Promise<unknown>;
+
+export class VersionController {
+  /** `sheet` builds the "Versão incompatível" page shown when the build is refused. */
+  constructor(
+    private readonly service: VersionService,
+    private readonly sheet: () => ReactElement,
+    private readonly show: ShowSheet = showPageInBottom,
+  ) {}
+
+  /** Resolves once the check is done and, for a refused build, the sheet is open. */
+  async checkMinimalVersion(): Promise<void> {
+    if (await this.service.checkVersion()) return;
+    // The refusal stays in force whether or not the driver updates, so nothing waits for the sheet.
+    void this.show(this.sheet(), versionSheetHeight);
+  }
+}

@@ -1,0 +1,59 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useState, type ReactElement } from "react";
+import { AppLayout } from "./shared/base/app_layout";
+import { FetchPixels } from "./shared/base/fetch_pixels";
+import type { AppBloc, StartPage } from "./shared/bloc/app_bloc";
+import { Home } from "./pages/home/home";
+import { IntroScreen } from "./pages/intro/intro_screen";
+import { StartupMessagePage } from "./pages/startup/startup_message_page";
+
+function screenOf(page: StartPage): ReactElement {
+  switch (page.kind) {
+    case "home":
+      return <Home />;
+    case "startupMessage":
+      return <StartupMessagePage message={page.message} />;
+    case "intro":
+      return <IntroScreen />;
+  }
+}
+
+/** The screen of route "/": a waiting indicator until start-up has chosen the first screen. */
+export function StartPageHolder({ appBloc }: { appBloc: AppBloc }): ReactElement {
+  const [page, setPage] = useState<StartPage>();
+  useEffect(() => {
+    let alive = true;
+    void appBloc.getPage().then((chosen) => {
+      if (alive) setPage(chosen);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [appBloc]);
+
+  FetchPixels.measure();
+  // The top inset is not reserved: screens draw under the status bar themselves.
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        paddingLeft: "env(safe-area-inset-left)",
+        paddingRight: "env(safe-area-inset-right)",
+        paddingBottom: "env(safe-area-inset-bottom)",
+      }}
+    >
+      {page === undefined ? (
+        <div
+          role="progressbar"
+          aria-label="Carregando"
+          style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}
+        >
+          <CircularProgress sx={{ color: AppLayout.appCor1 }} />
+        </div>
+      ) : (
+        screenOf(page)
+      )}
+    </div>
+  );
+}

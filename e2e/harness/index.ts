@@ -1,0 +1,115 @@
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { inject, onTestFinished } from "vitest";
+import { PageGuard } from "./page-guard";
+import { failureDir } from "./paths";
+import { startSimulator, type RunningSimulator, type SimulatorControl } from "./simulator";
+
+export type { SimulatorControl } from "./simulator";
+export { waitOnScreen } from "./screen";
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface OpenAppOptions {
+  /** The device position the browser reports, or "denied" to refuse the permission. */
+  geolocation: Position | "denied";
+  /** Remote-config values set in the simulator before the app starts. */
+  remoteConfig?: Record<string, string | number | boolean>;
+  /** Anything else to arrange in the simulator before the app starts. */
+  prepare?: (sim: SimulatorControl) => Promise<unknown>;
+  /** The simulator's clock speed (1 = real time). */
+  timeScale?: number;
+  /** Where the app is opened, relative to its origin. */
+  path?: string;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  sim: SimulatorControl;
+}
+
+// A phone-sized screen in Brazil.
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "pt-BR",
+  timezoneId: "America/Sao_Paulo",
+} as const;
+
+const actionTimeoutMs = 15_000;
+const navigationTimeoutMs = 30_000;
+
+/**
+ * Starts a simulator of this test's own, opens the app from it in a fresh browser context and returns
+ * the page. Everything is torn down when the test finishes; the test fails on any uncaught page error
+ * or React crash, and a failed test leaves a screenshot and logs in test-results/e2e.
+ */
+export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
+  // Filled as the pieces come up, so that a start that fails half-way is still torn down.
+  const cleanups: (() => Promise<void>)[] = [];
+  const opened: Partial<Opened> = {};
+
+  onTestFinished(async ({ task }) => {
+    const fault = opened.guard?.failure();
+    if (task.result?.state === "fail" || fault !== undefined) {
+      await saveFailureReport(task.fullName, opened).catch(() => undefined);
+    }
+    // Every resource is released even when one refuses; the first refusal is reported.
+    const refusals: unknown[] = [];
+    for (const cleanup of cleanups.reverse()) await cleanup().catch((error: unknown) => refusals.push(error));
+    if (fault !== undefined) throw fault;
+    if (refusals.length > 0) throw refusals[0];
+  });
+
+  const sim = await startSimulator({ timeScale: options.timeScale });
+  opened.sim = sim;
+  cleanups.push(sim.stop);
+  if (options.remoteConfig !== undefined) await sim.control("/remote-config", options.remoteConfig, "PUT");
+  await options.prepare?.(sim);
+
+  const browser: Browser = await chromium.connect(inject("chromiumEndpoint"));
+  cleanups.push(() => browser.close());
+  const context = await browser.newContext({
+    ...phone,
+    baseURL: sim.url,
+    ...(options.geolocation === "denied"
+      ? {}
+      : { geolocation: options.geolocation, permissions: ["geolocation"] }),
+  });
+  cleanups.push(() => context.close());
+  context.setDefaultTimeout(actionTimeoutMs);
+  context.setDefaultNavigationTimeout(navigationTimeoutMs);
+
+  const page = await context.newPage();
+  opened.page = page;
+  opened.guard = new PageGuard(page);
+  await page.goto(options.path ?? "/");
+  return { page, context, sim };
+}
+
+interface Opened {
+  sim: RunningSimulator;
+  page: Page;
+  guard: PageGuard;
+}
+
+async function saveFailureReport(name: string, { sim, page, guard }: Partial<Opened>): Promise<void> {
+  const stem = join(failureDir, name.replace(/[^\w.-]+/g, "_").slice(0, 180));
+  await mkdir(failureDir, { recursive: true });
+  await page?.screenshot({ path: `${stem}.png`, fullPage: true }).catch(() => undefined);
+  const report = [
+    `URL: ${page?.url() ?? "(no page)"}`,
+    "--- browser console ---",
+    guard?.transcript() ?? "",
+    "--- simulator output ---",
+    sim?.output() ?? "",
+  ].join("\n");
+  await writeFile(`${stem}.log`, report);
+}

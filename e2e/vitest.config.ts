@@ -1,0 +1,19 @@
+import { join } from "node:path";
+import { defineConfig } from "vitest/config";
+
+// Browser journeys: the built app against the real simulator in the system Chromium. Each journey
+// starts its own simulator and browser context, so files run in parallel.
+export default defineConfig({
+  root: join(import.meta.dirname, ".."),
+  test: {
+    include: ["e2e/**/*.test.ts"],
+    environment: "node",
+    globalSetup: ["e2e/harness/global-setup.ts"],
+    fileParallelism: true,
+    // Each worker drives a simulator and a software-rendered page at a time.
+    maxWorkers: "50%",
+    testTimeout: 90_000,
+    hookTimeout: 60_000,
+    teardownTimeout: 30_000,
+  },
+});
