@@ -4,7 +4,9 @@ import { useEffect, useState, type ReactElement } from "react";
 import { smallDevice } from "./shared/base/device_util";
 import type { AppBloc } from "./shared/bloc/app_bloc";
 import { FeedbackHost } from "./shared/components/feedback";
+import { appNavigator } from "./shared/navigation/navigator";
 import { NavigatorHost } from "./shared/navigation/navigator_host";
+import { routeTable } from "./shared/navigation/route_table";
 import { AppTheme } from "./shared/themes/app_theme";
 import { StartPageHolder } from "./start_page";
 
@@ -25,6 +27,7 @@ function useSmallDevice(appBloc: AppBloc): void {
 
 /** The root of the app: theme, the navigator's stack with the start page at "/", shared feedback. */
 export function Lumora({ appBloc }: { appBloc: AppBloc }): ReactElement {
+  useState(() => appNavigator.setRoutes(routeTable));
   const [theme] = useState(() => AppTheme.buildTheme());
   useSmallDevice(appBloc);
   useEffect(() => {

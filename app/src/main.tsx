@@ -1,25 +1,45 @@
 import { createRoot } from "react-dom/client";
 import { Lumora } from "./lumora";
+import { AlreadyOpenPage } from "./already_open_page";
 import { GMService } from "./shared/components/map/gm_service";
 import { platform } from "./shared/platform";
 import { setupProviders } from "./shared/providers/setup_providers";
 import { serviceRegistry } from "./shared/providers/service_registry";
+import { databaseHelper } from "./shared/providers/app_services";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
+import { DatabaseBusyError } from "./shared/services/sql/sql_driver";
 import { appBloc } from "./shared/bloc/app_bloc_instance";
 import { errorText } from "./shared/services/http/error_text";
 import { logDebug } from "./shared/utils/log";
+
+async function initRemoteConfig(): Promise<void> {
+  try {
+    await serviceRegistry.get(FirebaseRemoteConfigService).init();
+  } catch (error) {
+    logDebug(errorText(error));
+  }
+}
+
+/** False when another tab of the app owns the local database. */
+async function ownsDatabase(): Promise<boolean> {
+  try {
+    await databaseHelper().db;
+  } catch (error) {
+    if (error instanceof DatabaseBusyError) return false;
+    // Other open failures leave the repositories answering "no data", as they do for any error.
+    logDebug(errorText(error));
+  }
+  return true;
+}
 
 async function main(): Promise<void> {
   // Prepared in the background; the first map benefits, start-up does not wait.
   void GMService.initializeMapRenderer().catch((error: unknown) => logDebug(errorText(error)));
   platform.statusBar.setWhiteWithDarkIcons();
   setupProviders();
-  try {
-    await serviceRegistry.get(FirebaseRemoteConfigService).init();
-  } catch (error) {
-    logDebug(errorText(error));
-  }
-  createRoot(document.getElementById("root")!).render(<Lumora appBloc={appBloc()} />);
+  const [, owner] = await Promise.all([initRemoteConfig(), ownsDatabase()]);
+  const root = createRoot(document.getElementById("root")!);
+  root.render(owner ? <Lumora appBloc={appBloc()} /> : <AlreadyOpenPage />);
 }
 
 void main();

@@ -71,9 +71,11 @@ CREATE TABLE IF NOT EXISTS phone_verifications (
   verified_at INTEGER);
 `;
 
-/** Tables emptied by a reset; `kv` keeps only what the reset itself writes back. */
+/**
+ * Tables emptied by a reset. Issued service tokens survive it: a running app keeps its token and
+ * only logs in again at start-up or at a driver login.
+ */
 const dataTables = [
-  "tokens",
   "locations",
   "plugs",
   "customers",
@@ -119,8 +121,7 @@ export function readKv<T>(db: Db, key: string, fallback: T): T {
 }
 
 export function writeKv(db: Db, key: string, value: unknown): void {
-  db.prepare("INSERT INTO kv (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value").run(
-    key,
-    JSON.stringify(value),
-  );
+  db.prepare(
+    "INSERT INTO kv (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value",
+  ).run(key, JSON.stringify(value));
 }

@@ -31,9 +31,32 @@ export function passesLuhn(number: string): boolean {
   return number.length > 0 && sum % 10 === 0;
 }
 
+// The gateway sandbox takes its published Elo test number although its check digit does not hold.
+const sandboxNumbers = new Set(["5067224178890116"]);
+
+export function acceptedNumber(number: string): boolean {
+  return number.length >= 13 && number.length <= 19 && (passesLuhn(number) || sandboxNumbers.has(number));
+}
+
 const eloPrefixes = [
-  "401178", "401179", "431274", "438935", "451416", "457393", "457631", "457632", "504175", "506699",
-  "5067", "509", "627780", "636297", "636368", "650", "6516", "6550",
+  "401178",
+  "401179",
+  "431274",
+  "438935",
+  "451416",
+  "457393",
+  "457631",
+  "457632",
+  "504175",
+  "506699",
+  "5067",
+  "509",
+  "627780",
+  "636297",
+  "636368",
+  "650",
+  "6516",
+  "6550",
 ];
 
 /** The brand the gateway reports for a card number. */
@@ -71,13 +94,14 @@ export function cardJson(row: CardRow) {
 }
 
 export function listCards(db: Db, customerId: string): CardRow[] {
-  return db.prepare("SELECT * FROM cards WHERE customer_id = ? ORDER BY created_at").all(customerId) as CardRow[];
+  return db
+    .prepare("SELECT * FROM cards WHERE customer_id = ? ORDER BY created_at")
+    .all(customerId) as CardRow[];
 }
 
 export function findCard(db: Db, customerId: string, id: string): CardRow | undefined {
   return db.prepare("SELECT * FROM cards WHERE id = ? AND customer_id = ?").get(id, customerId) as
-    | CardRow
-    | undefined;
+    CardRow | undefined;
 }
 
 export function insertCard(db: Db, row: CardRow): void {
@@ -93,7 +117,7 @@ export function addCard(ctx: Context, input: AddCardInput): CardRow {
   const number = digitsOnly(input.numberToken);
   const problems: string[] = [];
   if (input.integrationType !== "GetNet") problems.push("Integração de pagamento não suportada.");
-  if (number.length < 13 || number.length > 19 || !passesLuhn(number)) problems.push("Número do cartão inválido.");
+  if (!acceptedNumber(number)) problems.push("Número do cartão inválido.");
   if (!/^\d{3,4}$/.test(input.securityCode)) problems.push("Código de segurança do cartão inválido.");
   const month = /^\d{1,2}$/.test(input.expirationMonth) ? Number(input.expirationMonth) : 0;
   if (month < 1 || month > 12) problems.push("Mês de validade do cartão inválido.");

@@ -58,8 +58,7 @@ export function customerJson(row: CustomerRow, tenantId: string) {
 
 export function findCustomer(db: Db, id: string): CustomerRow | undefined {
   return db.prepare("SELECT * FROM customers WHERE id = ? AND deleted_at IS NULL").get(id) as
-    | CustomerRow
-    | undefined;
+    CustomerRow | undefined;
 }
 
 export function requireCustomer(db: Db, id: string | null | undefined): CustomerRow {
@@ -76,8 +75,7 @@ export function findCustomerByEmail(db: Db, email: string): CustomerRow | undefi
 
 function findCustomerByCpf(db: Db, cpf: string): CustomerRow | undefined {
   return db.prepare("SELECT * FROM customers WHERE cpf = ? AND deleted_at IS NULL").get(cpf) as
-    | CustomerRow
-    | undefined;
+    CustomerRow | undefined;
 }
 
 function clean(input: ProfileInput) {
@@ -178,7 +176,9 @@ export function updateCustomer(ctx: Context, id: string, input: ProfileInput): C
       id,
     );
   if (input.password !== "") {
-    ctx.db.prepare("UPDATE customers SET password_hash = ? WHERE id = ?").run(hashPassword(input.password), id);
+    ctx.db
+      .prepare("UPDATE customers SET password_hash = ? WHERE id = ?")
+      .run(hashPassword(input.password), id);
   }
   return requireCustomer(ctx.db, id);
 }
@@ -192,7 +192,9 @@ export function deleteCustomer(ctx: Context, id: string): void {
     ctx.db.prepare("DELETE FROM vehicles WHERE customer_id = ?").run(id);
     ctx.db.prepare("DELETE FROM mobile_devices WHERE customer_id = ?").run(id);
     ctx.db
-      .prepare("UPDATE reservations SET status = 'CANCELLED', ended_at = ? WHERE customer_id = ? AND status = 'ACTIVE'")
+      .prepare(
+        "UPDATE reservations SET status = 'CANCELLED', ended_at = ? WHERE customer_id = ? AND status = 'ACTIVE'",
+      )
       .run(now, id);
   })();
 }

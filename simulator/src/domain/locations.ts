@@ -47,7 +47,14 @@ export function insertLocations(db: Db, entries: readonly GeneratedLocation[], g
       );
       stationPlugs.forEach((plug, position) => {
         const { status, ...plugData } = plug;
-        insertPlug.run(plug.id, plug.id.toLowerCase(), location.providerId, position, status, JSON.stringify(plugData));
+        insertPlug.run(
+          plug.id,
+          plug.id.toLowerCase(),
+          location.providerId,
+          position,
+          status,
+          JSON.stringify(plugData),
+        );
       });
     }
   })();
@@ -153,7 +160,9 @@ export function requirePlug(db: Db, idOrCode: string): PlugWithLocation {
 }
 
 export function setPlugStatus(db: Db, plugId: string, status: string): void {
-  const result = db.prepare("UPDATE plugs SET status = ? WHERE id_lower = ?").run(status, plugId.toLowerCase());
+  const result = db
+    .prepare("UPDATE plugs SET status = ? WHERE id_lower = ?")
+    .run(status, plugId.toLowerCase());
   if (result.changes === 0) throw new ApiError(404, "Eletroposto não encontrado.");
 }
 

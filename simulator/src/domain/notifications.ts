@@ -42,7 +42,9 @@ export function notifyCustomer(
 
 export function listNotifications(db: Db, customerId: string, limit: number, skip: number) {
   const rows = db
-    .prepare("SELECT * FROM notifications WHERE customer_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?")
+    .prepare(
+      "SELECT * FROM notifications WHERE customer_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?",
+    )
     .all(customerId, limit, skip) as NotificationRow[];
   return rows.map((row) => ({
     id: row.id,
@@ -54,7 +56,9 @@ export function listNotifications(db: Db, customerId: string, limit: number, ski
 }
 
 export function markNotificationRead(db: Db, id: string, at: number): void {
-  const result = db.prepare("UPDATE notifications SET read_at = COALESCE(read_at, ?) WHERE id = ?").run(at, id);
+  const result = db
+    .prepare("UPDATE notifications SET read_at = COALESCE(read_at, ?) WHERE id = ?")
+    .run(at, id);
   if (result.changes === 0) throw new ApiError(404, "Notificação não encontrada.");
 }
 

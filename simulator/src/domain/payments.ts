@@ -109,7 +109,9 @@ export function payOutstanding(ctx: Context, transactionId: number, payId: strin
   const now = ctx.clock.now();
   ctx.db.transaction(() => {
     ctx.db.prepare("UPDATE to_be_paid SET paid_at = ?, pay_id = ? WHERE id = ?").run(now, payId, row.id);
-    const session = ctx.db.prepare("SELECT result FROM sessions WHERE transaction_id = ?").get(transactionId) as {
+    const session = ctx.db
+      .prepare("SELECT result FROM sessions WHERE transaction_id = ?")
+      .get(transactionId) as {
       result: string;
     };
     const result = { ...(JSON.parse(session.result) as object), paidC: row.price_c, card: paymentOf(card) };

@@ -41,7 +41,10 @@ export function priceOf(input: PriceInput): PriceBreakdown {
   const discountC = input.brandDiscount ? valueC : 0;
   const afterDiscountC = valueC + idleFeeC - discountC;
   const voucherC = input.voucher
-    ? Math.max(0, Math.min(input.voucher.balanceC, Math.round((afterDiscountC * input.voucher.percentual) / 100)))
+    ? Math.max(
+        0,
+        Math.min(input.voucher.balanceC, Math.round((afterDiscountC * input.voucher.percentual) / 100)),
+      )
     : 0;
   return {
     connectionC,

@@ -32,14 +32,16 @@ export function reserve(ctx: Context, networkId: string, customerId: string, min
 export function cancelReservation(ctx: Context, networkId: string, reservationId: number): void {
   tick(ctx);
   const row = ctx.db.prepare("SELECT * FROM reservations WHERE id = ?").get(reservationId) as
-    | { id: number; plug_id: string; status: string }
-    | undefined;
+    { id: number; plug_id: string; status: string } | undefined;
   if (!row) throw new ApiError(404, "Reserva não encontrada.");
   if (row.plug_id.toLowerCase() !== networkId.trim().toLowerCase()) {
     throw new ApiError(400, "O conector informado não corresponde à reserva.");
   }
   if (row.status !== "ACTIVE") {
-    throw new ApiError(409, row.status === "EXPIRED" ? "Esta reserva já expirou." : "Esta reserva não está mais ativa.");
+    throw new ApiError(
+      409,
+      row.status === "EXPIRED" ? "Esta reserva já expirou." : "Esta reserva não está mais ativa.",
+    );
   }
   ctx.db
     .prepare("UPDATE reservations SET status = 'CANCELLED', ended_at = ? WHERE id = ?")

@@ -12,7 +12,13 @@ import { isDcPlug, plugLabel, plugPowerKw, requirePlug, tariffCentavos } from ".
 import { notifyCustomer } from "./notifications";
 import { sendMail } from "./outbox";
 import { collect, collectionCard, paymentOf, recordOutstanding } from "./payments";
-import { finishedStatusFor, priceOf, type FinishedStatus, type PriceBreakdown, type TariffC } from "./pricing";
+import {
+  finishedStatusFor,
+  priceOf,
+  type FinishedStatus,
+  type PriceBreakdown,
+  type TariffC,
+} from "./pricing";
 import { newId } from "./secrets";
 import { findVehicle, hasBrandDiscount } from "./vehicles";
 import { spendVoucher, voucherBalance, voucherForStart } from "./vouchers";
@@ -88,7 +94,12 @@ interface Phase {
 }
 
 /** Where a running session stands at `now`, from its time stamps alone. */
-export function sessionPhase(row: SessionRow, params: SessionParams, now: number, settings: EngineSettings): Phase {
+export function sessionPhase(
+  row: SessionRow,
+  params: SessionParams,
+  now: number,
+  settings: EngineSettings,
+): Phase {
   const expiresAt = row.created_at + settings.plugTimeoutMinutes * 60_000;
   let pluggedAt = row.plugged_at;
   if (pluggedAt === null && settings.autoPlugSeconds > 0) {
@@ -129,14 +140,21 @@ export function measure(
   at: number,
 ): Measure {
   if (row.plugged_at === null || at < row.plugged_at) {
-    return { energyKwh: 0, powerKw: 0, battery: Math.round(params.charge.soc0 * 100), durationMin: 0, idleMin: 0 };
+    return {
+      energyKwh: 0,
+      powerKw: 0,
+      battery: Math.round(params.charge.soc0 * 100),
+      durationMin: 0,
+      idleMin: 0,
+    };
   }
   const end = Math.min(row.stop_at ?? at, at);
   const chargeEnd = Math.min(row.completed_at ?? Infinity, row.failed_at ?? Infinity, end);
   const state = chargeAt(params.charge, (chargeEnd - row.plugged_at) / 1000);
   const charging = chargeEnd === at && at === end;
   return {
-    energyKwh: state.energyKwh,
+    // Meters count whole watt-hours, and the price follows the meter.
+    energyKwh: Math.round(state.energyKwh * 1000) / 1000,
     powerKw: charging ? state.powerKw : 0,
     battery: Math.round(state.soc * 100),
     durationMin: Math.floor((end - row.plugged_at) / 60_000),
@@ -164,7 +182,8 @@ function priceNow(db: Db, row: SessionRow, params: SessionParams, m: Measure): P
 }
 
 function sessionRow(db: Db, transactionId: number): SessionRow | undefined {
-  return db.prepare("SELECT * FROM sessions WHERE transaction_id = ?").get(transactionId) as SessionRow | undefined;
+  return db.prepare("SELECT * FROM sessions WHERE transaction_id = ?").get(transactionId) as
+    SessionRow | undefined;
 }
 
 export function requireSession(db: Db, transactionId: number): SessionRow {
@@ -263,7 +282,9 @@ export function tick(ctx: Context): void {
   const now = ctx.clock.now();
   const settings = settingsOf(ctx);
   ctx.db
-    .prepare("UPDATE reservations SET status = 'EXPIRED', ended_at = expires_at WHERE status = 'ACTIVE' AND expires_at <= ?")
+    .prepare(
+      "UPDATE reservations SET status = 'EXPIRED', ended_at = expires_at WHERE status = 'ACTIVE' AND expires_at <= ?",
+    )
     .run(now);
   const running = ctx.db.prepare("SELECT * FROM sessions WHERE settled_at IS NULL").all() as SessionRow[];
   for (const row of running) {
@@ -307,8 +328,7 @@ function chargeParamsFor(plugPower: number, dc: boolean, model: CarModelEntry | 
 
 function runningSessionOf(db: Db, customerId: string): SessionRow | undefined {
   return db.prepare("SELECT * FROM sessions WHERE customer_id = ? AND settled_at IS NULL").get(customerId) as
-    | SessionRow
-    | undefined;
+    SessionRow | undefined;
 }
 
 export function startSession(ctx: Context, input: StartInput) {
@@ -324,9 +344,13 @@ export function startSession(ctx: Context, input: StartInput) {
     throw new ApiError(400, "O conector informado não corresponde ao eletroposto.");
   }
   if (!location.isManaged && !location.external) {
-    throw new ApiError(422, "Este eletroposto não está conectado à rede e não permite iniciar recargas pelo app.");
+    throw new ApiError(
+      422,
+      "Este eletroposto não está conectado à rede e não permite iniciar recargas pelo app.",
+    );
   }
-  if (runningSessionOf(ctx.db, customer.id)) throw new ApiError(409, "Você já possui uma recarga em andamento.");
+  if (runningSessionOf(ctx.db, customer.id))
+    throw new ApiError(409, "Você já possui uma recarga em andamento.");
   const reservation = ctx.db
     .prepare("SELECT * FROM reservations WHERE plug_id = ? AND status = 'ACTIVE'")
     .get(plug.id) as { id: number; customer_id: string } | undefined;
@@ -334,10 +358,14 @@ export function startSession(ctx: Context, input: StartInput) {
     throw new ApiError(409, "Este conector está reservado para outro cliente.");
   }
   if (!reservation && plug.status !== "Available") {
-    const occupied = ["Charging", "Preparing", "SuspendedEV", "SuspendedEVSE", "Finishing"].includes(plug.status);
+    const occupied = ["Charging", "Preparing", "SuspendedEV", "SuspendedEVSE", "Finishing"].includes(
+      plug.status,
+    );
     throw new ApiError(
       409,
-      occupied ? "Este conector está em uso por outra recarga." : "Este conector está indisponível no momento.",
+      occupied
+        ? "Este conector está em uso por outra recarga."
+        : "Este conector está indisponível no momento.",
     );
   }
   const vehicle = input.vehicleId ? findVehicle(ctx.db, input.vehicleId) : undefined;
@@ -346,7 +374,10 @@ export function startSession(ctx: Context, input: StartInput) {
   }
   const brandDiscount = input.voucherDiscount >= 100;
   if (brandDiscount && !hasBrandDiscount(ctx.db, customer.id, input.vehicleId)) {
-    throw new ApiError(403, "Desconto de cliente Norvik não autorizado: o VIN do veículo não está cadastrado.");
+    throw new ApiError(
+      403,
+      "Desconto de cliente Norvik não autorizado: o VIN do veículo não está cadastrado.",
+    );
   }
   const tariff = tariffCentavos(plug);
   const paid = tariff.connection + tariff.price + tariff.priceIdle > 0;
@@ -354,7 +385,8 @@ export function startSession(ctx: Context, input: StartInput) {
   if (input.voucherV3) {
     voucherCode = voucherForStart(ctx, input.voucherV3, customer.id, location.partnerId).code;
   } else if (input.payMethod) {
-    if (!findCard(ctx.db, customer.id, input.payMethod)) throw new ApiError(404, "Meio de pagamento não encontrado.");
+    if (!findCard(ctx.db, customer.id, input.payMethod))
+      throw new ApiError(404, "Meio de pagamento não encontrado.");
   } else if (paid && !brandDiscount) {
     throw new ApiError(422, "Informe um meio de pagamento para recarregar neste eletroposto.");
   }

@@ -43,8 +43,7 @@ export function myVouchers(db: Db, customerId: string): VoucherRow[] {
 
 function findByCode(db: Db, code: string): VoucherRow | undefined {
   return db.prepare("SELECT * FROM vouchers WHERE code = ?").get(code.trim().toUpperCase()) as
-    | VoucherRow
-    | undefined;
+    VoucherRow | undefined;
 }
 
 function isExpired(row: VoucherRow, now: number): boolean {
@@ -59,7 +58,9 @@ export function activateVoucher(ctx: Context, code: string, customerId: string |
   if (row.customer_id !== null) throw new ApiError(409, "Voucher já utilizado.");
   const now = ctx.clock.now();
   if (isExpired(row, now)) throw new ApiError(410, "Voucher expirado.");
-  ctx.db.prepare("UPDATE vouchers SET customer_id = ?, activated_at = ? WHERE id = ?").run(customerId, now, row.id);
+  ctx.db
+    .prepare("UPDATE vouchers SET customer_id = ?, activated_at = ? WHERE id = ?")
+    .run(customerId, now, row.id);
   return { ...row, customer_id: customerId, activated_at: now };
 }
 

@@ -21,5 +21,9 @@ export function issueServiceToken(ctx: Context, subject: string): string {
 export function isValidToken(ctx: Context, authorization: string | undefined): boolean {
   const match = /^Bearer (.+)$/.exec(authorization ?? "");
   if (!match?.[1]) return false;
-  return ctx.db.prepare("SELECT 1 FROM tokens WHERE hash = ? AND kind = 'service'").get(digest(match[1].trim())) !== undefined;
+  return (
+    ctx.db
+      .prepare("SELECT 1 FROM tokens WHERE hash = ? AND kind = 'service'")
+      .get(digest(match[1].trim())) !== undefined
+  );
 }

@@ -2,7 +2,15 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 import { errorBody } from "./envelope";
 
-export const faultModes = ["delay", "drop", "html500", "malformed", "unauthorized", "empty204", "wrongTypes"] as const;
+export const faultModes = [
+  "delay",
+  "drop",
+  "html500",
+  "malformed",
+  "unauthorized",
+  "empty204",
+  "wrongTypes",
+] as const;
 export type FaultMode = (typeof faultModes)[number];
 
 export const faultSchema = z.object({
@@ -129,7 +137,10 @@ export async function applyFault(
       await reply.code(500).type("text/html; charset=utf-8").send(html500);
       return true;
     case "malformed":
-      await reply.code(200).type("application/json; charset=utf-8").send('{"success": true, "message": "ok", "data": [{"id": ');
+      await reply
+        .code(200)
+        .type("application/json; charset=utf-8")
+        .send('{"success": true, "message": "ok", "data": [{"id": ');
       return true;
     case "unauthorized":
       await reply.code(401).send(errorBody(401, "Token inválido ou expirado."));

@@ -2,7 +2,8 @@ import { z } from "zod";
 import { ApiError } from "./envelope";
 
 export function intParam(value: string, field: string): number {
-  if (!/^-?\d+$/.test(value.trim())) throw new ApiError(400, `O campo "${field}" deve ser um número inteiro.`);
+  if (!/^-?\d+$/.test(value.trim()))
+    throw new ApiError(400, `O campo "${field}" deve ser um número inteiro.`);
   return Number(value);
 }
 

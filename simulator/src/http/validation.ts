@@ -31,7 +31,9 @@ function describe(issue: z.core.$ZodRawIssue): string {
     case "invalid_value":
       return `O campo ${field} deve ser um destes valores: ${issue.values.map(String).join(", ")}.`;
     case "invalid_format":
-      return issue.format === "email" ? `O campo ${field} deve ser um e-mail válido.` : `O campo ${field} é inválido.`;
+      return issue.format === "email"
+        ? `O campo ${field} deve ser um e-mail válido.`
+        : `O campo ${field} é inválido.`;
     default:
       return issue.message ?? `O campo ${field} é inválido.`;
   }

@@ -124,14 +124,21 @@ export function locationPicture(file: string, height: number): Buffer {
   r.verticalGradient(horizon, height, [120, 124, 130], [80, 84, 90]);
   const bays = random.int(2, 4);
   const bayWidth = width / bays;
-  for (let i = 0; i <= bays; i++) r.line(i * bayWidth, height, i * bayWidth + bayWidth * 0.3, horizon + 4, 3, [235, 235, 235]);
+  for (let i = 0; i <= bays; i++)
+    r.line(i * bayWidth, height, i * bayWidth + bayWidth * 0.3, horizon + 4, 3, [235, 235, 235]);
   r.rect(0, horizon, width, height * 0.03, [190, 190, 190]);
   const chargers = random.int(1, Math.min(3, bays));
   for (let i = 0; i < chargers; i++) {
     drawCharger(r, bayWidth * (i + 0.75), horizon + height * 0.05, height * 0.38, random);
   }
   if (random.chance(0.8)) {
-    const body: Colour = random.pick<Colour>([brandBlue, [196, 40, 46], [235, 235, 235], [40, 40, 44], [90, 96, 104]]);
+    const body: Colour = random.pick<Colour>([
+      brandBlue,
+      [196, 40, 46],
+      [235, 235, 235],
+      [40, 40, 44],
+      [90, 96, 104],
+    ]);
     drawCar(r, width * (0.1 + random.next() * 0.25), height * 0.93, width * 0.42, body);
   }
   return r.toPng();
@@ -190,7 +197,8 @@ const icons: Record<string, Icon> = {
   },
   conveniencia: (r, s) => {
     r.rect(s * 0.22, s * 0.45, s * 0.56, s * 0.33, white);
-    for (let i = 0; i < 4; i++) r.rect(s * (0.2 + i * 0.15), s * 0.28, s * 0.15, s * 0.14, i % 2 ? white : [200, 215, 235]);
+    for (let i = 0; i < 4; i++)
+      r.rect(s * (0.2 + i * 0.15), s * 0.28, s * 0.15, s * 0.14, i % 2 ? white : [200, 215, 235]);
     r.rect(s * 0.44, s * 0.58, s * 0.12, s * 0.2, brandBlue);
   },
   hotel: (r, s) => {

@@ -32,7 +32,14 @@ export class Raster {
   }
 
   /** Paints every pixel of the box whose sub-samples fall inside the shape. */
-  shape(x0: number, y0: number, x1: number, y1: number, inside: (x: number, y: number) => boolean, colour: Colour) {
+  shape(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    inside: (x: number, y: number) => boolean,
+    colour: Colour,
+  ) {
     const left = Math.max(0, Math.floor(x0));
     const top = Math.max(0, Math.floor(y0));
     const right = Math.min(this.width - 1, Math.ceil(x1));
@@ -71,7 +78,14 @@ export class Raster {
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number, colour: Colour): void {
-    this.shape(cx - rx, cy - ry, cx + rx, cy + ry, (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1, colour);
+    this.shape(
+      cx - rx,
+      cy - ry,
+      cx + rx,
+      cy + ry,
+      (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1,
+      colour,
+    );
   }
 
   circle(cx: number, cy: number, r: number, colour: Colour): void {
@@ -134,11 +148,9 @@ export class Raster {
   verticalGradient(y0: number, y1: number, top: Colour, bottom: Colour): void {
     for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, Math.ceil(y1)); y++) {
       const t = (y - y0) / Math.max(1, y1 - y0);
-      const colour: Colour = [0, 1, 2].map((c) => Math.round((top[c] ?? 0) + ((bottom[c] ?? 0) - (top[c] ?? 0)) * t)) as [
-        number,
-        number,
-        number,
-      ];
+      const colour: Colour = [0, 1, 2].map((c) =>
+        Math.round((top[c] ?? 0) + ((bottom[c] ?? 0) - (top[c] ?? 0)) * t),
+      ) as [number, number, number];
       this.rect(0, y, this.width, 1, colour);
     }
   }

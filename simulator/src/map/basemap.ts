@@ -19,7 +19,10 @@ function countriesTopology(): Countries {
 function cached(key: string, build: () => unknown): string {
   let text = cache.get(key);
   if (text === undefined) {
-    text = JSON.stringify(build());
+    // Three decimals (about 100 m) are plenty for a basemap and halve the download.
+    text = JSON.stringify(build(), (_key, value: unknown) =>
+      typeof value === "number" ? Math.round(value * 1000) / 1000 : value,
+    );
     cache.set(key, text);
   }
   return text;
@@ -75,7 +78,10 @@ export function mapStyle(baseUrl: string) {
         id: "coast",
         type: "line",
         source: "countries",
-        paint: { "line-color": "#9fb7c6", "line-width": ["interpolate", ["linear"], ["zoom"], 2, 0.4, 10, 1.5] },
+        paint: {
+          "line-color": "#9fb7c6",
+          "line-width": ["interpolate", ["linear"], ["zoom"], 2, 0.4, 10, 1.5],
+        },
       },
       {
         id: "borders",

@@ -5,7 +5,14 @@ import { cardJson, deleteCard, listCards } from "../domain/cards";
 import { customerJson, deleteCustomer, requireCustomer, updateCustomer } from "../domain/customers";
 import { listOutstanding, payOutstanding } from "../domain/payments";
 import { cancelReservation, reserve } from "../domain/reservations";
-import { runningSessionsOf, sendReceipt, sessionDetail, sessionHistory, startSession, stopSession } from "../domain/sessions";
+import {
+  runningSessionsOf,
+  sendReceipt,
+  sessionDetail,
+  sessionHistory,
+  startSession,
+  stopSession,
+} from "../domain/sessions";
 import { ApiError, ok } from "../http/envelope";
 import { intParam, queryText } from "../http/params";
 import { parseInput } from "../http/validation";
@@ -27,7 +34,11 @@ const startSchema = z.object({
   voucherV3: z.string().nullable().optional(),
   voucherDiscount: z.number(),
   car: z
-    .object({ code: z.string().nullable().optional(), model: z.string().nullable().optional(), lastKM: z.number().optional() })
+    .object({
+      code: z.string().nullable().optional(),
+      model: z.string().nullable().optional(),
+      lastKM: z.number().optional(),
+    })
     .optional(),
   info: z
     .object({
@@ -95,13 +106,17 @@ export function chargeRoutes(app: FastifyInstance, ctx: Context): void {
     ok(runningSessionsOf(ctx, request.params.customerId), "Sessões do cliente."),
   );
 
-  app.get<{ Params: { transactionId: string } }>("/charge/mobile/partners/session/:transactionId", (request) => {
-    const transactionId = intParam(request.params.transactionId, "transactionId");
-    return ok({ session: sessionDetail(ctx, transactionId) }, "Sessão encontrada.");
-  });
+  app.get<{ Params: { transactionId: string } }>(
+    "/charge/mobile/partners/session/:transactionId",
+    (request) => {
+      const transactionId = intParam(request.params.transactionId, "transactionId");
+      return ok({ session: sessionDetail(ctx, transactionId) }, "Sessão encontrada.");
+    },
+  );
 
-  app.get<{ Params: { customerId: string } }>("/charge/mobile/partners/customer/session/:customerId", (request) =>
-    ok(sessionHistory(ctx, request.params.customerId), "Histórico de recargas."),
+  app.get<{ Params: { customerId: string } }>(
+    "/charge/mobile/partners/customer/session/:customerId",
+    (request) => ok(sessionHistory(ctx, request.params.customerId), "Histórico de recargas."),
   );
 
   app.post("/charge/integration/common/tobepaid", (request) => {

@@ -11,7 +11,7 @@ import {
 } from "../domain/customers";
 import { locationInfo, nearbyLocations } from "../domain/locations";
 import { sameSecret } from "../domain/secrets";
-import { rateSession, sessionToRate } from "../domain/sessions";
+import { rateSession, sessionToRate, tick } from "../domain/sessions";
 import { activateVoucher, myVouchers, voucherJson } from "../domain/vouchers";
 import { issueServiceToken } from "../http/auth";
 import { ApiError, ok } from "../http/envelope";
@@ -71,7 +71,13 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
         sameSecret(body.password, ctx.options.servicePassword);
       if (!valid) throw new ApiError(401, "Credenciais da conta de serviço inválidas.");
       return ok(
-        { token: issueServiceToken(ctx, email), id: "service-account", name: "Aplicativo Norvik", email, type: "user" },
+        {
+          token: issueServiceToken(ctx, email),
+          id: "service-account",
+          name: "Aplicativo Norvik",
+          email,
+          type: "user",
+        },
         "Autenticado com sucesso.",
       );
     }
@@ -104,6 +110,7 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
     if (lat < -90 || lat > 90 || lon < -180 || lon > 180) {
       throw new ApiError(400, "Coordenadas fora do intervalo válido.");
     }
+    tick(ctx);
     const locations = nearbyLocations(ctx, lat, lon);
     return ok(locations, `${locations.length} locais de recarga encontrados.`);
   });
@@ -120,13 +127,19 @@ export function customerRoutes(app: FastifyInstance, ctx: Context): void {
   app.post("/customer/voucher/activate", (request) => {
     const body = parseInput(activateSchema, request.body);
     if (body.customerId) requireCustomer(ctx.db, body.customerId);
-    return ok(voucherJson(activateVoucher(ctx, body.code, body.customerId)), "Voucher resgatado com sucesso.");
+    return ok(
+      voucherJson(activateVoucher(ctx, body.code, body.customerId)),
+      "Voucher resgatado com sucesso.",
+    );
   });
 
-  app.get<{ Params: { customerId: string } }>("/customer/mobile/v4/session-to-rate/:customerId", (request) => {
-    const session = sessionToRate(ctx, request.params.customerId);
-    return ok(session, session ? "Recarga aguardando avaliação." : "Nenhuma recarga para avaliar.");
-  });
+  app.get<{ Params: { customerId: string } }>(
+    "/customer/mobile/v4/session-to-rate/:customerId",
+    (request) => {
+      const session = sessionToRate(ctx, request.params.customerId);
+      return ok(session, session ? "Recarga aguardando avaliação." : "Nenhuma recarga para avaliar.");
+    },
+  );
 
   app.post("/customer/mobile/v4/session-rating", (request) => {
     const body = parseInput(ratingSchema, request.body);

@@ -82,7 +82,8 @@ export function platformRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get<{ Params: { packageName: string } }>("/platform/app/version/:packageName", (request) => {
-    if (!appPackages.includes(request.params.packageName)) throw new ApiError(404, "Aplicativo não encontrado.");
+    if (!appPackages.includes(request.params.packageName))
+      throw new ApiError(404, "Aplicativo não encontrado.");
     const customerId = queryText(request.query, "customerId");
     if (customerId) requireCustomer(ctx.db, customerId);
     return ok(
@@ -133,7 +134,15 @@ export function platformRoutes(app: FastifyInstance, ctx: Context): void {
         `INSERT INTO problem_reports (id, customer_id, charge_point_id, type_id, description, partner_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(id, body.customerId, body.chargePointId, body.typeOfProblemId, body.description.trim(), body.partnerId, ctx.clock.now());
+      .run(
+        id,
+        body.customerId,
+        body.chargePointId,
+        body.typeOfProblemId,
+        body.description.trim(),
+        body.partnerId,
+        ctx.clock.now(),
+      );
     return ok({ id }, "Problema registrado com sucesso.");
   });
 }

@@ -130,7 +130,11 @@ const names: Record<LocationKind, readonly string[]> = {
     "Academia Energia {district}",
     "Farmácia Vida {district}",
   ],
-  partner: ["Concessionária Norvik {city}", "Norvik Store {district}", "Oficina Autorizada Norvik {district}"],
+  partner: [
+    "Concessionária Norvik {city}",
+    "Norvik Store {district}",
+    "Oficina Autorizada Norvik {district}",
+  ],
   external: ["Rede Volt+ {district}", "EletroVia {district}", "Carga Rápida BR {district}"],
   unmanaged: [
     "Estacionamento Público {district}",
@@ -200,7 +204,12 @@ function plugPower(random: Random, power: number): number | string {
   return power;
 }
 
-export function buildPlugs(random: Random, locationId: string, kind: LocationKind, count: number): ApiStationPlug[] {
+export function buildPlugs(
+  random: Random,
+  locationId: string,
+  kind: LocationKind,
+  count: number,
+): ApiStationPlug[] {
   const free = kind !== "unmanaged" && random.chance(0.12);
   const plugs: ApiStationPlug[] = [];
   for (let i = 1; i <= count; i++) {
@@ -224,12 +233,17 @@ export function buildPlugs(random: Random, locationId: string, kind: LocationKin
 
 function openingTimes(random: Random, kind: LocationKind): ApiOpeningTime[] {
   const days = (from: number, to: number, begin: string, end: string) =>
-    Array.from({ length: to - from + 1 }, (_, i) => ({ weekDay: from + i, periodBegin: begin, periodEnd: end }));
+    Array.from({ length: to - from + 1 }, (_, i) => ({
+      weekDay: from + i,
+      periodBegin: begin,
+      periodEnd: end,
+    }));
   if (kind === "partner") return [...days(0, 4, "0800", "1800"), ...days(5, 5, "0800", "1200")];
   const style = random.int(0, 3);
   if (style === 0) return [...days(0, 5, "1000", "2200"), ...days(6, 6, "1400", "2000")];
   if (style === 1) return days(0, 6, "0700", "2200");
-  if (style === 2 && kind !== "unmanaged") return [...days(0, 4, "0730", "2000"), ...days(5, 6, "0800", "1400")];
+  if (style === 2 && kind !== "unmanaged")
+    return [...days(0, 4, "0730", "2000"), ...days(5, 6, "0800", "1400")];
   return days(0, 6, "0000", "2359");
 }
 
@@ -251,7 +265,11 @@ function locationTariff(random: Random): ApiLocation["tariff"] {
   if (roll < 0.4) return undefined;
   if (roll < 0.6) return null;
   if (roll < 0.75) return {};
-  return { description: "Tarifa do local", priceKwh: random.int(15, 30) * 10, priceMinute: random.int(0, 3) * 10 };
+  return {
+    description: "Tarifa do local",
+    priceKwh: random.int(15, 30) * 10,
+    priceMinute: random.int(0, 3) * 10,
+  };
 }
 
 function fill(template: string, city: City, district: string): string {
@@ -273,7 +291,8 @@ export function generateOne(
     providerId: id,
     isManaged: kind === "managed" || kind === "partner",
     external: kind === "external",
-    partnerId: kind === "partner" ? partnerId : kind === "external" ? random.pick(["voltmais", "eletrovia"]) : null,
+    partnerId:
+      kind === "partner" ? partnerId : kind === "external" ? random.pick(["voltmais", "eletrovia"]) : null,
     location: fill(random.pick(names[kind]), city, district),
     address: `${random.pick(city.streets)}, ${random.int(10, 4999)} - ${district}`,
     city: city.name,
@@ -304,7 +323,11 @@ function pointAround(random: Random, lat: number, lon: number, radiusKm: number)
   return offsetPoint(lat, lon, Math.sqrt(random.next()) * radiusKm, random.next() * 2 * Math.PI);
 }
 
-export function generateLocationSet(count: number, seed = 1, options: GenerateOptions = {}): GeneratedLocation[] {
+export function generateLocationSet(
+  count: number,
+  seed = 1,
+  options: GenerateOptions = {},
+): GeneratedLocation[] {
   const random = createRandom(seed);
   const prefix = options.idPrefix ?? "GEN";
   const partnerId = options.partnerId ?? defaultPartnerId;

@@ -28,11 +28,52 @@ interface HistorySpec {
 }
 
 const history: HistorySpec[] = [
-  { transactionId: 1001, daysAgo: 40, plugId: "NVK-CB-001-1", energyKwh: 32.4, durationMin: 41, idleMin: 0, brandDiscount: true },
-  { transactionId: 1002, daysAgo: 25, plugId: "NVK-POA-001-2", energyKwh: 18.2, durationMin: 95, idleMin: 22, brandDiscount: true },
-  { transactionId: 1003, daysAgo: 19, plugId: "NVK-CB-002-1", energyKwh: 9.8, durationMin: 52, idleMin: 0, brandDiscount: false },
-  { transactionId: 1004, daysAgo: 12, plugId: "NVK-SP-002-1", energyKwh: 27.65, durationMin: 33, idleMin: 0, brandDiscount: false },
-  { transactionId: 1005, daysAgo: 9, plugId: "NVK-SP-001-2", energyKwh: 14.1, durationMin: 70, idleMin: 5, brandDiscount: false, voucherCode: "NVKBONUS50" },
+  {
+    transactionId: 1001,
+    daysAgo: 40,
+    plugId: "NVK-CB-001-1",
+    energyKwh: 32.4,
+    durationMin: 41,
+    idleMin: 0,
+    brandDiscount: true,
+  },
+  {
+    transactionId: 1002,
+    daysAgo: 25,
+    plugId: "NVK-POA-001-2",
+    energyKwh: 18.2,
+    durationMin: 95,
+    idleMin: 22,
+    brandDiscount: true,
+  },
+  {
+    transactionId: 1003,
+    daysAgo: 19,
+    plugId: "NVK-CB-002-1",
+    energyKwh: 9.8,
+    durationMin: 52,
+    idleMin: 0,
+    brandDiscount: false,
+  },
+  {
+    transactionId: 1004,
+    daysAgo: 12,
+    plugId: "NVK-SP-002-1",
+    energyKwh: 27.65,
+    durationMin: 33,
+    idleMin: 0,
+    brandDiscount: false,
+  },
+  {
+    transactionId: 1005,
+    daysAgo: 9,
+    plugId: "NVK-SP-001-2",
+    energyKwh: 14.1,
+    durationMin: 70,
+    idleMin: 5,
+    brandDiscount: false,
+    voucherCode: "NVKBONUS50",
+  },
 ];
 
 function seedHistory(db: Db, customerId: string, now: number): void {
@@ -68,7 +109,9 @@ function seedHistory(db: Db, customerId: string, now: number): void {
       idleMin: spec.idleMin,
       paidC: status === "PAID" ? price.chargedC : 0,
       card:
-        status === "PAID" ? { id: demoCard.id, brand: cardBrand(demoCard.number), last4: demoCard.number.slice(-4) } : null,
+        status === "PAID"
+          ? { id: demoCard.id, brand: cardBrand(demoCard.number), last4: demoCard.number.slice(-4) }
+          : null,
     };
     db.prepare(
       `INSERT INTO sessions (transaction_id, id, customer_id, plug_id, location_id, vehicle_id, status, created_at,
@@ -100,7 +143,11 @@ function seedHistory(db: Db, customerId: string, now: number): void {
 export function seedDatabase(db: Db, now: number, partnerId: string): void {
   db.transaction(() => {
     insertLocations(db, demoLocations(partnerId), false);
-    insertLocations(db, generateLocationSet(citySeedCount, seedLocationSeed, { idPrefix: "NVK", partnerId }), false);
+    insertLocations(
+      db,
+      generateLocationSet(citySeedCount, seedLocationSeed, { idPrefix: "NVK", partnerId }),
+      false,
+    );
 
     const complete = demoDrivers.complete;
     insertCustomer(db, complete.id, { ...complete }, complete.password, now - 200 * day);
@@ -109,13 +156,9 @@ export function seedDatabase(db: Db, now: number, partnerId: string): void {
 
     const insertVin = db.prepare("INSERT INTO manufacturer_vins (vin, model_id, discount) VALUES (?, ?, ?)");
     for (const entry of manufacturerVins) insertVin.run(entry.vin, entry.modelId, brandDiscountPercent);
-    db.prepare("INSERT INTO vehicles (id, customer_id, model_id, code, vin, created_at) VALUES (?, ?, ?, '', ?, ?)").run(
-      demoVehicle.id,
-      complete.id,
-      demoVehicle.modelId,
-      demoVehicle.vin,
-      now - 180 * day,
-    );
+    db.prepare(
+      "INSERT INTO vehicles (id, customer_id, model_id, code, vin, created_at) VALUES (?, ?, ?, '', ?, ?)",
+    ).run(demoVehicle.id, complete.id, demoVehicle.modelId, demoVehicle.vin, now - 180 * day);
 
     insertCard(db, {
       id: demoCard.id,
@@ -133,7 +176,11 @@ export function seedDatabase(db: Db, now: number, partnerId: string): void {
 
     for (const voucher of demoVouchers) {
       const owner =
-        voucher.owner === "complete" ? complete.id : voucher.owner === null ? null : "00000000-0000-4000-8000-0000000000ff";
+        voucher.owner === "complete"
+          ? complete.id
+          : voucher.owner === null
+            ? null
+            : "00000000-0000-4000-8000-0000000000ff";
       insertVoucher(db, {
         id: newId(),
         code: voucher.code,

@@ -8,5 +8,7 @@ export const homeButtons = [
 
 /** The charge tab opens only while there is a running session or a reservation. */
 export function isRechargeEnabled(sessions: readonly unknown[] | undefined, reservation: unknown): boolean {
-  return (sessions !== undefined && sessions.length > 0) || (reservation !== undefined && reservation !== null);
+  return (
+    (sessions !== undefined && sessions.length > 0) || (reservation !== undefined && reservation !== null)
+  );
 }

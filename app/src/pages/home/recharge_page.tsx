@@ -14,7 +14,13 @@ export function RechargePage({ appBloc }: { appBloc: AppBloc }): ReactElement {
     <div style={{ height: "100%", overflowY: "auto" }}>
       <div style={{ height, backgroundColor: car === undefined ? AppLayout.appCor1 : "#FFFFFF" }}>
         {car === undefined ? (
-          <AssetPicture src={assetUrl("assets/cars/generico.jpg")} fit="cover" width="100%" height="100%" scaled />
+          <AssetPicture
+            src={assetUrl("assets/cars/generico.jpg")}
+            fit="cover"
+            width="100%"
+            height="100%"
+            scaled
+          />
         ) : (
           getModelImage(car.license, "cover")
         )}

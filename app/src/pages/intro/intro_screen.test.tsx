@@ -163,7 +163,7 @@ describe("IntroScreen slides", () => {
     },
   );
 
-  it("swiping sideways moves the current slide, and reaching the last hides Pular", async () => {
+  it("swiping sideways moves the current slide, bounces at the end, and the last hides Pular", async () => {
     await openIntro();
     // Frames run only when the test advances them, so each swipe starts from a settled carousel.
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
@@ -210,6 +210,13 @@ describe("IntroScreen slides", () => {
     swipe(20, 350);
     expect(shownSlide()).toEqual(at(2));
     expect(screen.getByRole("button", { name: "Pular" })).toBeTruthy();
+
+    // The button moves the pager too, from wherever the swipes left it.
+    act(() => {
+      pressNext(1);
+      vi.advanceTimersByTime(3000);
+    });
+    expect(shownSlide()).toEqual(at(3));
   });
 });
 

@@ -12,9 +12,9 @@ import { IntroSlide, introPanelHeight } from "./intro_slide";
 import { leaveIntro } from "./leave_intro";
 
 // Embla's `duration` is a step count of its scroll physics, not milliseconds: at 16 a
-// one-slide move is 95 % done after about 270 ms and at rest by about 330 ms, the closest
-// it comes to a 250 ms slide without overshooting visibly.
-const scrollDuration = 16;
+// one-slide move is 95 % done after about 270 ms and within 1 % by about 330 ms, the
+// closest it comes to a 250 ms slide without a visible overshoot.
+const carouselOptions = { duration: 16 } as const;
 
 const slides = DataFile.introList;
 const lastIndex = slides.length - 1;
@@ -29,7 +29,7 @@ export interface IntroScreenProps {
 /** The four-slide introduction shown to drivers who are not logged in. */
 export function IntroScreen({ registry, navigator }: IntroScreenProps = {}): ReactElement {
   const [index, setIndex] = useState(0);
-  const [viewportRef, emblaApi] = useEmblaCarousel({ duration: scrollDuration });
+  const [viewportRef, emblaApi] = useEmblaCarousel(carouselOptions);
 
   useEffect(() => {
     if (emblaApi === undefined) return;

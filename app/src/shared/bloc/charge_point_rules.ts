@@ -5,7 +5,7 @@ import { ChargePointStatus } from "../models/charge_point_status";
 import type { Filter } from "../models/filter";
 import type { Connector, Location } from "../models/location";
 import { mapAppLinks } from "../platform/links";
-import { normalizePosition, type LatLng } from "./lat_lng";
+import { wrapLongitude, type LatLng } from "./lat_lng";
 
 function someConnector(location: Location, test: (connector: Connector) => boolean): boolean {
   for (const evse of location.evses) {
@@ -162,7 +162,10 @@ export function parseCoordinate(text: string): number {
 export function locationPosition(location: Location): LatLng {
   const geolocation = location.geolocation;
   if (geolocation === null) throw new RangeError(`Local ${location.id} sem coordenadas`);
-  return normalizePosition(parseCoordinate(geolocation.lat), parseCoordinate(geolocation.lon));
+  const latitude = Math.min(90, Math.max(-90, parseCoordinate(geolocation.lat)));
+  const longitude = parseCoordinate(geolocation.lon);
+  // Wrapping shifts in-range values by rounding (46.6 becomes 46.60000000000002); leave those alone.
+  return { latitude, longitude: longitude >= -180 && longitude < 180 ? longitude : wrapLongitude(longitude) };
 }
 
 /** The shown list: nearest first; a location without a distance goes after those with one. */

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../config/settings";
 import type { PackageInfo } from "../platform";
 import { LuCardVersion } from "./lu_card_version";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function pendingDevice() {
   let answer: (info: PackageInfo) => void = () => {};
@@ -37,11 +40,13 @@ describe("LuCardVersion", () => {
     expect(versionRow()).toBe(installed.shown);
   });
 
-  it("keeps Unknown when the platform cannot tell", async () => {
+  it("keeps Unknown when the platform cannot tell, and logs why", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const { device, fail } = pendingDevice();
     render(<LuCardVersion device={device} />);
     await act(async () => fail(new Error("no package information")));
     expect(versionRow()).toBe("Unknown+Unknown");
+    expect(debug).toHaveBeenCalledWith("Error: no package information");
   });
 
   it("reads the running platform by default", async () => {

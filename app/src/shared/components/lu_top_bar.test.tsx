@@ -73,6 +73,7 @@ describe("unread badge", () => {
 
 it("opens the notification centre from the envelope", async () => {
   routeTable["/notifications"] = () => <p>Central de notificações</p>;
+  appNavigator.setRoutes(routeTable);
   try {
     renderBar(2);
     await userEvent.click(screen.getByRole("button", { name: "Notificações" }));

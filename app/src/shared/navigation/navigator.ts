@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactElement } from "react";
 import { logDebug } from "../utils/log";
-import { routeTable, type RouteTable } from "./route_table";
+import type { RouteTable } from "./route_table";
 import { isTableRouteName, rootRouteName, type RouteName } from "./routes";
 
 export interface PushOptions {
@@ -45,7 +45,12 @@ export class AppNavigator {
   private rootMounted = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly routes: RouteTable = routeTable) {}
+  // The table is handed in at start-up rather than imported: its screens import the navigator.
+  constructor(private routes: RouteTable = {}) {}
+
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes;
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -1,6 +1,8 @@
 import type { ReactElement } from "react";
 import type { TableRouteName } from "./routes";
 import { IntroScreen } from "../../pages/intro/intro_screen";
+import { LocationDetailPage } from "../../pages/location/location_detail_page";
+import { MyFavoritesPage } from "../../pages/configuration/my_favorites_page";
 
 export type RouteBuilder = () => ReactElement;
 export type RouteTable = Partial<Record<TableRouteName, RouteBuilder>>;
@@ -9,4 +11,6 @@ export type RouteTable = Partial<Record<TableRouteName, RouteBuilder>>;
 // and opening it logs an error instead of showing an empty page.
 export const routeTable: RouteTable = {
   "/onboarding": () => <IntroScreen />,
+  "/chargezone": () => <LocationDetailPage />,
+  "/my-favorites": () => <MyFavoritesPage />,
 };

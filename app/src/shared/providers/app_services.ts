@@ -33,13 +33,13 @@ export const deviceHelper = lazy(
     }),
 );
 
-export const gridway = lazy(
+export const gridway: () => GridwayService = lazy(
   () => new GridwayService({ device: deviceHelper(), currentUser: () => userService().getUser() }),
 );
 
 export const databaseHelper = lazy(() => new DatabaseHelper(createSqlDriver));
 
-export const userService = lazy(
+export const userService: () => UserService = lazy(
   () =>
     new UserService(databaseHelper(), {
       register: (...args) => gridway().register(...args),

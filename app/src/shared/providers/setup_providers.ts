@@ -19,7 +19,10 @@ export function setupProviders(registry: ServiceRegistry = serviceRegistry): voi
   registry.register(VersionService, () => new VersionService(gridway()));
   registry.register(
     VersionController,
-    () => new VersionController(registry.get(VersionService), () => createElement(VersionMinimalNotificationPage)),
+    () =>
+      new VersionController(registry.get(VersionService), () =>
+        createElement(VersionMinimalNotificationPage),
+      ),
   );
   registry.register(AppNotificationService, () => new AppNotificationService(gridway()));
   registry.register(ChargePointProblemService, () => new ChargePointProblemService(gridway()));

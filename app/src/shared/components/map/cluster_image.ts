@@ -6,10 +6,6 @@ import { fontFamily } from "../../themes/app_theme";
 
 export const clusterImagePrefix = "cluster-";
 
-export function clusterImageId(label: string): string {
-  return clusterImagePrefix + label;
-}
-
 export interface ClusterBubble {
   /** Logical pixels. */
   diameter: number;

@@ -6,7 +6,10 @@ it("asks the map library once, however often it is called", async () => {
   const load = async () => {
     loads += 1;
   };
-  const [a, b] = await Promise.all([GMService.initializeMapRenderer(load), GMService.initializeMapRenderer(load)]);
+  const [a, b] = await Promise.all([
+    GMService.initializeMapRenderer(load),
+    GMService.initializeMapRenderer(load),
+  ]);
   expect(await GMService.initializeMapRenderer(load)).toBe("latest");
   expect([a, b, loads]).toEqual(["latest", "latest", 1]);
 });

@@ -1,15 +1,5 @@
 // The markers as GeoJSON for the map's one marker source.
-
-/** What the map needs of a marker; the charge point bloc's markers carry at least this. */
-export interface MapMarkerInput {
-  /** The location's id: every location keeps its own marker, even when two share a name. */
-  readonly id: string;
-  readonly name: string;
-  readonly latitude: number;
-  readonly longitude: number;
-  /** The pin image, a file of assets/pins without ".png" ("pin_fast"). */
-  readonly icon: string;
-}
+import type { MapMarker } from "../../bloc/map_markers";
 
 export interface MarkerProperties {
   id: string;
@@ -28,19 +18,15 @@ export interface MarkerFeatureCollection {
   features: MarkerFeature[];
 }
 
-const pinName = /^pin_[a-z0-9_]+$/;
-
-/** Pin images are looked up by name under assets/pins, so only plain pin names are accepted. */
-export function isPinImage(name: string): boolean {
-  return pinName.test(name);
-}
-
-/** One point per marker, in the order given; markers with an unusable position or icon are left out. */
-export function markerFeatures(markers: readonly MapMarkerInput[]): MarkerFeatureCollection {
+/**
+ * One point per marker, in the order given, keyed by the location's id so that two
+ * locations with the same name both stay on the map. A marker without a usable position
+ * is left out.
+ */
+export function markerFeatures(markers: readonly MapMarker[]): MarkerFeatureCollection {
   const features: MarkerFeature[] = [];
   for (const marker of markers) {
     if (!Number.isFinite(marker.latitude) || !Number.isFinite(marker.longitude)) continue;
-    if (!isPinImage(marker.icon)) continue;
     features.push({
       type: "Feature",
       geometry: { type: "Point", coordinates: [marker.longitude, marker.latitude] },

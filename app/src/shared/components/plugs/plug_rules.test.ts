@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { fakeLocation, type PlugSpec } from "../../bloc/charge_point_fixtures";
 import { EVSE } from "../../models/location";
-import { makeConnector, makeEvse, makeLocation } from "./plug_fixtures";
+import { makeConnector } from "./plug_fixtures";
 import {
   getPlugs,
   getPlugsOnlyIcon,
@@ -80,8 +81,7 @@ describe("location header badge", () => {
 });
 
 describe("plug-type lists", () => {
-  const location = (plugs: Parameters<typeof makeConnector>[0][], priceKwh = 0) =>
-    makeLocation({ evses: plugs.map((plug, i) => makeEvse(`E-${i}`, plug)), priceKwh });
+  const location = (plugs: PlugSpec[], priceKwh = 0) => fakeLocation({ plugs, priceKwh });
 
   it("lists a type once per power and price, and once only when icons alone are shown", () => {
     const twoPrices = location([
@@ -101,7 +101,7 @@ describe("plug-type lists", () => {
       { plug: "Tipo 2", power: 22, price: 1 },
     ]);
 
-    expect(getPlugs(powers).map((dto) => dto.label)).toEqual(["7.4 kW", "22.0 kW"]);
+    expect(getPlugs(powers).map((dto) => dto.label)).toEqual(["7,4 kW", "22,0 kW"]);
   });
 
   it("sorts by type code unit by code unit and names a missing plug type 2", () => {
@@ -121,12 +121,12 @@ describe("plug-type lists", () => {
   it("prices the priced list by connector and the icon list by location", () => {
     const priced = location([{ plug: "CCS2", power: 150, price: 2.9 }], 0.35);
 
-    expect(getPlugs(priced)).toEqual([{ type: "CCS2", label: "150.0 kW", power: 150, price: 2.9 }]);
-    expect(getPlugs(priced, true)).toEqual([{ type: "CCS2", label: "150.0 kW", power: 150, price: 0.35 }]);
+    expect(getPlugs(priced)).toEqual([{ type: "CCS2", label: "150,0 kW", power: 150, price: 2.9 }]);
+    expect(getPlugs(priced, true)).toEqual([{ type: "CCS2", label: "150,0 kW", power: 150, price: 0.35 }]);
   });
 
   it("is empty for a location without charge points", () => {
-    const place = makeLocation({ evses: [] });
+    const place = fakeLocation({ plugs: [] });
     expect(getPlugs(place)).toEqual([]);
     expect(getPlugs(place, true)).toEqual([]);
   });
@@ -144,10 +144,11 @@ describe("plug card texts", () => {
   });
 
   it.each([
-    [22, "22.0 kW"],
-    [7.4, "7.4 kW"],
-    [0, "0.0 kW"],
-    [149.96, "150.0 kW"],
+    [22, "22,0 kW"],
+    [7.4, "7,4 kW"],
+    [0, "0,0 kW"],
+    [149.96, "150,0 kW"],
+    [1500, "1.500,0 kW"],
   ])("power %d reads %j", (power, label) => {
     expect(powerLabel(power)).toBe(label);
   });
@@ -155,9 +156,7 @@ describe("plug card texts", () => {
 
 describe("connector tile order", () => {
   it("follows evse_id whatever the backend order, and leaves the location sorted", () => {
-    const location = makeLocation({
-      evses: ["LOC-2", "LOC-10", "LOC-1"].map((id) => makeEvse(id)),
-    });
+    const location = fakeLocation({ plugs: ["LOC-2", "LOC-10", "LOC-1"].map((evseId) => ({ evseId })) });
 
     const order = sortConnectors(location).map((tile) => tile.connector.id);
 
@@ -174,7 +173,7 @@ describe("connector tile order", () => {
       qrcode: "",
     });
 
-    expect(sortConnectors(makeLocation({ evses: [evse] })).map((tile) => tile.connector.id)).toEqual([
+    expect(sortConnectors(fakeLocation({ evses: [evse] })).map((tile) => tile.connector.id)).toEqual([
       "a",
       "b",
     ]);

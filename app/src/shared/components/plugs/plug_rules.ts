@@ -102,9 +102,11 @@ export interface PlugDto {
   price: number;
 }
 
-/** 22 -> "22.0 kW". */
+const oneDecimal = new Intl.NumberFormat("pt-BR", { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+
+/** 22 -> "22,0 kW", written the Brazilian way like every other number of the app. */
 export function powerLabel(power: number): string {
-  return `${power.toFixed(1)} kW`;
+  return `${oneDecimal.format(power)} kW`;
 }
 
 /** "Cortesia" when free, otherwise "R$ " and the amount in the Brazilian pattern. */

@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState, type ReactElement } from "react";
+import { NEVER, of, type Observable } from "rxjs";
+import { appBloc as getAppBloc } from "../../../shared/bloc/app_bloc_instance";
+import { chargePointBloc as getChargePointBloc } from "../../../shared/bloc/charge_point_bloc_instance";
+import { useObservable } from "../../../shared/bloc/use_observable";
+import { searchResultZoom } from "../../../shared/components/map/camera_rules";
+import { LuMap, type LuMapHandle } from "../../../shared/components/map/lu_map";
+import { serviceRegistry } from "../../../shared/providers/service_registry";
+import { appVersionAccepted } from "../../../shared/services/version/app_version";
+import { VersionController } from "../../../shared/services/version/version_controller";
+import { SessionController } from "../../../shared/session/session_controller";
+import { logDebug } from "../../../shared/utils/log";
+import { carouselAreaContent, loading } from "./carousel_area";
+import { LegendBar } from "./legend_bar";
+import { LocationCarousel } from "./location_carousel";
+import { SearchBar } from "./search_bar";
+
+/**
+ * What the map screen takes from the payment screens. They are built separately, so every
+ * piece may be missing: without them the map behaves as if no payment were pending and the
+ * payment methods were still loading.
+ */
+export interface MapPaymentParts {
+  /** Asks for the pending payments and the payment methods; called when the screen opens. */
+  refresh(): void;
+  /** Charges whose collection failed; undefined when none is pending. Silent while loading. */
+  pendingPayments: Observable<readonly unknown[] | undefined>;
+  /** The driver's stored payment methods. Silent while loading. */
+  paymentMethods: Observable<readonly unknown[]>;
+  /** The pending-payment banner drawn over the lower part of the map. */
+  banner?: ReactElement;
+  /** The prompt to add a payment method, shown instead of the cards when there is none. */
+  warningPayMethod?: ReactElement;
+}
+
+export interface ChargePointsPageProps {
+  /** Opens the home screen's end drawer (the map filter). */
+  openFilterDrawer: () => void;
+  payments?: MapPaymentParts;
+  /** The prompt to complete the profile, shown instead of the cards while charging is not allowed. */
+  warningProfile?: ReactElement;
+}
+
+const mapInset = 8;
+const searchBarTop = 8;
+const searchBarHeight = 42;
+const notLoaded = Symbol("not loaded");
+const nonePending: Observable<undefined> = of(undefined);
+
+/** The map tab: the map with its search bar, the legend and the location cards. */
+export function ChargePointsPage({
+  openFilterDrawer,
+  payments,
+  warningProfile,
+}: ChargePointsPageProps): ReactElement {
+  const [appBloc] = useState(getAppBloc);
+  const [bloc] = useState(getChargePointBloc);
+  const map = useRef<LuMapHandle>(null);
+
+  const versionAccepted = useObservable(appVersionAccepted, true);
+  const locations = useObservable(bloc.outLocations);
+  const user = useObservable(appBloc.outLoggedUser);
+  const pending = useObservable<readonly unknown[] | undefined | typeof notLoaded>(
+    payments?.pendingPayments ?? nonePending,
+    notLoaded,
+  );
+  const methods = useObservable<readonly unknown[] | typeof notLoaded>(
+    payments?.paymentMethods ?? NEVER,
+    notLoaded,
+  );
+
+  useEffect(() => {
+    payments?.refresh();
+    try {
+      serviceRegistry
+        .get(VersionController)
+        .checkMinimalVersion()
+        .catch((error: unknown) => logDebug(String(error)));
+    } catch (error) {
+      logDebug(String(error));
+    }
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const content = carouselAreaContent({
+    versionAccepted,
+    pendingPayments:
+      pending === notLoaded ? loading : pending === undefined || pending.length === 0 ? "none" : "some",
+    locations,
+    loggedIn: user !== undefined,
+    canRecharge: user !== undefined && serviceRegistry.get(SessionController).canRechargeUser(user),
+    paymentMethods: methods === notLoaded ? loading : methods,
+  });
+
+  let carousel: ReactElement | undefined;
+  if (content === "carousel" && locations !== undefined) {
+    carousel = (
+      <LocationCarousel
+        locations={locations}
+        // The distances follow the centre of the last load.
+        position={appBloc.currentPosition}
+        smallDevice={appBloc.smallDevice}
+        onOpen={(location) => bloc.openLocation(location)}
+      />
+    );
+  } else if (content === "warningProfile") {
+    carousel = warningProfile;
+  } else if (content === "warningPayMethod") {
+    carousel = payments?.warningPayMethod;
+  }
+
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+      <div
+        style={{
+          position: "absolute",
+          inset: mapInset,
+          borderRadius: 10,
+          overflow: "hidden",
+        }}
+      >
+        <LuMap ref={map} topInset={searchBarTop + searchBarHeight} />
+        <div style={{ position: "absolute", top: searchBarTop, left: 8, right: 8 }}>
+          <SearchBar
+            findLocations={(text) => bloc.getLocationByName(text)}
+            findPlaces={(text) => bloc.getLocationAddress(text)}
+            placeDetail={(placeId) => bloc.getLocationDetail(placeId)}
+            onGoTo={(target) => map.current?.moveCamera(target, searchResultZoom)}
+            onOpenFilter={openFilterDrawer}
+          />
+        </div>
+      </div>
+      <LegendBar />
+      {payments?.banner}
+      {carousel !== undefined && (
+        <div style={{ position: "absolute", left: 12, right: 12, bottom: 36, height: 120 }}>{carousel}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ReactElement } from "react";
+import { AppLayout } from "../../../shared/base/app_layout";
+import { getSvgImage } from "../../../shared/base/elements";
+import { fontFamily } from "../../../shared/themes/app_theme";
+
+/** What each pin colour means, in the order the legend shows them. */
+export const legendEntries = [
+  { dot: "verde.svg", text: "Disponível" },
+  { dot: "azul.svg", text: "Rápido" },
+  { dot: "vermelho.svg", text: "Em uso" },
+  { dot: "preto.svg", text: "Em Manutenção" },
+  { dot: "cinza.svg", text: "Não contectados" },
+] as const;
+
+export const legendHeight = 28;
+
+/** The white strip along the bottom of the map explaining the pin colours. */
+export function LegendBar(): ReactElement {
+  return (
+    <ul
+      aria-label="Legenda"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: legendHeight,
+        margin: 0,
+        padding: "0 4px",
+        listStyle: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-evenly",
+        backgroundColor: "#ffffff",
+        fontFamily,
+        fontSize: 11,
+        color: AppLayout.appFontColor,
+      }}
+    >
+      {legendEntries.map(({ dot, text }) => (
+        <li key={text} style={{ display: "flex", alignItems: "center", gap: 4, whiteSpace: "nowrap" }}>
+          {getSvgImage(dot, { height: 8, width: 8 })}
+          <span>{text}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}

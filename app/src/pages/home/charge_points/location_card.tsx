@@ -1,0 +1,126 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useId, type FocusEventHandler, type ReactElement } from "react";
+import { AppLayout, cssColor } from "../../../shared/base/app_layout";
+import { getChargePointImage } from "../../../shared/base/elements";
+import type { LatLng } from "../../../shared/bloc/lat_lng";
+import { distanceText } from "../../../shared/components/map/location_distance";
+import { plugStatusByText } from "../../../shared/components/plugs/lu_plug";
+import { plugsListWidget } from "../../../shared/components/plugs/plug_util";
+import type { Location } from "../../../shared/models/location";
+import { fontFamily } from "../../../shared/themes/app_theme";
+
+const green = cssColor(0xff4caf50);
+const black = cssColor(0xff000000);
+const grey = cssColor(0xffa0a0a0);
+
+/** The bar on the card's left edge: out of service is black (managed) or grey; everything else green. */
+export function cardBarColor(location: Pick<Location, "status" | "isManaged">): string {
+  if (location.status === "Unavailable") return location.isManaged ? black : grey;
+  return green;
+}
+
+export interface LocationCardProps {
+  location: Location;
+  /** Where the distance is measured from. */
+  position: LatLng;
+  smallDevice: boolean;
+  onOpen(location: Location): void;
+  onFocus?: FocusEventHandler<HTMLElement>;
+}
+
+const fillSquare = {
+  width: "100%",
+  height: "100%",
+  "& > *, & img": { width: "100% !important", height: "100% !important" },
+};
+
+// Material elevation 8.
+const elevation8 =
+  "0 5px 5px -3px rgba(0,0,0,.2), 0 8px 10px 1px rgba(0,0,0,.14), 0 3px 14px 2px rgba(0,0,0,.12)";
+
+/** One location of the carousel: picture, name, address, status, distance and plug types. */
+export function LocationCard({
+  location,
+  position,
+  smallDevice,
+  onOpen,
+  onFocus,
+}: LocationCardProps): ReactElement {
+  const nameId = useId();
+  const detailsId = useId();
+  const pictureSize = smallDevice ? 72 : 96;
+  return (
+    <ButtonBase
+      aria-labelledby={nameId}
+      aria-describedby={detailsId}
+      onClick={() => onOpen(location)}
+      onFocus={onFocus}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-start",
+        width: "100%",
+        height: "100%",
+        boxSizing: "border-box",
+        overflow: "hidden",
+        textAlign: "left",
+        backgroundColor: "#ffffff",
+        borderRadius: 4,
+        borderLeft: `5px solid ${cardBarColor(location)}`,
+        boxShadow: elevation8,
+        fontFamily,
+        color: AppLayout.appFontColor,
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          width: pictureSize,
+          height: pictureSize,
+          flexShrink: 0,
+          marginLeft: 6,
+          overflow: "hidden",
+          borderRadius: 4,
+        }}
+      >
+        {/* Drawn to fill the square, whatever height the picture asks for. */}
+        <Box sx={fillSquare}>{getChargePointImage(location, 100)}</Box>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: "100%",
+          padding: "6px 8px",
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          gap: 2,
+        }}
+      >
+        <span id={nameId} style={{ ...clamp(2), fontSize: 14, fontWeight: 600 }}>
+          {location.name}
+        </span>
+        <span id={detailsId} style={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          <span style={{ ...clamp(2), fontSize: 12 }}>{location.address ?? ""}</span>
+          <span style={{ display: "flex", alignItems: "baseline", gap: 8, fontSize: 12 }}>
+            {location.status !== null && plugStatusByText(location.status, location.isManaged)}
+            <span>{distanceText(location.geolocation, position)}</span>
+          </span>
+        </span>
+        <div style={{ height: 32, overflow: "hidden" }}>{plugsListWidget(location, true)}</div>
+      </div>
+    </ButtonBase>
+  );
+}
+
+function clamp(lines: number) {
+  return {
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical" as const,
+    WebkitLineClamp: lines,
+    overflow: "hidden",
+  };
+}

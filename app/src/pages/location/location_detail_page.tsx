@@ -1,0 +1,338 @@
+import Directions from "@mui/icons-material/Directions";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { AppLayout } from "../../shared/base/app_layout";
+import { getAssetImage, getNetworkImage, imageHandlerUrl } from "../../shared/base/elements";
+import { appBloc } from "../../shared/bloc/app_bloc_instance";
+import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
+import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
+import { useObservable } from "../../shared/bloc/use_observable";
+import { plugColors } from "../../shared/components/plugs/plug_rules";
+import { listOfConnectors, plugsListWidget } from "../../shared/components/plugs/plug_util";
+import type { Location } from "../../shared/models/location";
+import type { LocationInfo } from "../../shared/models/location_info";
+import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
+import { favoriteService } from "../../shared/providers/app_services";
+import type { FavoriteService } from "../../shared/services/repositories/favorite_service";
+import { fontFamily } from "../../shared/themes/app_theme";
+import { logDebug } from "../../shared/utils/log";
+import {
+  addressLine,
+  favoriteOf,
+  openingHoursLine,
+  showsAbout,
+  showsFacilities,
+  weekdayLabels,
+  weekdayOf,
+  type Weekday,
+} from "./location_detail_rules";
+import { LocationTopBar } from "./location_top_bar";
+
+export type DetailChargePoints = Pick<
+  ChargePointBloc,
+  "outSelectedLocation" | "outLocationInfo" | "selectMapProvider"
+>;
+
+export interface LocationDetailPageProps {
+  chargePoints?: DetailChargePoints;
+  favorites?: Pick<FavoriteService, "save" | "delete">;
+  navigator?: AppNavigator;
+  /** The device clock, for the weekday the hours start on. */
+  today?: () => Date;
+  /** `AppBloc.smallDevice`. */
+  smallDevice?: boolean;
+}
+
+const stripGrey = AppLayout.appCor6;
+const darkGrey = AppLayout.appCor7;
+
+const sectionStyle: CSSProperties = {
+  width: "calc(100% - 100px)",
+  margin: "0 auto",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  fontFamily,
+};
+
+const stripStyle: CSSProperties = {
+  height: 40,
+  boxSizing: "border-box",
+  backgroundColor: stripGrey,
+  borderRadius: "10px 10px 0 0",
+  display: "flex",
+  alignItems: "center",
+  color: "#ffffff",
+  fontWeight: 700,
+  fontStyle: "italic",
+};
+
+const boxUnderStrip: CSSProperties = {
+  backgroundColor: "#ffffff",
+  border: `1px solid ${darkGrey}`,
+  borderTop: "none",
+  borderRadius: "0 0 10px 10px",
+  padding: "10px 12px",
+  textAlign: "center",
+  fontStyle: "italic",
+};
+
+function readSmallDevice(): boolean {
+  try {
+    return appBloc().smallDevice;
+  } catch (error) {
+    logDebug(String(error));
+    return false;
+  }
+}
+
+function Heading({ children }: { children: string }): ReactElement {
+  return (
+    <h2
+      style={{
+        margin: "24px 0 12px",
+        fontFamily,
+        fontSize: 20,
+        fontWeight: 400,
+        fontStyle: "italic",
+        textAlign: "center",
+      }}
+    >
+      {children}
+    </h2>
+  );
+}
+
+function AddressSection({ location, onRoute }: { location: Location; onRoute: () => void }): ReactElement {
+  return (
+    <section style={{ ...sectionStyle, marginTop: 20 }}>
+      <div style={{ ...stripStyle, justifyContent: "space-between", padding: "0 4px 0 12px" }}>
+        <span>Encontre o melhor caminho:</span>
+        <ButtonBase
+          aria-label="Ver rota"
+          onClick={onRoute}
+          style={{ width: 32, height: 32, borderRadius: 8, backgroundColor: darkGrey }}
+        >
+          <Directions sx={{ color: "#ffffff", fontSize: 22 }} />
+        </ButtonBase>
+      </div>
+      <div style={boxUnderStrip}>{addressLine(location)}</div>
+    </section>
+  );
+}
+
+function HoursSection({
+  info,
+  day,
+  onDay,
+}: {
+  info: LocationInfo;
+  day: Weekday;
+  onDay: (day: Weekday) => void;
+}): ReactElement | null {
+  const hours = openingHoursLine(info, day);
+  if (hours === undefined) return null;
+  return (
+    <section aria-label="Horários" style={{ ...sectionStyle, marginTop: 20 }}>
+      <div role="group" aria-label="Dia da semana" style={{ ...stripStyle, padding: "0 4px", gap: 2 }}>
+        {weekdayLabels.map(({ day: option, label }) => (
+          <ButtonBase
+            key={option}
+            aria-pressed={option === day}
+            onClick={() => onDay(option)}
+            style={{
+              flex: 1,
+              height: 32,
+              borderRadius: 8,
+              color: "#ffffff",
+              fontFamily,
+              fontWeight: 700,
+              fontStyle: "italic",
+              fontSize: 13,
+              backgroundColor: option === day ? darkGrey : "transparent",
+            }}
+          >
+            {label}
+          </ButtonBase>
+        ))}
+      </div>
+      <div style={boxUnderStrip}>{hours}</div>
+    </section>
+  );
+}
+
+function Facilities({ info }: { info: LocationInfo }): ReactElement {
+  return (
+    <section style={sectionStyle}>
+      <Heading>O que fazer enquanto seu veículo eletrificado recarrega:</Heading>
+      <ul
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          display: "flex",
+          flexWrap: "wrap",
+          justifyContent: "center",
+          gap: 8,
+        }}
+      >
+        {info.facilities.map((facility) => (
+          <li
+            key={facility.id}
+            style={{ width: 80, height: 80, display: "flex", flexDirection: "column", alignItems: "center" }}
+          >
+            <div style={{ width: "100%", height: 60 }}>
+              {facility.image !== null &&
+                facility.image !== "" &&
+                getNetworkImage(imageHandlerUrl(200, facility.image), {
+                  height: 60,
+                  fit: "cover",
+                  fallback: <div style={{ height: 60 }} />,
+                })}
+            </div>
+            <span style={{ fontSize: 11, textAlign: "center", lineHeight: 1.2 }}>{facility.description}</span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+interface ActionButtonProps {
+  label: string;
+  icon: string;
+  iconColor?: string;
+  pressed?: boolean;
+  onTap: () => void;
+}
+
+function ActionButton({
+  label,
+  icon,
+  iconColor = "#ffffff",
+  pressed,
+  onTap,
+}: ActionButtonProps): ReactElement {
+  return (
+    <ButtonBase
+      aria-pressed={pressed}
+      onClick={onTap}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, width: 72 }}
+    >
+      <span style={{ fontFamily, fontSize: 11, textAlign: "center" }}>{label}</span>
+      <span
+        style={{
+          width: 50,
+          height: 50,
+          borderRadius: 10,
+          backgroundColor: darkGrey,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {getAssetImage(icon, { color: iconColor, height: 24, width: 24 })}
+      </span>
+    </ButtonBase>
+  );
+}
+
+function Centered({ children }: { children: ReactNode }): ReactElement {
+  return <div style={{ display: "flex", justifyContent: "center", gap: 30 }}>{children}</div>;
+}
+
+/** The detail of the selected charge location ("/chargezone"). */
+export function LocationDetailPage({
+  chargePoints: givenChargePoints,
+  favorites: givenFavorites,
+  navigator = appNavigator,
+  today = () => new Date(),
+  smallDevice,
+}: LocationDetailPageProps = {}): ReactElement {
+  const [chargePoints] = useState(() => givenChargePoints ?? chargePointBloc());
+  const [favorites] = useState(() => givenFavorites ?? favoriteService());
+  const [small] = useState(() => smallDevice ?? readSmallDevice());
+  const [day, setDay] = useState<Weekday>(() => weekdayOf(today()));
+  // Not looked up in the stored favourites: every opening starts unmarked.
+  const [favorite, setFavorite] = useState(false);
+  // Taps are stored in the order they were made.
+  const favoriteWrites = useRef<Promise<void>>(Promise.resolve());
+
+  const location = useObservable(chargePoints.outSelectedLocation);
+  const info = useObservable(chargePoints.outLocationInfo);
+
+  if (location === undefined) {
+    return (
+      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress aria-label="Carregando" sx={{ color: AppLayout.appCor1 }} />
+      </div>
+    );
+  }
+
+  const route = () => void chargePoints.selectMapProvider(location);
+
+  const toggleFavorite = () => {
+    const marked = !favorite;
+    setFavorite(marked);
+    favoriteWrites.current = favoriteWrites.current
+      .then(() => (marked ? favorites.save(favoriteOf(location)) : favorites.delete(location.id)))
+      .catch((error: unknown) => logDebug(String(error)));
+  };
+
+  return (
+    <LocationTopBar location={location} form="header" chargePoints={chargePoints} navigator={navigator}>
+      <div style={{ backgroundColor: "#ffffff", paddingBottom: 80 }}>
+        <AddressSection location={location} onRoute={route} />
+        {info !== undefined && info.openTimes.length > 0 && (
+          <HoursSection info={info} day={day} onDay={setDay} />
+        )}
+        <section style={sectionStyle}>
+          <Heading>Tipos de Conectores:</Heading>
+          <div style={{ height: 112, display: "flex", justifyContent: "center", overflowX: "auto" }}>
+            {plugsListWidget(location)}
+          </div>
+        </section>
+        <section style={sectionStyle}>
+          <Heading>Status dos Conectores:</Heading>
+          {listOfConnectors(location, { small })}
+        </section>
+        {info !== undefined && showsAbout(info) && (
+          <section style={sectionStyle}>
+            <Heading>Sobre o local:</Heading>
+            <p style={{ margin: 0, textAlign: "center", fontStyle: "italic", whiteSpace: "pre-line" }}>
+              {info.details}
+            </p>
+          </section>
+        )}
+        {info !== undefined && showsFacilities(info) && <Facilities info={info} />}
+        <section style={sectionStyle}>
+          <Heading>Outras Opções</Heading>
+          <Centered>
+            <ActionButton
+              label="Suporte"
+              icon="ajuda-icon.png"
+              onTap={() => void navigator.pushNamed("/support")}
+            />
+            <ActionButton label="Rota" icon="icon-mapa.png" onTap={route} />
+            <ActionButton
+              label="Favoritar"
+              icon="favoritos-icon.png"
+              iconColor={favorite ? plugColors.red : "#ffffff"}
+              pressed={favorite}
+              onTap={toggleFavorite}
+            />
+          </Centered>
+          <div style={{ height: 30 }} />
+          <Centered>
+            <ActionButton
+              label="Relatar Problema"
+              icon="problema.png"
+              onTap={() => void navigator.pushNamed("/location/problem")}
+            />
+          </Centered>
+        </section>
+      </div>
+    </LocationTopBar>
+  );
+}

@@ -1,0 +1,142 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useState, type ReactElement } from "react";
+import { AppLayout } from "../../shared/base/app_layout";
+import { getChargePointImageFromUrl } from "../../shared/base/elements";
+import { statusWidget } from "../../shared/components/plugs/location_info_component";
+import type { Location } from "../../shared/models/location";
+import type { LocationInfo } from "../../shared/models/location_info";
+import { fontFamily } from "../../shared/themes/app_theme";
+
+export const headerHeight = 320;
+
+export interface LocationHeaderProps {
+  location: Location;
+  /** The information fetched for the location; undefined until it arrives (or when it failed). */
+  info: LocationInfo | undefined;
+}
+
+/** The location's pictures in an endless carousel, with its status badge, name and page dots. */
+export function LocationHeader({ location, info }: LocationHeaderProps): ReactElement {
+  if (info === undefined) {
+    return (
+      <div style={{ height: headerHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress aria-label="Carregando fotos" sx={{ color: AppLayout.appCor1 }} />
+      </div>
+    );
+  }
+  // A new set of pictures starts a new carousel at its first page.
+  return (
+    <PictureCarousel
+      key={info.images.map((image) => image.picture).join("|")}
+      location={location}
+      info={info}
+    />
+  );
+}
+
+function PictureCarousel({ location, info }: { location: Location; info: LocationInfo }): ReactElement {
+  const [page, setPage] = useState(0);
+  const [viewportRef, emblaApi] = useEmblaCarousel({ loop: true });
+  const pictures = info.images;
+
+  useEffect(() => {
+    if (emblaApi === undefined) return;
+    const onSelect = () => setPage(emblaApi.selectedScrollSnap());
+    emblaApi.on("select", onSelect);
+    return () => {
+      emblaApi.off("select", onSelect);
+    };
+  }, [emblaApi]);
+
+  return (
+    <div style={{ position: "relative", height: headerHeight, overflow: "hidden" }}>
+      <div ref={viewportRef} style={{ overflow: "hidden", height: "100%" }}>
+        <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+          {pictures.map((image, index) => (
+            <div
+              key={index}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`Foto ${index + 1} de ${pictures.length}`}
+              style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
+            >
+              {getChargePointImageFromUrl(image.picture)}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ position: "absolute", top: 0, right: 0 }}>
+        {statusWidget(location.status, location.isManaged)}
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          left: 50,
+          right: 50,
+          bottom: 25,
+          height: 44,
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: "0 16px",
+          backgroundColor: "rgba(0, 0, 0, 0.54)",
+          border: "1px solid #ffffff",
+          borderRadius: 30,
+        }}
+      >
+        <span
+          style={{
+            fontFamily,
+            color: "#ffffff",
+            fontSize: 14,
+            fontWeight: 700,
+            fontStyle: "italic",
+            textAlign: "center",
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 2,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {location.name}
+        </span>
+      </div>
+      <div
+        role="group"
+        aria-label="Fotos"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 6,
+          display: "flex",
+          justifyContent: "center",
+          gap: 6,
+        }}
+      >
+        {pictures.map((_, index) => (
+          <button
+            key={index}
+            type="button"
+            aria-label={`Foto ${index + 1}`}
+            aria-current={index === page ? "true" : undefined}
+            onClick={() => emblaApi?.scrollTo(index)}
+            style={{
+              width: 10,
+              height: 10,
+              padding: 0,
+              boxSizing: "border-box",
+              borderRadius: "50%",
+              border: `2px solid ${AppLayout.appCor1}`,
+              backgroundColor: index === page ? "#ffffff" : "transparent",
+              cursor: "pointer",
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,439 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { firstValueFrom, type Observable } from "rxjs";
+import { Geolocation, type Location } from "../models/location";
+import type { LinksPort, MapApp } from "../platform/links";
+import { WebLinks, type LinkWindow } from "../platform/web/links";
+import { gridwayFor } from "../services/gridway/gridway_test_kit";
+import { TestServer, type RecordedRequest, type ScriptedAnswer } from "../services/http/test_server";
+import { PlacesService } from "../services/places/places_service";
+import { openWorld, type World } from "../services/repositories/fixtures";
+import { FilterService } from "../services/repositories/filter_service";
+import { ChargePointBloc, LocationNotFoundError, type MapChoice } from "./charge_point_bloc";
+import { fakeFilter, fakeLocation, locationJson } from "./charge_point_fixtures";
+import type { LatLng } from "./lat_lng";
+
+const nearbyPath = "/customer/mobile/locations";
+const infoPath = (id: string) => `/customer/mobile/v4/location-info/${id}`;
+const autocompletePath = "/places/maps/api/place/autocomplete/json";
+const detailsPath = "/places/maps/api/place/details/json";
+
+const ok = (data: unknown): ScriptedAnswer => ({ body: { success: true, message: "", data } });
+
+let server: TestServer;
+let world: World;
+let filters: FilterService;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  world = openWorld();
+  filters = new FilterService(world.helper, world.now);
+});
+afterEach(() => world.dir.remove());
+
+interface Options {
+  versionAccepted?: boolean;
+  isNative?: boolean;
+  links?: LinksPort;
+  /** Which offered choice the driver picks; undefined dismisses the chooser. */
+  pick?: (choices: readonly MapChoice[]) => MapChoice | undefined;
+}
+
+function setup(options: Options = {}) {
+  const opened: string[] = [];
+  const win: LinkWindow = { open: (url) => opened.push(url), location: { assign: (url) => void opened.push(url) } };
+  const offered: string[][] = [];
+  const appState = { currentPosition: { latitude: 1, longitude: 1 } as LatLng };
+  const detail = { opened: 0 };
+  const bloc = new ChargePointBloc({
+    gridway: gridwayFor(server),
+    filters,
+    places: new PlacesService({ baseUrl: `${server.url}/places`, apiKey: "k", timeoutMs: 2_000 }),
+    appState,
+    links: options.links ?? new WebLinks(win),
+    isNative: options.isNative ?? false,
+    chooseMapApp: async (choices) => {
+      offered.push(choices.map((choice) => choice.name));
+      return options.pick?.(choices);
+    },
+    openLocationDetail: () => void (detail.opened += 1),
+    versionAccepted: () => options.versionAccepted ?? true,
+  });
+  return { bloc, appState, opened, offered, detail };
+}
+
+const latest = <T>(source: Observable<T>): Promise<T> => firstValueFrom(source);
+const ids = (locations: readonly Location[]) => locations.map((location) => location.id);
+const nearbyRequests = () => server.requests.filter((request) => request.url.startsWith(nearbyPath));
+const queryOf = (request: RecordedRequest | undefined) => new URL(request?.url ?? "", server.url).searchParams;
+
+/** An answer the test lets go when it wants to. */
+function gate(answer: ScriptedAnswer) {
+  let release: () => void = () => {};
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  return { release, answer: opened.then(() => answer) };
+}
+
+const center = { latitude: -30.0277, longitude: -51.2287 };
+
+describe("loadLocations", () => {
+  const payload = [
+    locationJson("FAR", { distance: 5.2 }),
+    locationJson("BAD", { providerId: undefined }),
+    locationJson("FAULTED", {
+      distance: 0.2,
+      stationPlugs: [{ id: "FAULTED-1", status: "Faulted", plug: "CCS2", power: 50, tariff: { price: 250 } }],
+    }),
+    locationJson("NEAR", { distance: 0.4 }),
+    locationJson("TWIN-A", { location: "Supermercado Bom Preço", distance: 2.1 }),
+    locationJson("TWIN-B", { location: "Supermercado Bom Preço", distance: 3.3 }),
+    locationJson("NOWHERE", { lat: "sem latitude", distance: 1.1 }),
+  ];
+
+  it("shows what passes the stored filter, nearest first, with a marker per placeable location", async () => {
+    await filters.save(fakeFilter());
+    server.on("GET", nearbyPath, ok(payload));
+    const { bloc } = setup();
+
+    await bloc.loadLocations(center);
+
+    expect(ids(await latest(bloc.outLocations))).toEqual(["NEAR", "NOWHERE", "TWIN-A", "TWIN-B", "FAR"]);
+    const markers = await latest(bloc.outMarkers);
+    expect(markers.map((marker) => marker.id).sort()).toEqual(["FAR", "NEAR", "TWIN-A", "TWIN-B"]);
+    expect(markers.find((marker) => marker.id === "NEAR")).toEqual({
+      id: "NEAR",
+      locationId: "NEAR",
+      name: "Eletroposto NEAR",
+      latitude: -30.059,
+      longitude: -51.173,
+      icon: "pin_fast",
+    });
+    // Lookups see every location read, also the filtered-out ones.
+    expect(bloc.getLocationById("FAULTED")?.name).toBe("Eletroposto FAULTED");
+    expect(bloc.getLocationByQrCode("faulted-1").id).toBe("FAULTED");
+  });
+
+  it("shows every readable location when no filter is stored", async () => {
+    server.on("GET", nearbyPath, ok(payload));
+    const { bloc } = setup();
+
+    await bloc.loadLocations(center);
+
+    expect(ids(await latest(bloc.outLocations))).toEqual([
+      "FAULTED",
+      "NEAR",
+      "NOWHERE",
+      "TWIN-A",
+      "TWIN-B",
+      "FAR",
+    ]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["an HTML error page", { status: 502, body: "<html>Bad Gateway</html>", contentType: "text/html" }],
+    ["a refusal", { body: { success: false, message: "Token inválido" } }],
+    ["a payload that is no list", ok({ locations: [] })],
+  ])("empties the map and the carousel after %s", async (_, answer) => {
+    server.on("GET", nearbyPath, ok(payload));
+    const { bloc } = setup();
+    await bloc.loadLocations(center);
+
+    server.on("GET", nearbyPath, answer);
+    await bloc.loadLocations(center);
+
+    expect(await latest(bloc.outLocations)).toEqual([]);
+    expect(await latest(bloc.outMarkers)).toEqual([]);
+    expect(bloc.getLocationById("NEAR")).toBeUndefined();
+    expect(bloc.getLocationByName("Eletroposto")).toEqual([]);
+  });
+
+  it("asks around the centre and makes it the app's current position", async () => {
+    server.on("GET", nearbyPath, ok([]));
+    const { bloc, appState } = setup();
+
+    await bloc.loadLocations({ latitude: -23.5, longitude: -46 });
+
+    expect(nearbyRequests().map((request) => request.url)).toEqual([`${nearbyPath}?lat=-23.5&lon=-46.0`]);
+    expect(appState.currentPosition).toEqual({ latitude: -23.5, longitude: -46 });
+  });
+
+  it.each<[string, LatLng | undefined]>([
+    ["no centre", undefined],
+    ["the (0, 0) of an unknown position", { latitude: 0, longitude: 0 }],
+  ])("with %s asks around the map's default centre, not the ocean", async (_, given) => {
+    server.on("GET", nearbyPath, ok([locationJson("NH")]));
+    const { bloc, appState } = setup();
+
+    await bloc.loadLocations(given);
+
+    expect(nearbyRequests().map((request) => request.url)).toEqual([`${nearbyPath}?lat=-29.6803&lon=-51.0536`]);
+    expect(ids(await latest(bloc.outLocations))).toEqual(["NH"]);
+    // Still unknown: distances and later refreshes must not take the default for the driver's position.
+    expect(appState.currentPosition).toEqual({ latitude: 0, longitude: 0 });
+  });
+
+  it.each([
+    ["the earlier one finishes last", ["later", "earlier"]],
+    ["the earlier one finishes first", ["earlier", "later"]],
+  ])("lets the load started last decide when %s", async (_, finishOrder) => {
+    const earlier = gate(ok([locationJson("OLD")]));
+    const later = gate(ok([locationJson("NEW")]));
+    server.on("GET", nearbyPath, (request) => (queryOf(request).get("lat") === "-10.0" ? earlier.answer : later.answer));
+    const { bloc, appState } = setup();
+
+    const first = bloc.loadLocations({ latitude: -10, longitude: -50 });
+    const second = bloc.loadLocations({ latitude: -20, longitude: -50 });
+    await waitFor(() => nearbyRequests().length === 2);
+    for (const name of finishOrder) {
+      (name === "earlier" ? earlier : later).release();
+      await (name === "earlier" ? first : second);
+    }
+
+    expect(ids(await latest(bloc.outLocations))).toEqual(["NEW"]);
+    expect((await latest(bloc.outMarkers)).map((marker) => marker.id)).toEqual(["NEW"]);
+    expect(bloc.getLocationById("OLD")).toBeUndefined();
+    expect(appState.currentPosition).toEqual({ latitude: -20, longitude: -50 });
+  });
+});
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+}
+
+describe("lookups", () => {
+  async function loaded(): Promise<ChargePointBloc> {
+    await filters.save(fakeFilter({ onlyNotManaged: false }));
+    server.on(
+      "GET",
+      nearbyPath,
+      ok([
+        locationJson("POA-1", { location: "Shopping Iguatemi", address: "Av. João Wallig, 1800" }),
+        locationJson("POA-2", { location: "Praça da Matriz", isManaged: false, address: null }),
+        locationJson("POA-3", { location: "Hotel Plaza", address: "Rua dos Andradas, 1000 - Centro" }),
+      ]),
+    );
+    const { bloc } = setup();
+    await bloc.loadLocations(center);
+    return bloc;
+  }
+
+  it("finds names among the shown locations only", async () => {
+    const bloc = await loaded();
+    expect(ids(bloc.getLocationByName("PLA"))).toEqual(["POA-3"]);
+    expect(ids(bloc.getLocationByName("centro"))).toEqual(["POA-3"]);
+    // Filtered out (not managed), though its name matches.
+    expect(bloc.getLocationByName("matriz")).toEqual([]);
+  });
+
+  it("throws, with the text to show, for a code no location carries", async () => {
+    const bloc = await loaded();
+    expect(bloc.getLocationByQrCode("poa-3qr1").id).toBe("POA-3");
+    expect(() => bloc.getLocationByQrCode("XYZ9")).toThrow(LocationNotFoundError);
+    expect(() => bloc.getLocationByQrCode("XYZ9")).toThrow("Não localizamos o eletroposto código XYZ9");
+  });
+});
+
+describe("location information", () => {
+  const infoJson = (details: string) => ({
+    facilities: [{ id: "wifi", description: "Wi-Fi", image: "wifi.png" }],
+    openingTimes: [{ weekDay: 0, periodBegin: "0800", periodEnd: "1800" }],
+    details,
+    images: [],
+  });
+
+  it("publishes the information, and none when it cannot be had", async () => {
+    server.on("GET", infoPath("POA-1"), ok(infoJson("Vagas cobertas")));
+    server.on("GET", infoPath("POA-2"), { body: { success: false, message: "Local não encontrado" } });
+    const { bloc } = setup();
+
+    await bloc.getLocationInfo("POA-1");
+    expect((await latest(bloc.outLocationInfo))?.details).toBe("Vagas cobertas");
+
+    await bloc.getLocationInfo("POA-2");
+    expect(await latest(bloc.outLocationInfo)).toBeUndefined();
+  });
+
+  it("keeps the information of the location opened last when an earlier request answers later", async () => {
+    const slow = gate(ok(infoJson("primeiro")));
+    server.on("GET", infoPath("FIRST"), () => slow.answer);
+    server.on("GET", infoPath("SECOND"), ok(infoJson("segundo")));
+    const { bloc } = setup();
+
+    const first = bloc.getLocationInfo("FIRST");
+    await bloc.getLocationInfo("SECOND");
+    slow.release();
+    await first;
+
+    expect((await latest(bloc.outLocationInfo))?.details).toBe("segundo");
+  });
+});
+
+describe("opening a location", () => {
+  it("selects it, fetches its information and opens its detail", async () => {
+    server.on("GET", infoPath("POA-1"), ok({ details: "Vagas cobertas", images: [] }));
+    server.on("GET", nearbyPath, ok([locationJson("POA-1")]));
+    const { bloc, detail } = setup();
+    await bloc.loadLocations(center);
+    const [marker] = await latest(bloc.outMarkers);
+
+    bloc.openMarker(marker!);
+
+    expect((await latest(bloc.outSelectedLocation))?.id).toBe("POA-1");
+    expect(detail.opened).toBe(1);
+    await waitFor(() => server.requests.some((request) => request.url === infoPath("POA-1")));
+  });
+
+  it("does nothing while the app version is refused", async () => {
+    const { bloc, detail } = setup({ versionAccepted: false });
+    let selected = false;
+    bloc.outSelectedLocation.subscribe(() => (selected = true));
+
+    bloc.openLocation(fakeLocation());
+
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([selected, detail.opened, server.requests.length]).toEqual([false, 0, 0]);
+  });
+});
+
+describe("place search", () => {
+  const prediction = (id: string, main?: string) => ({
+    description: `${main ?? id}, Porto Alegre - RS, Brasil`,
+    place_id: id,
+    ...(main === undefined ? {} : { structured_formatting: { main_text: main } }),
+  });
+
+  it("offers no places for texts shorter than three characters, without asking", async () => {
+    const { bloc } = setup();
+    expect(await bloc.getLocationAddress("Po")).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+
+  it("turns predictions with a main text into places, at most ten", async () => {
+    const predictions = [
+      prediction("p-0", "Rua da Praia"),
+      prediction("p-bare"),
+      ...Array.from({ length: 11 }, (_, i) => prediction(`p-${i + 1}`, `Rua ${i + 1}`)),
+    ];
+    server.on("GET", autocompletePath, { body: { predictions, status: "OK" } });
+    const { bloc } = setup();
+
+    const places = await bloc.getLocationAddress("Rua");
+
+    expect(places.map((place) => place.id)).toEqual(["p-0", ...Array.from({ length: 9 }, (_, i) => `p-${i + 1}`)]);
+    expect(places[0]).toMatchObject({
+      id: "p-0",
+      name: "Rua da Praia",
+      address: "Rua da Praia, Porto Alegre - RS, Brasil",
+      status: "100",
+      geolocation: null,
+    });
+  });
+
+  it("offers no places when the service fails", async () => {
+    server.on("GET", autocompletePath, { body: { predictions: [], status: "REQUEST_DENIED" } });
+    const { bloc } = setup();
+    expect(await bloc.getLocationAddress("Rua")).toEqual([]);
+  });
+
+  it("gives a chosen place its position, and none when its details cannot be fetched", async () => {
+    server.on("GET", detailsPath, (request) =>
+      queryOf(request).get("place_id") === "p-1"
+        ? { body: { result: { geometry: { location: { lat: -30.0346, lng: -51.2177 } } }, status: "OK" } }
+        : { body: { status: "NOT_FOUND" } },
+    );
+    const { bloc } = setup();
+
+    expect(await bloc.getLocationDetail("p-1")).toMatchObject({
+      id: "p-1",
+      name: "p-1",
+      address: "p-1",
+      status: "100",
+      geolocation: { lat: "-30.0346", lon: "-51.2177" },
+    });
+    expect(await bloc.getLocationDetail("p-gone")).toBeUndefined();
+  });
+
+  it("starts a new search session after each chosen place", async () => {
+    server.on("GET", autocompletePath, { body: { predictions: [prediction("p-1", "Rua 1")], status: "OK" } });
+    server.on("GET", detailsPath, {
+      body: { result: { geometry: { location: { lat: -30, lng: -51 } } }, status: "OK" },
+    });
+    const { bloc } = setup();
+
+    await bloc.getLocationAddress("Rua");
+    await bloc.getLocationAddress("Rua 1");
+    await bloc.getLocationDetail("p-1");
+    await bloc.getLocationAddress("Avenida");
+
+    const [a, b, details, c] = server.requests.map((request) => queryOf(request).get("sessiontoken"));
+    expect([b, details]).toEqual([a, a]);
+    expect(c).not.toBe(a);
+  });
+});
+
+describe("selectMapProvider", () => {
+  const location = fakeLocation({ name: "Eletroposto Centro" });
+
+  it("offers Google Maps, Waze and OpenStreetMap in a browser and opens the one picked", async () => {
+    const { bloc, offered, opened } = setup({ pick: (choices) => choices[1] });
+
+    await bloc.selectMapProvider(location);
+
+    expect(offered).toEqual([["Google Maps", "Waze", "OpenStreetMap"]]);
+    expect(opened).toEqual(["https://waze.com/ul?ll=-30.0277%2C-51.2287&navigate=yes"]);
+  });
+
+  it("opens nothing when the chooser is dismissed", async () => {
+    const { bloc, opened } = setup({ pick: () => undefined });
+    await bloc.selectMapProvider(location);
+    expect(opened).toEqual([]);
+  });
+
+  /** The installed apps of a phone, recording what it was asked to open. */
+  function phone(apps: MapApp[]) {
+    const maps: unknown[][] = [];
+    const links: LinksPort = {
+      canOpen: async () => true,
+      open: async () => {},
+      installedMapApps: async () => apps,
+      openMap: async (app, latitude, longitude, title) => void maps.push([app.id, latitude, longitude, title]),
+    };
+    return { links, maps };
+  }
+  const googleMaps: MapApp = { id: "google-maps", name: "Google Maps" };
+  const waze: MapApp = { id: "waze", name: "Waze" };
+
+  it.each<[string, MapApp[], string[][], unknown[][]]>([
+    ["no map app", [], [], []],
+    ["one map app", [waze], [], [["waze", -30.0277, -51.2287, "Eletroposto Centro"]]],
+    ["two map apps", [googleMaps, waze], [["Google Maps", "Waze"]], [["google-maps", -30.0277, -51.2287, "Eletroposto Centro"]]],
+  ])("on a phone with %s", async (_, apps, expectedOffers, expectedMaps) => {
+    const { links, maps } = phone(apps);
+    const { bloc, offered } = setup({ isNative: true, links, pick: (choices) => choices[0] });
+
+    await bloc.selectMapProvider(location);
+
+    expect(offered).toEqual(expectedOffers);
+    expect(maps).toEqual(expectedMaps);
+  });
+
+  it("opens a location without coordinates at (0, 0)", async () => {
+    const { links, maps } = phone([waze]);
+    const { bloc } = setup({ isNative: true, links });
+    await bloc.selectMapProvider(fakeLocation({ name: "Sem posição", geolocation: null }));
+    expect(maps).toEqual([["waze", 0, 0, "Sem posição"]]);
+  });
+
+  it("does not throw when the app cannot be opened", async () => {
+    const { links } = phone([waze]);
+    links.openMap = async () => {
+      throw new Error("No application opened");
+    };
+    const { bloc } = setup({ isNative: true, links });
+    await expect(bloc.selectMapProvider(fakeLocation({ geolocation: new Geolocation({ lat: "1", lon: "2" }) }))).resolves.toBeUndefined();
+  });
+});

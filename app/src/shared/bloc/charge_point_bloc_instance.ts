@@ -1,0 +1,26 @@
+import { chooseMapApp } from "../components/map_app_chooser";
+import { appNavigator } from "../navigation/navigator";
+import { platform } from "../platform";
+import { filterService, gridway } from "../providers/app_services";
+import { PlacesService } from "../services/places/places_service";
+import { appVersionAccepted } from "../services/version/app_version";
+import { appBloc } from "./app_bloc_instance";
+import { ChargePointBloc } from "./charge_point_bloc";
+
+let instance: ChargePointBloc | undefined;
+
+/** The process-wide charge point bloc, wired to the app's real services on first use. */
+export function chargePointBloc(): ChargePointBloc {
+  instance ??= new ChargePointBloc({
+    gridway: gridway(),
+    filters: filterService(),
+    places: new PlacesService(),
+    appState: appBloc(),
+    links: platform.links,
+    isNative: platform.isNative,
+    chooseMapApp,
+    openLocationDetail: () => void appNavigator.pushNamed("/chargezone"),
+    versionAccepted: () => appVersionAccepted.value,
+  });
+  return instance;
+}

@@ -1,0 +1,96 @@
+// The charge point load pipeline (decode the nearby answer, read, filter, sort,
+// markers) against the way of building a resized PNG per shown location, on
+// payloads shaped like the simulator's nearby answer.
+import { PNG } from "pngjs";
+import { bench, describe } from "vitest";
+import { generateLocations } from "../../../../simulator/src/seed/generate";
+import { distanceKm } from "../../../../simulator/src/seed/geo";
+import { ApiResponse } from "../services/http/api_response";
+import { buildCatalogue, type Catalogue } from "./charge_point_bloc";
+import { fakeFilter } from "./charge_point_fixtures";
+import { pinIcons, type PinIcon } from "./charge_point_rules";
+import { markerIconSize } from "./map_markers";
+
+const saoPaulo = { lat: -23.5505, lon: -46.6333 };
+// What the filter drawer stores after "Limpar tudo": the usual filter in use.
+const filter = fakeFilter({ onlyOffline: false, onlyNotManaged: false });
+
+/** The nearby answer's body: the envelope around the locations, nearest first, each with its distance. */
+function nearbyBody(count: number): string {
+  const locations = generateLocations(count, 7, { center: saoPaulo, radiusKm: 80 })
+    .map((location) => ({
+      ...location,
+      distance: Number(distanceKm(saoPaulo.lat, saoPaulo.lon, Number(location.lat), Number(location.lon)).toFixed(3)) + 0.0001,
+    }))
+    .sort((a, b) => a.distance - b.distance);
+  return JSON.stringify({ success: true, message: "", data: locations });
+}
+
+function load(body: string): Catalogue {
+  return buildCatalogue(ApiResponse.fromJsonText(body).object, filter);
+}
+
+/** A 100 by 120 pin: a round head over a point, in one colour, on transparency. */
+function pinPng(red: number, green: number, blue: number): Buffer {
+  const width = 100;
+  const height = 120;
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const inHead = (x - 50) ** 2 + (y - 45) ** 2 < 40 ** 2;
+      const inPoint = y > 45 && Math.abs(x - 50) < (height - y) / 2;
+      png.data[i] = red;
+      png.data[i + 1] = green;
+      png.data[i + 2] = blue;
+      png.data[i + 3] = inHead || inPoint ? 255 : 0;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+const pinFiles = new Map<PinIcon, Buffer>(pinIcons.map((icon, i) => [icon, pinPng(40 * i, 150, 255 - 30 * i)]));
+
+/** Decode, nearest-neighbour resize, encode. */
+function resizeImage(bytes: Buffer, width: number, height: number): Buffer {
+  const source = PNG.sync.read(bytes);
+  const target = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    const sy = Math.floor((y * source.height) / height);
+    for (let x = 0; x < width; x++) {
+      const sx = Math.floor((x * source.width) / width);
+      source.data.copy(target.data, (y * width + x) * 4, (sy * source.width + sx) * 4, (sy * source.width + sx) * 4 + 4);
+    }
+  }
+  return PNG.sync.write(target);
+}
+
+/** The same load, plus one decoded, resized and re-encoded pin image per shown location. */
+function loadWithPngPerLocation(body: string): Catalogue & { images: Buffer[] } {
+  const catalogue = load(body);
+  const { width, height } = markerIconSize(false);
+  const images = catalogue.markers.map((marker) => resizeImage(pinFiles.get(marker.icon)!, width, height));
+  return { ...catalogue, images };
+}
+
+// The baseline takes seconds per run from 10k on; a single run says enough there.
+const sizes = [
+  { count: 1_000, baseline: { iterations: 5, time: 0, warmupIterations: 1, warmupTime: 0 } },
+  { count: 10_000, baseline: { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 } },
+  { count: 50_000, baseline: { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 } },
+];
+
+for (const { count, baseline } of sizes) {
+  describe(`load of ${count.toLocaleString("en")} locations`, () => {
+    const body = nearbyBody(count);
+    const shown = load(body).markers.length;
+
+    bench(`marker descriptors (${shown} markers)`, () => {
+      load(body);
+    });
+
+    bench(`baseline: a resized PNG per shown location (${shown})`, () => {
+      loadWithPngPerLocation(body);
+    }, baseline);
+  });
+}

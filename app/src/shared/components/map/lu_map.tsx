@@ -1,0 +1,110 @@
+import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from "react";
+import { settings } from "../../../config/settings";
+import { appBloc } from "../../bloc/app_bloc_instance";
+import { chargePointBloc } from "../../bloc/charge_point_bloc_instance";
+import type { LatLng } from "../../bloc/lat_lng";
+import { isUnknownPosition, type MapMarker } from "../../bloc/map_markers";
+import { useObservable } from "../../bloc/use_observable";
+import { logDebug } from "../../utils/log";
+import { initialCamera, mapBottomInset, pinScale, reloadCenter, reloadDelayMs } from "./camera_rules";
+import type { MapView } from "./map_view";
+import { RestartableTimer } from "./restartable_timer";
+import { exposeMapForTests } from "./test_hook";
+
+/** What the screen around the map may ask of it. */
+export interface LuMapHandle {
+  /** An animated camera move; the locations around the new target follow through the reload. */
+  moveCamera(target: LatLng, zoom: number): void;
+}
+
+export interface LuMapProps {
+  ref?: Ref<LuMapHandle>;
+  /** Height of what the screen draws over the map's top edge; the map's own controls go below it. */
+  topInset?: number;
+}
+
+const noMarkers: MapMarker[] = [];
+
+/**
+ * The charge point map: the markers of the last load, the camera opened at the device
+ * position, a reload of the locations around the camera target 1 second after the camera
+ * stops, and the taps on markers (open the location) and on the map (clear the selection).
+ */
+export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
+  const bloc = chargePointBloc();
+  const markers = useObservable(bloc.outMarkers, noMarkers);
+  const container = useRef<HTMLDivElement>(null);
+  const view = useRef<MapView | undefined>(undefined);
+  const latestMarkers = useRef<readonly MapMarker[]>(markers);
+
+  useEffect(() => {
+    latestMarkers.current = markers;
+    view.current?.setMarkers(markers);
+  }, [markers]);
+
+  useEffect(() => {
+    const element = container.current;
+    if (element === null) return;
+    const app = appBloc();
+    const camera = initialCamera(app.currentPosition);
+    const devicePosition = isUnknownPosition(app.currentPosition) ? undefined : app.currentPosition;
+    let opened: MapView | undefined;
+    let closed = false;
+    let unexpose = () => {};
+
+    // A load already running is not cancelled; only the one waiting for the camera to stop is.
+    const reload = new RestartableTimer(reloadDelayMs, () => {
+      if (opened === undefined) return;
+      bloc
+        .loadLocations(reloadCenter(opened.cameraTarget()))
+        .catch((error: unknown) => logDebug(String(error)));
+    });
+
+    import("./map_view")
+      .then(({ MapView }) =>
+        MapView.open({
+          container: element,
+          style: settings.mapStyleUrl,
+          center: camera.target,
+          zoom: camera.zoom,
+          bottomInset: mapBottomInset,
+          topInset,
+          pinScale: pinScale(app.smallDevice),
+          onCameraMove: () => reload.restart(),
+          onMarkerTap: (id) => {
+            const marker = latestMarkers.current.find((candidate) => candidate.id === id);
+            if (marker !== undefined) bloc.openMarker(marker);
+          },
+          onMapTap: () => bloc.inSelectedLocation.next(undefined),
+        }),
+      )
+      .then((created) => {
+        if (closed) {
+          created.destroy();
+          return;
+        }
+        opened = created;
+        view.current = created;
+        created.setMarkers(latestMarkers.current);
+        created.setDevicePosition(devicePosition);
+        unexpose = exposeMapForTests(created);
+      })
+      .catch((error: unknown) => logDebug(`Map: ${String(error)}`));
+
+    return () => {
+      closed = true;
+      reload.cancel();
+      unexpose();
+      opened?.destroy();
+      view.current = undefined;
+    };
+  }, [bloc, topInset]);
+
+  useImperativeHandle(
+    ref,
+    () => ({ moveCamera: (target, zoom) => view.current?.moveCamera(target, zoom) }),
+    [],
+  );
+
+  return <div ref={container} style={{ position: "absolute", inset: 0 }} />;
+}

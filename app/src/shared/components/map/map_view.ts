@@ -1,0 +1,312 @@
+import * as maplibregl from "maplibre-gl";
+import "maplibre-gl/dist/maplibre-gl.css";
+import type { FeatureCollection, Geometry } from "geojson";
+import { pinAsset, pinIcons, type PinIcon } from "../../bloc/charge_point_rules";
+import type { LatLng } from "../../bloc/lat_lng";
+import type { MapMarker } from "../../bloc/map_markers";
+import { assetUrl } from "../../base/asset_url";
+import { logDebug } from "../../utils/log";
+import { clusterMaxZoom, pinWidth } from "./camera_rules";
+import { clusterImagePrefix, drawClusterImage } from "./cluster_image";
+import { GMService } from "./gm_service";
+import { markerFeatures, type MarkerFeatureCollection } from "./marker_features";
+
+// The one place that speaks MapLibre. Markers are points of one GeoJSON source drawn by a
+// symbol layer; each pin image is decoded once and shared by every marker that shows it.
+
+const markerSource = "locations";
+const clusterLayer = "location-clusters";
+const pinLayer = "location-pins";
+const positionSource = "device-position";
+const pinHeight = 120;
+
+const uiTexts: Record<string, string> = {
+  "Map.Title": "Mapa dos eletropostos",
+  "NavigationControl.ResetBearing": "Bússola: arraste para girar o mapa, toque para apontar para o norte",
+  "AttributionControl.ToggleAttribution": "Mostrar os créditos do mapa",
+  "AttributionControl.MapFeedback": "Comentários sobre o mapa",
+};
+
+export interface MapViewOptions {
+  container: HTMLElement;
+  /** A style URL or an inline style. */
+  style: string | maplibregl.StyleSpecification;
+  center: LatLng;
+  zoom: number;
+  /** Room kept free at the bottom (the card carousel): the camera centre and the controls stay above it. */
+  bottomInset: number;
+  /** Room kept free at the top (the search bar) for the map's own controls. */
+  topInset: number;
+  /** icon-size of the 100 x 120 pins. */
+  pinScale: number;
+  /** Every camera change, from a gesture or an animation. */
+  onCameraMove(): void;
+  /** A tap on a location's own pin, with the marker id. */
+  onMarkerTap(markerId: string): void;
+  /** A tap on the map away from pins and clusters. */
+  onMapTap(): void;
+}
+
+/** A pin as drawn on the screen; `x`, `y` is the middle of its picture in page coordinates. */
+export interface RenderedPin {
+  id: string;
+  name: string;
+  x: number;
+  y: number;
+}
+
+export interface RenderedCluster {
+  /** How many locations the bubble stands for. */
+  count: number;
+  x: number;
+  y: number;
+}
+
+const noFeatures: MarkerFeatureCollection = { type: "FeatureCollection", features: [] };
+
+export class MapView {
+  private readonly map: maplibregl.Map;
+  private readonly images = new Map<string, Promise<void>>();
+  private markers: MarkerFeatureCollection = noFeatures;
+  private devicePosition: LatLng | undefined;
+  private layersAdded = false;
+  private removed = false;
+
+  /** Waits until the map library is prepared (worker URL set), then creates the map. */
+  static async open(options: MapViewOptions): Promise<MapView> {
+    await GMService.initializeMapRenderer();
+    return new MapView(options);
+  }
+
+  private constructor(private readonly options: MapViewOptions) {
+    const { container, style, center, zoom, bottomInset, topInset } = options;
+    this.map = new maplibregl.Map({
+      container,
+      style,
+      center: [center.longitude, center.latitude],
+      zoom,
+      pitch: 0,
+      bearing: 0,
+      attributionControl: { compact: true },
+      locale: uiTexts,
+    });
+    this.map.setPadding({ top: 0, left: 0, right: 0, bottom: bottomInset });
+    this.map.addControl(
+      new maplibregl.NavigationControl({ showZoom: false, visualizePitch: true }),
+      "top-right",
+    );
+    placeControls(container, topInset, bottomInset);
+    this.map.setMissingStyleImageResolver((id) => this.resolveImage(id));
+    this.map.on("load", () => this.addLayers());
+    this.map.on("move", () => options.onCameraMove());
+    this.map.on("click", (event) => this.onClick(event.point));
+    this.map.on("error", (event) => logDebug(`Map: ${String(event.error?.message ?? event.error)}`));
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    this.markers = markerFeatures(markers);
+    if (this.layersAdded) void this.geoJson(markerSource)?.setData(this.markers);
+  }
+
+  setDevicePosition(position: LatLng | undefined): void {
+    this.devicePosition = position;
+    if (this.layersAdded) void this.geoJson(positionSource)?.setData(positionData(position));
+  }
+
+  /** An animated move to `target` at `zoom`. */
+  moveCamera(target: LatLng, zoom: number): void {
+    this.map.flyTo({ center: [target.longitude, target.latitude], zoom });
+  }
+
+  cameraTarget(): LatLng {
+    const { lat, lng } = this.map.getCenter();
+    return { latitude: lat, longitude: lng };
+  }
+
+  zoom(): number {
+    return this.map.getZoom();
+  }
+
+  /** The location pins inside the view, each once. */
+  renderedPins(): RenderedPin[] {
+    if (!this.layersAdded) return [];
+    const pins = new Map<string, RenderedPin>();
+    const lift = (pinHeight * this.options.pinScale) / 2;
+    for (const feature of this.map.queryRenderedFeatures({ layers: [pinLayer] })) {
+      const id = String(feature.properties["id"]);
+      if (pins.has(id)) continue;
+      const point = this.pagePoint(feature.geometry);
+      if (point === undefined) continue;
+      pins.set(id, { id, name: String(feature.properties["name"]), x: point.x, y: point.y - lift });
+    }
+    return [...pins.values()];
+  }
+
+  renderedClusters(): RenderedCluster[] {
+    if (!this.layersAdded) return [];
+    const clusters = new Map<number, RenderedCluster>();
+    for (const feature of this.map.queryRenderedFeatures({ layers: [clusterLayer] })) {
+      const id = Number(feature.properties["cluster_id"]);
+      const point = this.pagePoint(feature.geometry);
+      if (clusters.has(id) || point === undefined) continue;
+      clusters.set(id, { count: Number(feature.properties["point_count"]), ...point });
+    }
+    return [...clusters.values()];
+  }
+
+  /** True once the map has drawn everything it is going to draw for the current view. */
+  isSettled(): boolean {
+    return this.layersAdded && this.map.loaded() && !this.map.isMoving();
+  }
+
+  destroy(): void {
+    this.removed = true;
+    this.map.remove();
+  }
+
+  private addLayers(): void {
+    if (this.removed) return;
+    this.map.addSource(positionSource, { type: "geojson", data: positionData(this.devicePosition) });
+    this.map.addLayer({
+      id: positionSource,
+      type: "circle",
+      source: positionSource,
+      paint: {
+        "circle-radius": 7,
+        "circle-color": "#1a73e8",
+        "circle-stroke-width": 2,
+        "circle-stroke-color": "#ffffff",
+      },
+    });
+    this.map.addSource(markerSource, {
+      type: "geojson",
+      data: this.markers,
+      cluster: true,
+      clusterMaxZoom,
+      clusterRadius: 60,
+    });
+    this.map.addLayer({
+      id: clusterLayer,
+      type: "symbol",
+      source: markerSource,
+      filter: ["has", "point_count"],
+      layout: {
+        "icon-image": ["concat", clusterImagePrefix, ["to-string", ["get", "point_count_abbreviated"]]],
+        "icon-allow-overlap": true,
+        "icon-ignore-placement": true,
+      },
+    });
+    this.map.addLayer({
+      id: pinLayer,
+      type: "symbol",
+      source: markerSource,
+      filter: ["!", ["has", "point_count"]],
+      layout: {
+        "icon-image": ["get", "icon"],
+        "icon-anchor": "bottom",
+        "icon-size": this.options.pinScale,
+        "icon-allow-overlap": true,
+        "icon-ignore-placement": true,
+      },
+    });
+    this.layersAdded = true;
+  }
+
+  // Tiles ask for an image once per tile; the first request does the work and the rest wait for it.
+  private resolveImage(id: string): Promise<void> {
+    let pending = this.images.get(id);
+    if (pending === undefined) {
+      pending = this.createImage(id);
+      this.images.set(id, pending);
+    }
+    return pending;
+  }
+
+  private async createImage(id: string): Promise<void> {
+    if (id.startsWith(clusterImagePrefix)) {
+      const drawn = drawClusterImage(id.slice(clusterImagePrefix.length), window.devicePixelRatio || 1);
+      if (drawn !== undefined && !this.removed) {
+        this.map.addImage(id, drawn.data, { pixelRatio: drawn.pixelRatio });
+      }
+      return;
+    }
+    if (!isPinIcon(id)) return;
+    try {
+      const { data } = await this.map.loadImage(assetUrl(pinAsset(id)));
+      // A pin drawn at twice the size is a sharper 100 x 120 pin, not a larger one.
+      if (!this.removed && !this.map.hasImage(id)) {
+        this.map.addImage(id, data, { pixelRatio: data.width / pinWidth });
+      }
+    } catch (error) {
+      logDebug(`Map: pin ${id} could not be loaded: ${String(error)}`);
+    }
+  }
+
+  private onClick(point: maplibregl.Point): void {
+    const [top] = this.map.queryRenderedFeatures(point, { layers: [pinLayer, clusterLayer] });
+    if (top === undefined) {
+      this.options.onMapTap();
+      return;
+    }
+    if (top.layer.id === pinLayer) {
+      this.options.onMarkerTap(String(top.properties["id"]));
+      return;
+    }
+    void this.zoomIntoCluster(Number(top.properties["cluster_id"]), top.geometry);
+  }
+
+  private async zoomIntoCluster(clusterId: number, geometry: Geometry): Promise<void> {
+    const source = this.geoJson(markerSource);
+    if (source === undefined || geometry.type !== "Point") return;
+    try {
+      const zoom = await source.getClusterExpansionZoom(clusterId);
+      if (this.removed) return;
+      const [longitude = 0, latitude = 0] = geometry.coordinates;
+      this.map.easeTo({ center: [longitude, latitude], zoom });
+    } catch (error) {
+      logDebug(`Map: cluster ${clusterId}: ${String(error)}`);
+    }
+  }
+
+  private geoJson(id: string): maplibregl.GeoJSONSource | undefined {
+    return this.map.getSource<maplibregl.GeoJSONSource>(id);
+  }
+
+  private pagePoint(geometry: Geometry): { x: number; y: number } | undefined {
+    if (geometry.type !== "Point") return undefined;
+    const [longitude = 0, latitude = 0] = geometry.coordinates;
+    const point = this.map.project([longitude, latitude]);
+    const box = this.map.getContainer().getBoundingClientRect();
+    return { x: box.left + point.x, y: box.top + point.y };
+  }
+}
+
+function isPinIcon(id: string): id is PinIcon {
+  return (pinIcons as readonly string[]).includes(id);
+}
+
+function positionData(position: LatLng | undefined): FeatureCollection {
+  if (position === undefined) return { type: "FeatureCollection", features: [] };
+  return {
+    type: "FeatureCollection",
+    features: [
+      {
+        type: "Feature",
+        geometry: { type: "Point", coordinates: [position.longitude, position.latitude] },
+        properties: {},
+      },
+    ],
+  };
+}
+
+// The map's corner controls sit below the search bar and above the carousel.
+function placeControls(container: HTMLElement, top: number, bottom: number): void {
+  for (const corner of ["top-left", "top-right"]) {
+    const element = container.querySelector<HTMLElement>(`.maplibregl-ctrl-${corner}`);
+    if (element !== null) element.style.top = `${top}px`;
+  }
+  for (const corner of ["bottom-left", "bottom-right"]) {
+    const element = container.querySelector<HTMLElement>(`.maplibregl-ctrl-${corner}`);
+    if (element !== null) element.style.bottom = `${bottom}px`;
+  }
+}
