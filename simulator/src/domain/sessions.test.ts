@@ -114,6 +114,12 @@ describe("session lifecycle", () => {
   });
 
   it("pays with a voucher at a partner location and takes it from the balance", async () => {
+    const balance = async () =>
+      (await sim.call("GET", `/customer/voucher/my/${driverId}`)).body.data.find(
+        (v: { code: string }) => v.code === "NVKBONUS50",
+      ).balance as number;
+    const before = await balance();
+    expect(before).toBeGreaterThan(5);
     const transactionId = await start(sim, {
       networkId: "NVK-SP-001-2",
       evseUid: "NVK-SP-001-2",
@@ -125,11 +131,7 @@ describe("session lifecycle", () => {
     expect(finished).toMatchObject({ status: "CREDITED", total: 0 });
     expect(finished.voucher).toEqual({ amount: covered, amountPartner: covered, tariff: 199 });
     expect(finished.priceVoucher).toBeCloseTo(covered / 100, 5);
-    const vouchers = (await sim.call("GET", `/customer/voucher/my/${driverId}`)).body.data;
-    expect(vouchers.find((v: { code: string }) => v.code === "NVKBONUS50").balance).toBeCloseTo(
-      35 - covered / 100,
-      5,
-    );
+    expect(await balance()).toBeCloseTo(before - covered / 100, 5);
   });
 
   it("charges the idle fee after 15 minutes of tolerance once the battery is full", async () => {

@@ -23,7 +23,6 @@ import { newId } from "./secrets";
 import { findVehicle, hasBrandDiscount } from "./vehicles";
 import { spendVoucher, voucherBalance, voucherForStart } from "./vouchers";
 
-export const finishedStatuses: readonly string[] = ["PAID", "CREDITED", "FREE", "EXPIRED"];
 export const sessionStatuses = [
   "WAITING_PLUG",
   "CHARGING",

@@ -156,8 +156,6 @@ export function lookupCep(digits: string): ViaCepAddress | undefined {
   };
 }
 
-export const knownCeps: readonly string[] = known.map((entry) => entry.cep);
-
 export const viaCepBadRequestPage = `<!DOCTYPE HTML>
 <html lang="pt-br">
 <head><meta charset="utf-8"><title>ViaCEP 400</title></head>

@@ -45,9 +45,12 @@ export const demoVehicle = {
   vin: "9NVAUR24PA0000001",
 };
 
-/** Voucher codes (ten characters, as the app requires); `owner` "complete" is already in that driver's wallet. */
+/**
+ * Voucher codes (ten characters, as the app requires); `owner` "complete" is already in that driver's wallet,
+ * where one past charge has spent part of it.
+ */
 export const demoVouchers = [
-  { code: "NVKBONUS50", amountC: 5000, balanceC: 3500, percentual: 100, dueInDays: 180, owner: "complete" },
+  { code: "NVKBONUS50", amountC: 5000, balanceC: 5000, percentual: 100, dueInDays: 180, owner: "complete" },
   { code: "NVKVOLT050", amountC: 5000, balanceC: 5000, percentual: 100, dueInDays: 365, owner: null },
   { code: "NVKMEIA100", amountC: 10000, balanceC: 10000, percentual: 50, dueInDays: 365, owner: null },
   { code: "NVKRECARGA", amountC: 2000, balanceC: 2000, percentual: 100, dueInDays: 90, owner: null },

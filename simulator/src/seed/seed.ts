@@ -7,14 +7,14 @@ import { insertNotification } from "../domain/notifications";
 import { priceOf } from "../domain/pricing";
 import { digest, newId } from "../domain/secrets";
 import type { SessionParams, SessionResult } from "../domain/sessions";
-import { insertVoucher } from "../domain/vouchers";
+import { insertVoucher, spendVoucher, voucherBalance } from "../domain/vouchers";
 import { isoDate } from "../format";
 import { brandDiscountPercent, findCarModel, manufacturerVins } from "./catalogue";
 import { demoCard, demoDrivers, demoLocations, demoVehicle, demoVouchers } from "./demo";
 import { citySeedCount, generateLocationSet } from "./generate";
 
 const day = 24 * 60 * 60 * 1000;
-export const seedLocationSeed = 2024;
+const seedLocationSeed = 2024;
 
 interface HistorySpec {
   transactionId: number;
@@ -81,13 +81,15 @@ function seedHistory(db: Db, customerId: string, now: number): void {
   for (const spec of history) {
     const { plug, location } = requirePlug(db, spec.plugId);
     const tariff = tariffCentavos(plug);
+    const voucher = spec.voucherCode ? voucherBalance(db, spec.voucherCode) : undefined;
     const price = priceOf({
       energyKwh: spec.energyKwh,
       idleMinutes: spec.idleMin,
       tariff,
       brandDiscount: spec.brandDiscount,
-      voucher: spec.voucherCode ? { balanceC: 10_000, percentual: 100 } : undefined,
+      voucher: voucher ? { balanceC: voucher.balance_c, percentual: voucher.percentual } : undefined,
     });
+    if (spec.voucherCode) spendVoucher(db, spec.voucherCode, price.voucherC);
     const status = price.valueC + price.idleFeeC === 0 ? "FREE" : price.chargedC === 0 ? "CREDITED" : "PAID";
     const createdAt = now - spec.daysAgo * day;
     const pluggedAt = createdAt + 30_000;

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { locationJson } from "../../shared/bloc/charge_point_fixtures";
 import { FavoritesBloc } from "../../shared/bloc/favorites_bloc";
 import { FeedbackHost, LuProgressDialog } from "../../shared/components/feedback";
+import { closeAlert, outAlerts } from "../../shared/components/feedback/feedback_store";
 import { Favorite } from "../../shared/models/favorite";
 import { Filter } from "../../shared/models/filter";
 import { AppNavigator } from "../../shared/navigation/navigator";
@@ -14,7 +15,14 @@ import { TestServer } from "../../shared/services/http/test_server";
 import { FavoriteService } from "../../shared/services/repositories/favorite_service";
 import { FilterService } from "../../shared/services/repositories/filter_service";
 import { openWorld, type World } from "../../shared/services/repositories/fixtures";
-import { chargePointBlocFor, infoPath, ok, serveNearby, type BlocKit } from "../location/charge_point_test_kit";
+import {
+  chargePointBlocFor,
+  infoPath,
+  nearbyRequests,
+  ok,
+  serveNearby,
+  type BlocKit,
+} from "../location/charge_point_test_kit";
 import { deleteErrorMessage, MyFavoritesPage } from "./my_favorites_page";
 
 let server: TestServer;
@@ -37,11 +45,15 @@ beforeEach(() => {
     openLocationDetail: () => void navigator.pushNamed("/chargezone"),
   });
   serveNearby(server, [locationJson("LOC-A"), locationJson("LOC-B", { location: "Shopping Iguatemi" })]);
-  server.on("GET", infoPath("LOC-B"), ok({ facilities: [], details: "Vagas cobertas." }));
+  server.on("GET", infoPath("LOC-B"), ok({ facilities: [], openingTimes: [], details: "Vagas cobertas." }));
 });
 
 afterEach(async () => {
-  act(() => LuProgressDialog.instance.hide());
+  act(() => {
+    LuProgressDialog.instance.hide();
+    // The app's alerts outlive a screen; close what a test left open.
+    outAlerts.subscribe((alerts) => alerts.forEach((alert) => closeAlert(alert.id))).unsubscribe();
+  });
   cleanup();
   await world.dir.remove();
 });
@@ -81,7 +93,9 @@ describe("the list", () => {
     openPage();
 
     await screen.findByText("Meus locais favoritos");
-    const names = screen.getAllByRole("listitem").map((card) => within(card).getAllByRole("button")[0]!.textContent);
+    const names = screen
+      .getAllByRole("listitem")
+      .map((card) => within(card).getAllByRole("button")[0]!.textContent);
     expect(names).toEqual(["Eletroposto LOC-AAv. Paulista, 1000", "Shopping IguatemiAv. Faria Lima, 2232"]);
     screen.getByRole("button", { name: "Shopping Iguatemi" });
   });
@@ -123,7 +137,7 @@ describe("deleting", () => {
     await userEvent.click(within(await confirmation()).getByRole("button", { name: "Confirmar" }));
 
     await waitFor(() => expect(screen.queryByRole("button", { name: "Shopping Iguatemi" })).toBeNull());
-    screen.getByRole("button", { name: "Eletroposto LOC-A" });
+    await screen.findByRole("button", { name: "Eletroposto LOC-A" });
     expect((await world.rows("favorites")).map((row) => row["id"])).toEqual(["LOC-A"]);
   });
 
@@ -138,18 +152,21 @@ describe("deleting", () => {
 
     const alert = await screen.findByRole("dialog", { name: "Norvik Car Eletropostos" });
     within(alert).getByText(deleteErrorMessage);
-    expect(screen.queryByText("Processando....")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("Processando....")).toBeNull());
   });
 });
 
 describe("opening", () => {
   it("reloads around the current position and opens the location with its information", async () => {
     await store("LOC-B", "Shopping Iguatemi");
+    kit.appState.currentPosition = { latitude: -22.9, longitude: -47.06 };
     openPage();
 
     await userEvent.click(await screen.findByRole("button", { name: "Shopping Iguatemi" }));
 
     await screen.findByText("Detalhe do local");
+    const [request] = nearbyRequests(server);
+    expect(new URL(request!.url, server.url).searchParams.get("lon")).toBe("-47.06");
     expect((await firstValueFrom(kit.bloc.outSelectedLocation))?.id).toBe("LOC-B");
     expect((await firstValueFrom(kit.bloc.outLocationInfo))?.details).toBe("Vagas cobertas.");
     expect(navigator.getEntries().at(-1)?.name).toBe("/chargezone");
@@ -187,7 +204,7 @@ describe("opening", () => {
 
     const alert = await screen.findByRole("dialog", { name: "Eletroposto não conectado" });
     within(alert).getByText("Este eletroposto não se encontra disponível no momento.");
-    expect(screen.queryByText("Atualizando informações...")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("Atualizando informações...")).toBeNull());
     await userEvent.click(within(alert).getByRole("button", { name: "Confirmar" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(navigator.getEntries()).toHaveLength(1);

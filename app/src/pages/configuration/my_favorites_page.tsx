@@ -22,6 +22,7 @@ import { LuTopBar, type StartRefresh } from "../../shared/components/lu_top_bar"
 import type { Favorite } from "../../shared/models/favorite";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
+import "./my_favorites_test_hook";
 
 export const openingMessage = "Atualizando informações...";
 export const deletingMessage = "Processando....";
@@ -90,7 +91,12 @@ export async function deleteFavorite(favorite: Favorite, deps: MyFavoritesDeps):
   }
 }
 
-const dangerButton = { color: AppLayout.appDangerColor, fontSize: 14, fontWeight: 700, textTransform: "none" } as const;
+const dangerButton = {
+  color: AppLayout.appDangerColor,
+  fontSize: 14,
+  fontWeight: 700,
+  textTransform: "none",
+} as const;
 
 function FavoriteCard({
   favorite,
@@ -119,7 +125,9 @@ function FavoriteCard({
         style={{ flex: 1, minWidth: 0, justifyContent: "flex-start", gap: 12, padding: "14px 0 14px 14px" }}
       >
         <EvStation aria-hidden sx={{ color: AppLayout.appCor1, fontSize: 28 }} />
-        <span style={{ display: "flex", flexDirection: "column", minWidth: 0, textAlign: "left", fontFamily }}>
+        <span
+          style={{ display: "flex", flexDirection: "column", minWidth: 0, textAlign: "left", fontFamily }}
+        >
           <span style={{ fontSize: 14, fontWeight: 700, color: AppLayout.appFontColor }}>{title}</span>
           <span style={{ fontSize: 12, color: AppLayout.appFontColor }}>{address}</span>
         </span>
@@ -173,8 +181,19 @@ export function MyFavoritesPage({ deps: given }: MyFavoritesPageProps = {}): Rea
   } else {
     body = (
       <div style={{ flex: 1, overflowY: "auto", padding: "20px 20px 90px" }}>
-        <h1 style={{ margin: "0 0 30px", fontFamily, fontSize: 26, fontWeight: 700 }}>Meus locais favoritos</h1>
-        <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 15 }}>
+        <h1 style={{ margin: "0 0 30px", fontFamily, fontSize: 26, fontWeight: 700 }}>
+          Meus locais favoritos
+        </h1>
+        <ul
+          style={{
+            listStyle: "none",
+            margin: 0,
+            padding: 0,
+            display: "flex",
+            flexDirection: "column",
+            gap: 15,
+          }}
+        >
           {favorites.map((favorite) => (
             <FavoriteCard
               key={favorite.id}
@@ -194,7 +213,9 @@ export function MyFavoritesPage({ deps: given }: MyFavoritesPageProps = {}): Rea
       {body}
       <Dialog open={toDelete !== undefined} onClose={() => setToDelete(undefined)}>
         <DialogTitle>Excluir local favorito</DialogTitle>
-        <DialogContent>Deseja realmente excluir seu favorito? Esta ação não poderá ser desfeita.</DialogContent>
+        <DialogContent>
+          Deseja realmente excluir seu favorito? Esta ação não poderá ser desfeita.
+        </DialogContent>
         <DialogActions>
           <Button
             sx={{ color: AppLayout.appFontColor, fontSize: 14, textTransform: "none" }}

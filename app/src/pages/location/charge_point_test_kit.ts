@@ -33,7 +33,11 @@ export interface BlocKit {
   offered: string[][];
 }
 
-export function chargePointBlocFor(server: TestServer, filters: FilterService, options: BlocKitOptions = {}): BlocKit {
+export function chargePointBlocFor(
+  server: TestServer,
+  filters: FilterService,
+  options: BlocKitOptions = {},
+): BlocKit {
   const opened: string[] = [];
   const offered: string[][] = [];
   const appState = { currentPosition: { latitude: -23.5614, longitude: -46.6559 } };
@@ -42,7 +46,10 @@ export function chargePointBlocFor(server: TestServer, filters: FilterService, o
     filters,
     places: new PlacesService({ baseUrl: `${server.url}/places`, apiKey: "k", timeoutMs: 2_000 }),
     appState,
-    links: new WebLinks({ open: (url) => opened.push(url), location: { assign: (url) => void opened.push(url) } }),
+    links: new WebLinks({
+      open: (url) => opened.push(url),
+      location: { assign: (url) => void opened.push(url) },
+    }),
     isNative: false,
     chooseMapApp: async (choices) => {
       offered.push(choices.map((choice) => choice.name));

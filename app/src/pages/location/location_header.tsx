@@ -50,7 +50,12 @@ function PictureCarousel({ location, info }: { location: Location; info: Locatio
   }, [emblaApi]);
 
   return (
-    <div style={{ position: "relative", height: headerHeight, overflow: "hidden" }}>
+    <div
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Fotos do local"
+      style={{ position: "relative", height: headerHeight, overflow: "hidden" }}
+    >
       <div ref={viewportRef} style={{ overflow: "hidden", height: "100%" }}>
         <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
           {pictures.map((image, index) => (

@@ -36,15 +36,15 @@ beforeEach(() => {
   kit = chargePointBlocFor(server, filters, { timeoutMs: 300 });
   serveNearby(server, [
     locationJson("FREE", {
-      stationPlugs: [
-        { id: "FREE-1", status: "Available", plug: "Tipo 2", power: 22, tariff: { price: 0 } },
-      ],
+      stationPlugs: [{ id: "FREE-1", status: "Available", plug: "Tipo 2", power: 22, tariff: { price: 0 } }],
     }),
     locationJson("BUSY", {
       stationPlugs: [{ id: "BUSY-1", status: "Charging", plug: "CCS2", power: 150, tariff: { price: 290 } }],
     }),
     locationJson("DOWN", {
-      stationPlugs: [{ id: "DOWN-1", status: "Unavailable", plug: "CHAdeMO", power: 50, tariff: { price: 250 } }],
+      stationPlugs: [
+        { id: "DOWN-1", status: "Unavailable", plug: "CHAdeMO", power: 50, tariff: { price: 250 } },
+      ],
     }),
   ]);
 });

@@ -1,0 +1,197 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, type Position } from "../harness";
+
+// The map draws with WebGL, so what it shows is read through the hook the test build
+// exposes as window.__lumap.
+
+interface Pin {
+  id: string;
+  name: string;
+  x: number;
+  y: number;
+}
+
+interface Cluster {
+  count: number;
+  x: number;
+  y: number;
+}
+
+interface MapHook {
+  renderedMarkerCount(): number;
+  renderedPins(): Pin[];
+  renderedClusters(): Cluster[];
+  center(): Position;
+  zoom(): number;
+  isSettled(): boolean;
+}
+
+const campoBom: Position = { latitude: -29.6803, longitude: -51.0536 };
+const nearCampoBom: Position = { latitude: -29.6795, longitude: -51.0525 };
+const parqueFlorestaImperial: Position = { latitude: -29.6889, longitude: -51.1064 };
+
+const legendTexts = ["Disponível", "Rápido", "Em uso", "Em Manutenção", "Não contectados"];
+
+async function openMapAnonymously(geolocation: Position | "denied"): Promise<Page> {
+  const { page } = await openApp({ geolocation });
+  await page.getByText("Pular", { exact: true }).click();
+  await page.getByTestId("home").waitFor();
+  return page;
+}
+
+interface MapState {
+  pins: Pin[];
+  clusters: Cluster[];
+  center: Position;
+  zoom: number;
+}
+
+/** What the map shows once it has settled; undefined while it moves or loads. */
+function mapState(page: Page): Promise<MapState | undefined> {
+  return page.evaluate(() => {
+    const hook = (window as unknown as { __lumap?: MapHook }).__lumap;
+    if (hook === undefined || !hook.isSettled()) return undefined;
+    return {
+      pins: hook.renderedPins(),
+      clusters: hook.renderedClusters(),
+      center: hook.center(),
+      zoom: hook.zoom(),
+    };
+  });
+}
+
+/** Waits until the map has settled with pins drawn. */
+async function settledWithPins(page: Page, message: string): Promise<MapState> {
+  let state: MapState | undefined;
+  await expect
+    .poll(
+      async () => {
+        state = await mapState(page);
+        return state?.pins.length ?? 0;
+      },
+      { timeout: 30_000, message },
+    )
+    .toBeGreaterThan(0);
+  return state!;
+}
+
+const near = (position: Position, digits: number) => ({
+  latitude: expect.closeTo(position.latitude, digits),
+  longitude: expect.closeTo(position.longitude, digits),
+});
+
+describe("the map tab", () => {
+  it("an anonymous start near Campo Bom shows its pins and the legend, and no cards", async () => {
+    const page = await openMapAnonymously(nearCampoBom);
+
+    const { pins, center, zoom } = await settledWithPins(page, "pins around Campo Bom");
+    expect(new Set(pins.map((pin) => pin.id)).size).toBe(pins.length);
+    expect({ center, zoom }).toEqual({ center: near(nearCampoBom, 4), zoom: 16 });
+
+    const legend = page.getByRole("list", { name: "Legenda" });
+    expect(await legend.getByRole("listitem").allTextContents()).toEqual(legendTexts);
+
+    // Logged out, the locations are on the map only.
+    expect(await page.getByRole("region", { name: "Eletropostos próximos" }).count()).toBe(0);
+    await page.getByRole("combobox", { name: "Pesquisar" }).waitFor();
+    await page.getByRole("button", { name: "Filtros" }).waitFor();
+  });
+
+  it("without a device position opens at Campo Bom rather than at (0, 0)", async () => {
+    const page = await openMapAnonymously("denied");
+
+    const { center, zoom } = await settledWithPins(page, "pins around the default point");
+    expect({ center, zoom }).toEqual({ center: near(campoBom, 4), zoom: 16 });
+  });
+
+  it("zoomed out below 11 it draws counted clusters, and a tap on one zooms in", async () => {
+    const page = await openMapAnonymously(nearCampoBom);
+    await settledWithPins(page, "pins around Campo Bom");
+
+    const box = await page.getByRole("region", { name: "Mapa dos eletropostos" }).boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 3);
+    for (let step = 0; step < 12; step++) await page.mouse.wheel(0, 400);
+
+    let zoomedOut: MapState | undefined;
+    await expect
+      .poll(
+        async () => {
+          zoomedOut = await mapState(page);
+          return (
+            zoomedOut !== undefined && zoomedOut.zoom < 11 && zoomedOut.clusters.some((c) => c.count > 1)
+          );
+        },
+        { timeout: 30_000, message: "counted clusters below zoom 11" },
+      )
+      .toBe(true);
+
+    const biggest = zoomedOut!.clusters.reduce((a, b) => (b.count > a.count ? b : a));
+    await page.mouse.click(biggest.x, biggest.y);
+
+    await expect
+      .poll(async () => (await mapState(page))?.zoom ?? zoomedOut!.zoom, {
+        timeout: 20_000,
+        message: "zoomed into the cluster",
+      })
+      .toBeGreaterThan(zoomedOut!.zoom);
+  });
+
+  it("place search moves the map there and the pins follow", async () => {
+    const page = await openMapAnonymously(nearCampoBom);
+    const before = new Set((await settledWithPins(page, "pins around Campo Bom")).pins.map((pin) => pin.id));
+
+    const field = page.getByRole("combobox", { name: "Pesquisar" });
+    await field.fill("Floresta Imperial");
+    await page.getByRole("option", { name: /Parque Floresta Imperial/ }).click();
+
+    // The reload after the camera stopped brings the locations of Novo Hamburgo.
+    await expect
+      .poll(
+        async () => {
+          const state = await mapState(page);
+          return (
+            state !== undefined && state.pins.length > 0 && state.pins.every((pin) => !before.has(pin.id))
+          );
+        },
+        { timeout: 30_000, message: "pins around the park" },
+      )
+      .toBe(true);
+    const { center, zoom } = (await mapState(page))!;
+    expect({ center, zoom }).toEqual({
+      center: near(parqueFlorestaImperial, 3),
+      zoom: expect.closeTo(14, 5),
+    });
+    expect(await field.inputValue()).toBe("");
+  });
+
+  it("two letters offer the map's charge locations only; a text without match says so", async () => {
+    const page = await openMapAnonymously(nearCampoBom);
+    const { pins } = await settledWithPins(page, "pins around Campo Bom");
+
+    const field = page.getByRole("combobox", { name: "Pesquisar" });
+    await field.fill(pins[0]!.name.slice(0, 2));
+    const list = page.getByRole("listbox");
+    await list.getByRole("option").first().waitFor();
+    // Places carry a map pin icon, charge locations a charging station.
+    expect(await list.locator('[data-testid="PlaceIcon"]').count()).toBe(0);
+    expect(await list.locator('[data-testid="EvStationIcon"]').count()).toBe(
+      await list.getByRole("option").count(),
+    );
+
+    await field.fill("Xyzzy Qwerty");
+    await page.getByText("Nenhum informação encontrada.", { exact: true }).waitFor();
+    expect(await page.getByRole("option").count()).toBe(0);
+  });
+
+  it("a tap on a pin opens its location", async () => {
+    const page = await openMapAnonymously(nearCampoBom);
+    const { pins } = await settledWithPins(page, "pins around Campo Bom");
+    const pin = pins[0]!;
+
+    await page.mouse.click(pin.x, pin.y);
+
+    await page.locator('[data-route="/chargezone"]').waitFor();
+    await page.locator('[data-route="/chargezone"]').getByText(pin.name).first().waitFor();
+  });
+});
