@@ -1,6 +1,7 @@
-// The charge point load pipeline (decode the nearby answer, read, filter, sort,
-// markers) against the way of building a resized PNG per shown location, on
-// payloads shaped like the simulator's nearby answer.
+// The charge point load pipeline (read the locations, filter, sort, markers) against
+// the same pipeline building a resized PNG per shown location, on payloads shaped
+// like the simulator's nearby answer. Both start from the decoded answer, as the
+// bloc receives it; decoding the JSON text is the transport's and is measured apart.
 import { PNG } from "pngjs";
 import { bench, describe } from "vitest";
 import { generateLocations } from "../../../../simulator/src/seed/generate";
@@ -20,14 +21,21 @@ function nearbyBody(count: number): string {
   const locations = generateLocations(count, 7, { center: saoPaulo, radiusKm: 80 })
     .map((location) => ({
       ...location,
-      distance: Number(distanceKm(saoPaulo.lat, saoPaulo.lon, Number(location.lat), Number(location.lon)).toFixed(3)) + 0.0001,
+      distance:
+        Number(
+          distanceKm(saoPaulo.lat, saoPaulo.lon, Number(location.lat), Number(location.lon)).toFixed(3),
+        ) + 0.0001,
     }))
     .sort((a, b) => a.distance - b.distance);
   return JSON.stringify({ success: true, message: "", data: locations });
 }
 
-function load(body: string): Catalogue {
-  return buildCatalogue(ApiResponse.fromJsonText(body).object, filter);
+function decode(body: string): unknown {
+  return ApiResponse.fromJsonText(body).object;
+}
+
+function load(payload: unknown): Catalogue {
+  return buildCatalogue(payload, filter);
 }
 
 /** A 100 by 120 pin: a round head over a point, in one colour, on transparency. */
@@ -49,7 +57,9 @@ function pinPng(red: number, green: number, blue: number): Buffer {
   return PNG.sync.write(png);
 }
 
-const pinFiles = new Map<PinIcon, Buffer>(pinIcons.map((icon, i) => [icon, pinPng(40 * i, 150, 255 - 30 * i)]));
+const pinFiles = new Map<PinIcon, Buffer>(
+  pinIcons.map((icon, i) => [icon, pinPng(40 * i, 150, 255 - 30 * i)]),
+);
 
 /** Decode, nearest-neighbour resize, encode. */
 function resizeImage(bytes: Buffer, width: number, height: number): Buffer {
@@ -59,21 +69,27 @@ function resizeImage(bytes: Buffer, width: number, height: number): Buffer {
     const sy = Math.floor((y * source.height) / height);
     for (let x = 0; x < width; x++) {
       const sx = Math.floor((x * source.width) / width);
-      source.data.copy(target.data, (y * width + x) * 4, (sy * source.width + sx) * 4, (sy * source.width + sx) * 4 + 4);
+      source.data.copy(
+        target.data,
+        (y * width + x) * 4,
+        (sy * source.width + sx) * 4,
+        (sy * source.width + sx) * 4 + 4,
+      );
     }
   }
   return PNG.sync.write(target);
 }
 
 /** The same load, plus one decoded, resized and re-encoded pin image per shown location. */
-function loadWithPngPerLocation(body: string): Catalogue & { images: Buffer[] } {
-  const catalogue = load(body);
+function loadWithPngPerLocation(payload: unknown): Catalogue & { images: Buffer[] } {
+  const catalogue = load(payload);
   const { width, height } = markerIconSize(false);
   const images = catalogue.markers.map((marker) => resizeImage(pinFiles.get(marker.icon)!, width, height));
   return { ...catalogue, images };
 }
 
 // The baseline takes seconds per run from 10k on; a single run says enough there.
+// Async bodies keep tinybench from calling each body once more to probe it.
 const sizes = [
   { count: 1_000, baseline: { iterations: 5, time: 0, warmupIterations: 1, warmupTime: 0 } },
   { count: 10_000, baseline: { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 } },
@@ -81,16 +97,27 @@ const sizes = [
 ];
 
 for (const { count, baseline } of sizes) {
-  describe(`load of ${count.toLocaleString("en")} locations`, () => {
-    const body = nearbyBody(count);
-    const shown = load(body).markers.length;
+  const body = nearbyBody(count);
+  const payload = decode(body);
+  const shown = load(payload).markers.length;
 
-    bench(`marker descriptors (${shown} markers)`, () => {
-      load(body);
+  describe(`load of ${count.toLocaleString("en")} locations`, () => {
+    bench(`marker descriptors (${shown} markers)`, async () => {
+      load(payload);
     });
 
-    bench(`baseline: a resized PNG per shown location (${shown})`, () => {
-      loadWithPngPerLocation(body);
-    }, baseline);
+    bench(
+      `baseline: a resized PNG per shown location (${shown})`,
+      async () => {
+        loadWithPngPerLocation(payload);
+      },
+      baseline,
+    );
+  });
+
+  describe(`decoding the answer of ${count.toLocaleString("en")} locations (transport, the same for both)`, () => {
+    bench(`JSON text of ${(body.length / 1e6).toFixed(1)} MB`, async () => {
+      decode(body);
+    });
   });
 }

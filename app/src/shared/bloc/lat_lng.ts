@@ -14,6 +14,8 @@ export function normalizePosition(latitude: number, longitude: number): LatLng {
 }
 
 export function wrapLongitude(longitude: number): number {
+  // In range already: left alone, since the modulo arithmetic adds floating-point noise.
+  if (longitude >= -180 && longitude < 180) return longitude;
   const wrapped = (((longitude + 180) % 360) + 360) % 360;
   return wrapped - 180;
 }

@@ -120,8 +120,8 @@ export function ChargePointsPage({
           overflow: "hidden",
         }}
       >
-        <LuMap ref={map} topInset={searchBarTop + searchBarHeight} />
-        <div style={{ position: "absolute", top: searchBarTop, left: 8, right: 8 }}>
+        {/* Drawn over the map but reached first with the keyboard. */}
+        <div style={{ position: "absolute", top: searchBarTop, left: 8, right: 8, zIndex: 1 }}>
           <SearchBar
             findLocations={(text) => bloc.getLocationByName(text)}
             findPlaces={(text) => bloc.getLocationAddress(text)}
@@ -130,6 +130,7 @@ export function ChargePointsPage({
             onOpenFilter={openFilterDrawer}
           />
         </div>
+        <LuMap ref={map} topInset={searchBarTop + searchBarHeight} />
       </div>
       <LegendBar />
       {payments?.banner}

@@ -56,6 +56,7 @@ export function LocationCard({
       aria-describedby={detailsId}
       onClick={() => onOpen(location)}
       onFocus={onFocus}
+      sx={{ "&.Mui-focusVisible": { outline: `2px solid ${AppLayout.appCor1}`, outlineOffset: 2 } }}
       style={{
         display: "flex",
         alignItems: "center",

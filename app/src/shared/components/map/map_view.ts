@@ -127,27 +127,27 @@ export class MapView {
     return this.map.getZoom();
   }
 
-  /** The location pins inside the view, each once. */
+  /** The location pins whose picture's middle is inside the view, each once. */
   renderedPins(): RenderedPin[] {
     if (!this.layersAdded) return [];
     const pins = new Map<string, RenderedPin>();
     const lift = (pinHeight * this.options.pinScale) / 2;
     for (const feature of this.map.queryRenderedFeatures({ layers: [pinLayer] })) {
       const id = String(feature.properties["id"]);
-      if (pins.has(id)) continue;
-      const point = this.pagePoint(feature.geometry);
-      if (point === undefined) continue;
-      pins.set(id, { id, name: String(feature.properties["name"]), x: point.x, y: point.y - lift });
+      const point = this.pagePoint(feature.geometry, lift);
+      if (pins.has(id) || point === undefined) continue;
+      pins.set(id, { id, name: String(feature.properties["name"]), ...point });
     }
     return [...pins.values()];
   }
 
+  /** The cluster bubbles whose middle is inside the view. */
   renderedClusters(): RenderedCluster[] {
     if (!this.layersAdded) return [];
     const clusters = new Map<number, RenderedCluster>();
     for (const feature of this.map.queryRenderedFeatures({ layers: [clusterLayer] })) {
       const id = Number(feature.properties["cluster_id"]);
-      const point = this.pagePoint(feature.geometry);
+      const point = this.pagePoint(feature.geometry, 0);
       if (clusters.has(id) || point === undefined) continue;
       clusters.set(id, { count: Number(feature.properties["point_count"]), ...point });
     }
@@ -272,12 +272,17 @@ export class MapView {
     return this.map.getSource<maplibregl.GeoJSONSource>(id);
   }
 
-  private pagePoint(geometry: Geometry): { x: number; y: number } | undefined {
+  /** Where a point's picture is drawn, `lift` above the point, in page coordinates; undefined outside the view. */
+  private pagePoint(geometry: Geometry, lift: number): { x: number; y: number } | undefined {
     if (geometry.type !== "Point") return undefined;
     const [longitude = 0, latitude = 0] = geometry.coordinates;
     const point = this.map.project([longitude, latitude]);
-    const box = this.map.getContainer().getBoundingClientRect();
-    return { x: box.left + point.x, y: box.top + point.y };
+    const container = this.map.getContainer();
+    const x = point.x;
+    const y = point.y - lift;
+    if (x < 0 || y < 0 || x > container.clientWidth || y > container.clientHeight) return undefined;
+    const box = container.getBoundingClientRect();
+    return { x: box.left + x, y: box.top + y };
   }
 }
 

@@ -1,0 +1,224 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { AppBloc } from "./app_bloc";
+import { ChargePointBloc } from "./charge_point_bloc";
+import { homeRoute } from "./home_route";
+import { getCurrentLocation } from "./location_helper";
+import { SessionHistory } from "../models/session_history";
+import { TestServer, type ScriptedAnswer } from "../services/http/test_server";
+import { gridwayFor, testUser } from "../services/gridway/gridway_test_kit";
+import { openWorld, type World } from "../services/repositories/fixtures";
+import { UserService } from "../services/repositories/user_service";
+import { FilterService } from "../services/repositories/filter_service";
+import { CarService } from "../services/repositories/car_service";
+import { PlacesService } from "../services/places/places_service";
+import type { PositionPort, LocationPermission } from "../platform";
+import type { GridwayService } from "../services/gridway/gridway_service";
+import type { User } from "../models/user";
+
+// The device's position facility, the one part that is not ours.
+function positionPort(fix: { latitude: number; longitude: number } | "refused"): PositionPort {
+  const permission: LocationPermission = fix === "refused" ? "deniedForever" : "granted";
+  return {
+    isLocationServiceEnabled: async () => true,
+    checkPermission: async () => permission,
+    requestPermission: async () => permission,
+    getCurrentPosition: async () => {
+      if (fix === "refused") throw new Error("denied");
+      return { ...fix, accuracy: 5, timestamp: 0 };
+    },
+    getLastKnownPosition: async () => undefined,
+    distanceBetween: () => 0,
+  };
+}
+
+const loginOk: ScriptedAnswer = { body: { success: true, data: { token: "svc-token" } } };
+const loginRefused: ScriptedAnswer = {
+  status: 401,
+  body: { error: "Unauthorized", message: "Credenciais inválidas" },
+};
+
+function historyJson(transactionId: number): unknown {
+  return {
+    transactionId,
+    meter: 12.5,
+    duration: 3600,
+    idle_time: 0,
+    price: 4500,
+    discount: 0,
+    date: "2024-03-05T14:07:00",
+    zone: { name: "Posto Campo Bom" },
+  };
+}
+
+let server: TestServer;
+let world: World;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  server.reset();
+  await world.dir.remove();
+});
+
+interface Setup {
+  logins?: ScriptedAnswer[];
+  storedUser?: User;
+  position?: { latitude: number; longitude: number } | "refused";
+  startupMessage?: string;
+  failSync?: boolean;
+}
+
+async function startApp(setup: Setup = {}) {
+  world = openWorld(Date.now());
+  const logins = [...(setup.logins ?? [loginOk])];
+  server.on("POST", "/customer/auth", () => logins.shift() ?? loginRefused);
+  server.on("GET", "/customer/mobile/locations", { body: { success: true, data: [] } });
+
+  const gridway: GridwayService = gridwayFor(server, { user: undefined });
+  const users = new UserService(world.helper, {
+    register: (...args) => gridway.register(...args),
+    existUserByEmail: async () => {
+      throw new Error("not used");
+    },
+  });
+  const tokens = gridway.tokens;
+  if (setup.storedUser) await users.save(setup.storedUser);
+
+  const appState = { currentPosition: { latitude: 0, longitude: 0 } };
+  const chargePoints = new ChargePointBloc({
+    gridway,
+    filters: new FilterService(world.helper),
+    places: new PlacesService(),
+    appState,
+    links: {
+      canOpen: async () => false,
+      open: async () => undefined,
+      installedMapApps: async () => [],
+      openMap: async () => undefined,
+    },
+    isNative: false,
+    chooseMapApp: async () => undefined,
+    openLocationDetail: () => undefined,
+    versionAccepted: () => true,
+  });
+  const cars = new CarService(world.helper, users, gridway);
+  const position = positionPort(setup.position ?? { latitude: -29.6803, longitude: -51.0536 });
+  const bloc = new AppBloc({
+    currentLocation: () => getCurrentLocation(position),
+    storedUser: () => users.getUser(),
+    serviceLogin: () => gridway.firstLogin(),
+    loadLocations: (center) => chargePoints.loadLocations(center),
+    history: () => gridway.obtemHistorico(),
+    readHistoryEntry: (json) => SessionHistory.fromJson(json),
+    syncLoggedUser: async () => {
+      if (setup.failSync) throw new Error("sync failed");
+      return cars.getFirstCar();
+    },
+    startupMessage: () => setup.startupMessage ?? "",
+  });
+  return { bloc, tokens, appState };
+}
+
+const loginRequests = () => server.requests.filter((r) => r.url === "/customer/auth");
+
+describe("AppBloc.getPage", () => {
+  it.each([
+    { case: "the first login works", logins: [loginOk], requests: 1, token: "svc-token" },
+    { case: "the second login works", logins: [loginRefused, loginOk], requests: 2, token: "svc-token" },
+    { case: "both logins fail", logins: [loginRefused, loginRefused], requests: 2, token: "" },
+  ])("without a stored user shows the onboarding when $case", async ({ logins, requests, token }) => {
+    const { bloc, tokens } = await startApp({ logins });
+    homeRoute.value = "/";
+
+    expect(await bloc.getPage()).toEqual({ kind: "intro" });
+    expect(loginRequests()).toHaveLength(requests);
+    expect(tokens.customerToken).toBe(token);
+    expect(homeRoute.value).toBe("/home");
+    let user: User | undefined = testUser();
+    bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
+    expect(user).toBeUndefined();
+  });
+
+  it("loads charge points around the device position", async () => {
+    const { bloc } = await startApp();
+    await bloc.getPage();
+    await expect
+      .poll(() => server.requests.find((r) => r.url.startsWith("/customer/mobile/locations"))?.url)
+      .toBe("/customer/mobile/locations?lat=-29.6803&lon=-51.0536");
+    expect(bloc.currentPosition).toEqual({ latitude: -29.6803, longitude: -51.0536 });
+  });
+
+  it("goes on from (0, 0) when the position is refused", async () => {
+    const { bloc } = await startApp({ position: "refused" });
+    expect(await bloc.getPage()).toEqual({ kind: "intro" });
+    expect(bloc.currentPosition).toEqual({ latitude: 0, longitude: 0 });
+  });
+
+  it.each([
+    { case: "no message", message: "", page: { kind: "home" } },
+    { case: "a message of blanks", message: "  \n ", page: { kind: "home" } },
+    {
+      case: "a message with blanks around it",
+      message: "  Bem-vindo  ",
+      page: { kind: "startupMessage", message: "  Bem-vindo  " },
+    },
+  ])("with a stored user and $case opens $page.kind", async ({ message, page }) => {
+    const stored = testUser({ id: "cust-7", name: "Ana" });
+    const { bloc } = await startApp({ storedUser: stored, startupMessage: message });
+    expect(await bloc.getPage()).toEqual(page);
+    expect(homeRoute.value).toBe("/");
+    let user: User | undefined;
+    bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
+    expect(user?.id).toBe("cust-7");
+  });
+
+  it("shows the onboarding when the logged-in synchronisation fails, with the user already pushed", async () => {
+    const { bloc } = await startApp({ storedUser: testUser({ id: "cust-9" }), failSync: true });
+    expect(await bloc.getPage()).toEqual({ kind: "intro" });
+    expect(homeRoute.value).toBe("/home");
+    let user: User | undefined;
+    bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
+    expect(user?.id).toBe("cust-9");
+  });
+});
+
+describe("AppBloc.loadSessions", () => {
+  async function sessionsAfter(answer: ScriptedAnswer, user: User | undefined) {
+    world = openWorld(Date.now());
+    server.on("POST", "/customer/auth", loginOk);
+    server.on("GET", `/charge/mobile/partners/customer/session/${user?.id ?? ""}`, answer);
+    const gridway = gridwayFor(server, { user });
+    const bloc = new AppBloc({
+      currentLocation: async () => undefined,
+      storedUser: async () => user,
+      serviceLogin: () => gridway.firstLogin(),
+      loadLocations: async () => undefined,
+      history: () => gridway.obtemHistorico(),
+      readHistoryEntry: (json) => SessionHistory.fromJson(json),
+      syncLoggedUser: async () => undefined,
+      startupMessage: () => "",
+    });
+    await bloc.loadSessions();
+    let list: SessionHistory[] = [];
+    bloc.outSessions.subscribe((l) => (list = l)).unsubscribe();
+    return list.map((s) => s.transactionId);
+  }
+
+  it("skips a malformed entry and keeps the rest in order", async () => {
+    const body = { success: true, data: [historyJson(1), { transactionId: "x" }, historyJson(3)] };
+    expect(await sessionsAfter({ body }, testUser())).toEqual([1, 3]);
+  });
+
+  it.each([
+    { case: "the call fails", answer: { status: 500, body: "<html>erro</html>", contentType: "text/html" } },
+    { case: "the payload is not a list", answer: { body: { success: true, data: { transactionId: 1 } } } },
+  ])("gives an empty history when $case", async ({ answer }) => {
+    expect(await sessionsAfter(answer, testUser())).toEqual([]);
+  });
+
+  it("gives an empty history without a logged-in user", async () => {
+    expect(await sessionsAfter({ body: { success: true, data: [historyJson(1)] } }, undefined)).toEqual([]);
+  });
+});
