@@ -48,7 +48,11 @@ describe("the filter drawer", () => {
     for (const label of statusLabels) expect(await toggle(drawer, label).isChecked()).toBe(false);
     await press(drawer, "Limpar tudo");
 
-    const cleared = await settledWhere(page, (state) => names(state).includes(dealer.name), "the dealer again");
+    const cleared = await settledWhere(
+      page,
+      (state) => names(state).includes(dealer.name),
+      "the dealer again",
+    );
     expect(names(cleared)).not.toContain(publicParking);
 
     drawer = await openDrawer(page);

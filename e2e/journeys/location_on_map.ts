@@ -53,7 +53,11 @@ export function mapState(page: Page): Promise<MapState | undefined> {
 }
 
 /** Waits until the settled map passes the check, and returns what it shows. */
-export async function settledWhere(page: Page, check: (state: MapState) => boolean, message: string): Promise<MapState> {
+export async function settledWhere(
+  page: Page,
+  check: (state: MapState) => boolean,
+  message: string,
+): Promise<MapState> {
   let state: MapState | undefined;
   await expect
     .poll(
@@ -69,7 +73,9 @@ export async function settledWhere(page: Page, check: (state: MapState) => boole
 
 // Pins are drawn 100 x 120 and may overlap; a tap must land on the wanted one alone.
 const alone = (pin: Pin, pins: readonly Pin[]) =>
-  pins.every((other) => other.id === pin.id || Math.abs(other.x - pin.x) > 110 || Math.abs(other.y - pin.y) > 130);
+  pins.every(
+    (other) => other.id === pin.id || Math.abs(other.x - pin.x) > 110 || Math.abs(other.y - pin.y) > 130,
+  );
 
 /** Zooms in on the location's pin until no other pin covers it, then taps it and waits for its detail. */
 export async function openLocationFromMap(page: Page, name: string): Promise<void> {

@@ -44,7 +44,10 @@ interface Options {
 
 function setup(options: Options = {}) {
   const opened: string[] = [];
-  const win: LinkWindow = { open: (url) => opened.push(url), location: { assign: (url) => void opened.push(url) } };
+  const win: LinkWindow = {
+    open: (url) => opened.push(url),
+    location: { assign: (url) => void opened.push(url) },
+  };
   const offered: string[][] = [];
   const appState = { currentPosition: { latitude: 1, longitude: 1 } as LatLng };
   const detail = { opened: 0 };
@@ -68,7 +71,8 @@ function setup(options: Options = {}) {
 const latest = <T>(source: Observable<T>): Promise<T> => firstValueFrom(source);
 const ids = (locations: readonly Location[]) => locations.map((location) => location.id);
 const nearbyRequests = () => server.requests.filter((request) => request.url.startsWith(nearbyPath));
-const queryOf = (request: RecordedRequest | undefined) => new URL(request?.url ?? "", server.url).searchParams;
+const queryOf = (request: RecordedRequest | undefined) =>
+  new URL(request?.url ?? "", server.url).searchParams;
 
 /** An answer the test lets go when it wants to. */
 function gate(answer: ScriptedAnswer) {
@@ -169,7 +173,9 @@ describe("loadLocations", () => {
 
     await bloc.loadLocations(given);
 
-    expect(nearbyRequests().map((request) => request.url)).toEqual([`${nearbyPath}?lat=-29.6803&lon=-51.0536`]);
+    expect(nearbyRequests().map((request) => request.url)).toEqual([
+      `${nearbyPath}?lat=-29.6803&lon=-51.0536`,
+    ]);
     expect(ids(await latest(bloc.outLocations))).toEqual(["NH"]);
     // Still unknown: distances and later refreshes must not take the default for the driver's position.
     expect(appState.currentPosition).toEqual({ latitude: 0, longitude: 0 });
@@ -181,7 +187,9 @@ describe("loadLocations", () => {
   ])("lets the load started last decide when %s", async (_, finishOrder) => {
     const earlier = gate(ok([locationJson("OLD")]));
     const later = gate(ok([locationJson("NEW")]));
-    server.on("GET", nearbyPath, (request) => (queryOf(request).get("lat") === "-10.0" ? earlier.answer : later.answer));
+    server.on("GET", nearbyPath, (request) =>
+      queryOf(request).get("lat") === "-10.0" ? earlier.answer : later.answer,
+    );
     const { bloc, appState } = setup();
 
     const first = bloc.loadLocations({ latitude: -10, longitude: -50 });
@@ -323,7 +331,10 @@ describe("place search", () => {
 
     const places = await bloc.getLocationAddress("Rua");
 
-    expect(places.map((place) => place.id)).toEqual(["p-0", ...Array.from({ length: 9 }, (_, i) => `p-${i + 1}`)]);
+    expect(places.map((place) => place.id)).toEqual([
+      "p-0",
+      ...Array.from({ length: 9 }, (_, i) => `p-${i + 1}`),
+    ]);
     expect(places[0]).toMatchObject({
       id: "p-0",
       name: "Rua da Praia",
@@ -400,7 +411,8 @@ describe("selectMapProvider", () => {
       canOpen: async () => true,
       open: async () => {},
       installedMapApps: async () => apps,
-      openMap: async (app, latitude, longitude, title) => void maps.push([app.id, latitude, longitude, title]),
+      openMap: async (app, latitude, longitude, title) =>
+        void maps.push([app.id, latitude, longitude, title]),
     };
     return { links, maps };
   }
@@ -410,7 +422,12 @@ describe("selectMapProvider", () => {
   it.each<[string, MapApp[], string[][], unknown[][]]>([
     ["no map app", [], [], []],
     ["one map app", [waze], [], [["waze", -30.0277, -51.2287, "Eletroposto Centro"]]],
-    ["two map apps", [googleMaps, waze], [["Google Maps", "Waze"]], [["google-maps", -30.0277, -51.2287, "Eletroposto Centro"]]],
+    [
+      "two map apps",
+      [googleMaps, waze],
+      [["Google Maps", "Waze"]],
+      [["google-maps", -30.0277, -51.2287, "Eletroposto Centro"]],
+    ],
   ])("on a phone with %s", async (_, apps, expectedOffers, expectedMaps) => {
     const { links, maps } = phone(apps);
     const { bloc, offered } = setup({ isNative: true, links, pick: (choices) => choices[0] });
@@ -434,6 +451,8 @@ describe("selectMapProvider", () => {
       throw new Error("No application opened");
     };
     const { bloc } = setup({ isNative: true, links });
-    await expect(bloc.selectMapProvider(fakeLocation({ geolocation: new Geolocation({ lat: "1", lon: "2" }) }))).resolves.toBeUndefined();
+    await expect(
+      bloc.selectMapProvider(fakeLocation({ geolocation: new Geolocation({ lat: "1", lon: "2" }) })),
+    ).resolves.toBeUndefined();
   });
 });

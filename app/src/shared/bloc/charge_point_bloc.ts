@@ -237,7 +237,9 @@ export class ChargePointBloc {
       return predictions
         .filter((prediction) => prediction.mainText !== null)
         .slice(0, maxPlaceSuggestions)
-        .map((prediction) => Location.place(prediction.placeId, prediction.mainText ?? "", prediction.description ?? ""));
+        .map((prediction) =>
+          Location.place(prediction.placeId, prediction.mainText ?? "", prediction.description ?? ""),
+        );
     } catch (error) {
       logDebug(errorText(error));
       return [];

@@ -81,7 +81,11 @@ describe("pinIcon", () => {
     ["managed, reserved", { plugs: [slow("Reserved")] }, "pin_reserved"],
     ["managed, partial, fast", { plugs: [slow("Available"), fast("Charging")] }, "pin_parcial_fast"],
     ["managed, partial, slow", { plugs: [slow("Available"), slow("Charging")] }, "pin_parcial"],
-    ["external, available, fast", { isManaged: false, external: true, plugs: [fast("Available")] }, "pin_fast"],
+    [
+      "external, available, fast",
+      { isManaged: false, external: true, plugs: [fast("Available")] },
+      "pin_fast",
+    ],
     ["not connected, available, fast", { isManaged: false, plugs: [fast("Available")] }, "pin_not_managed"],
     ["not connected, charging", { isManaged: false, plugs: [slow("Charging")] }, "pin_not_managed"],
     ["not connected, unavailable", { isManaged: false, plugs: [slow("Unavailable")] }, "pin_not_managed"],
@@ -91,7 +95,12 @@ describe("pinIcon", () => {
 });
 
 describe("isFiltered", () => {
-  const allFlagsOff = { onlyAvailable: false, onlyCharging: false, onlyOffline: false, onlyNotManaged: false };
+  const allFlagsOff = {
+    onlyAvailable: false,
+    onlyCharging: false,
+    onlyOffline: false,
+    onlyNotManaged: false,
+  };
   const only = (flag: keyof typeof allFlagsOff) => fakeFilter({ ...allFlagsOff, [flag]: true });
 
   it("lets every location through when no filter is stored", () => {
@@ -110,17 +119,42 @@ describe("isFiltered", () => {
   it.each<[string, ReturnType<typeof only>, LocationSpec, boolean]>([
     ["available: managed Reserved", only("onlyAvailable"), { plugs: plugs("Reserved") }, true],
     ["available: managed Charging", only("onlyAvailable"), { plugs: plugs("Charging") }, false],
-    ["available: not connected Available", only("onlyAvailable"), { isManaged: false, plugs: plugs("Available") }, false],
+    [
+      "available: not connected Available",
+      only("onlyAvailable"),
+      { isManaged: false, plugs: plugs("Available") },
+      false,
+    ],
     ["charging: managed SuspendedEVSE", only("onlyCharging"), { plugs: plugs("SuspendedEVSE") }, true],
     ["charging: managed Finishing", only("onlyCharging"), { plugs: plugs("Finishing") }, true],
     // Preparing counts as in use for the overall status, not for this switch.
     ["charging: managed Preparing", only("onlyCharging"), { plugs: plugs("Preparing") }, false],
-    ["charging: not connected Charging", only("onlyCharging"), { isManaged: false, plugs: plugs("Charging") }, false],
+    [
+      "charging: not connected Charging",
+      only("onlyCharging"),
+      { isManaged: false, plugs: plugs("Charging") },
+      false,
+    ],
     ["offline: managed Unavailable", only("onlyOffline"), { plugs: plugs("Available", "Unavailable") }, true],
     ["offline: managed Faulted", only("onlyOffline"), { plugs: plugs("Faulted") }, false],
-    ["offline: not connected Unavailable", only("onlyOffline"), { isManaged: false, plugs: plugs("Unavailable") }, false],
-    ["not managed: Unavailable", only("onlyNotManaged"), { isManaged: false, plugs: plugs("Unavailable") }, true],
-    ["not managed: Available", only("onlyNotManaged"), { isManaged: false, plugs: plugs("Available") }, false],
+    [
+      "offline: not connected Unavailable",
+      only("onlyOffline"),
+      { isManaged: false, plugs: plugs("Unavailable") },
+      false,
+    ],
+    [
+      "not managed: Unavailable",
+      only("onlyNotManaged"),
+      { isManaged: false, plugs: plugs("Unavailable") },
+      true,
+    ],
+    [
+      "not managed: Available",
+      only("onlyNotManaged"),
+      { isManaged: false, plugs: plugs("Available") },
+      false,
+    ],
     ["not managed: managed Unavailable", only("onlyNotManaged"), { plugs: plugs("Unavailable") }, false],
     ["all on: managed Faulted only", fakeFilter(), { plugs: plugs("Faulted") }, false],
   ])("status %s: %s", (_, filter, spec, expected) => {
@@ -229,7 +263,13 @@ describe("sortByDistance", () => {
       fakeLocation({ id: "none-2", distance: null }),
       fakeLocation({ id: "mid", distance: 2.5 }),
     ];
-    expect(sortByDistance(list).map((location) => location.id)).toEqual(["near", "mid", "far", "none-1", "none-2"]);
+    expect(sortByDistance(list).map((location) => location.id)).toEqual([
+      "near",
+      "mid",
+      "far",
+      "none-1",
+      "none-2",
+    ]);
     expect(list[0]?.id).toBe("none-1");
   });
 });
@@ -277,7 +317,9 @@ describe("findLocationsByName", () => {
   });
 
   it("offers the first ten matches in list order", () => {
-    const many = Array.from({ length: 14 }, (_, i) => fakeLocation({ id: `L${i}`, name: `Eletroposto ${i}` }));
+    const many = Array.from({ length: 14 }, (_, i) =>
+      fakeLocation({ id: `L${i}`, name: `Eletroposto ${i}` }),
+    );
     expect(findLocationsByName(many, "eletro").map((location) => location.id)).toEqual(
       many.slice(0, 10).map((location) => location.id),
     );

@@ -22,7 +22,9 @@ const hasStatus =
 const isAvailableOrReserved = hasStatus("Available", "Reserved");
 const isUnavailable = hasStatus("Unavailable");
 const isInUse = (connector: Connector): boolean =>
-  connector.status === "Charging" || connector.status === "Finishing" || connector.status.startsWith("Suspended");
+  connector.status === "Charging" ||
+  connector.status === "Finishing" ||
+  connector.status.startsWith("Suspended");
 
 /** The four status switches of the filter; with all of them off nothing passes. */
 function passesStatus(location: Location, filter: Filter): boolean {
@@ -30,7 +32,8 @@ function passesStatus(location: Location, filter: Filter): boolean {
   if (filter.onlyAvailable) result = location.isManaged && someConnector(location, isAvailableOrReserved);
   if (!result && filter.onlyCharging && location.isManaged) result = someConnector(location, isInUse);
   if (!result && filter.onlyOffline && location.isManaged) result = someConnector(location, isUnavailable);
-  if (!result && filter.onlyNotManaged && !location.isManaged) result = someConnector(location, isUnavailable);
+  if (!result && filter.onlyNotManaged && !location.isManaged)
+    result = someConnector(location, isUnavailable);
   return result;
 }
 
@@ -65,9 +68,11 @@ export function isFiltered(location: Location, filter: Filter | undefined): bool
   if (!passesStatus(location, filter)) return false;
 
   const plugs = filterPlugNames(filter.connectors);
-  if (plugs !== undefined && !someConnector(location, (c) => c.plug !== null && plugs.has(c.plug))) return false;
+  if (plugs !== undefined && !someConnector(location, (c) => c.plug !== null && plugs.has(c.plug)))
+    return false;
 
-  if (filter.minPower > 0 && !someConnector(location, (c) => Math.trunc(c.power) >= filter.minPower)) return false;
+  if (filter.minPower > 0 && !someConnector(location, (c) => Math.trunc(c.power) >= filter.minPower))
+    return false;
 
   if (filter.paid && !filter.free && !someConnector(location, (c) => c.price > 0)) return false;
   if (filter.free && !filter.paid && !someConnector(location, (c) => c.price === 0)) return false;

@@ -1,9 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { distanceBetween, type LocationPermission, type Position, type PositionPort } from "../platform";
-import { checkPermissions, getCurrentLocation, getLastLocation, LocationPermissionError } from "./location_helper";
+import {
+  checkPermissions,
+  getCurrentLocation,
+  getLastLocation,
+  LocationPermissionError,
+} from "./location_helper";
 
-const here: Position = { latitude: -30.0277, longitude: -51.2287, accuracy: 12, timestamp: 1_700_000_000_000 };
-const before: Position = { latitude: -29.6803, longitude: -51.0536, accuracy: 40, timestamp: 1_690_000_000_000 };
+const here: Position = {
+  latitude: -30.0277,
+  longitude: -51.2287,
+  accuracy: 12,
+  timestamp: 1_700_000_000_000,
+};
+const before: Position = {
+  latitude: -29.6803,
+  longitude: -51.0536,
+  accuracy: 40,
+  timestamp: 1_690_000_000_000,
+};
 
 interface Device {
   servicesOn?: boolean | Error;
@@ -67,7 +82,11 @@ describe("getCurrentLocation", () => {
     ["refused", { permission: "deniedForever" }, before],
     ["no fix to be had", { current: new Error("timeout") }, before],
     ["refused, nothing remembered", { permission: "deniedForever", last: undefined }, undefined],
-    ["no fix, the last one unreadable", { current: new Error("timeout"), last: new Error("gone") }, undefined],
+    [
+      "no fix, the last one unreadable",
+      { current: new Error("timeout"), last: new Error("gone") },
+      undefined,
+    ],
     ["a broken permission service, but a fix", { permission: new Error("plugin missing") }, here],
   ])("%s", async (_, script, expected) => {
     expect(await getCurrentLocation(device(script))).toEqual(expected);

@@ -36,7 +36,9 @@ async function permissionFailure(position: PositionPort): Promise<string | undef
 }
 
 /** The current position; the last known one when it cannot be read; undefined when neither is. */
-export async function getCurrentLocation(position: PositionPort = platform.position): Promise<Position | undefined> {
+export async function getCurrentLocation(
+  position: PositionPort = platform.position,
+): Promise<Position | undefined> {
   try {
     await checkPermissions(position);
     return await position.getCurrentPosition();
@@ -46,7 +48,9 @@ export async function getCurrentLocation(position: PositionPort = platform.posit
   }
 }
 
-export async function getLastLocation(position: PositionPort = platform.position): Promise<Position | undefined> {
+export async function getLastLocation(
+  position: PositionPort = platform.position,
+): Promise<Position | undefined> {
   try {
     return await position.getLastKnownPosition();
   } catch (error) {

@@ -33,7 +33,9 @@ describe("buildMarker", () => {
   });
 
   it("cannot place a location whose coordinates are unreadable", () => {
-    expect(() => buildMarker(fakeLocation({ geolocation: new Geolocation({ lat: "", lon: "-51" }) }))).toThrow();
+    expect(() =>
+      buildMarker(fakeLocation({ geolocation: new Geolocation({ lat: "", lon: "-51" }) })),
+    ).toThrow();
   });
 });
 
@@ -63,9 +65,18 @@ describe("mapCenterOrDefault", () => {
   it.each([
     [undefined, defaultMapCenter],
     [{ latitude: 0, longitude: 0 }, defaultMapCenter],
-    [{ latitude: 0, longitude: -51.2 }, { latitude: 0, longitude: -51.2 }],
-    [{ latitude: -23.56, longitude: 0 }, { latitude: -23.56, longitude: 0 }],
-    [{ latitude: -23.56, longitude: -46.65 }, { latitude: -23.56, longitude: -46.65 }],
+    [
+      { latitude: 0, longitude: -51.2 },
+      { latitude: 0, longitude: -51.2 },
+    ],
+    [
+      { latitude: -23.56, longitude: 0 },
+      { latitude: -23.56, longitude: 0 },
+    ],
+    [
+      { latitude: -23.56, longitude: -46.65 },
+      { latitude: -23.56, longitude: -46.65 },
+    ],
   ])("%j is looked at as %j", (position, expected) => {
     expect(mapCenterOrDefault(position)).toEqual(expected);
   });
