@@ -109,9 +109,9 @@ describe("the map tab", () => {
     const page = await openMapAnonymously(nearCampoBom);
     await settledWithPins(page, "pins around Campo Bom");
 
-    const box = await page.getByRole("region", { name: "Mapa dos eletropostos" }).boundingBox();
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 3);
-    for (let step = 0; step < 12; step++) await page.mouse.wheel(0, 400);
+    // The map's own keyboard zoom: each "-" zooms out one level.
+    await page.getByRole("region", { name: "Mapa dos eletropostos" }).focus();
+    for (let step = 0; step < 6; step++) await page.keyboard.press("Minus");
 
     let zoomedOut: MapState | undefined;
     await expect
@@ -173,11 +173,10 @@ describe("the map tab", () => {
     await field.fill(pins[0]!.name.slice(0, 2));
     const list = page.getByRole("listbox");
     await list.getByRole("option").first().waitFor();
-    // Places carry a map pin icon, charge locations a charging station.
-    expect(await list.locator('[data-testid="PlaceIcon"]').count()).toBe(0);
-    expect(await list.locator('[data-testid="EvStationIcon"]').count()).toBe(
-      await list.getByRole("option").count(),
-    );
+    // Each row tells a charge location ("Eletroposto") from a place ("Endereço").
+    const options = await list.getByRole("option").count();
+    expect(await list.getByRole("img", { name: "Endereço" }).count()).toBe(0);
+    expect(await list.getByRole("img", { name: "Eletroposto" }).count()).toBe(options);
 
     await field.fill("Xyzzy Qwerty");
     await page.getByText("Nenhum informação encontrada.", { exact: true }).waitFor();

@@ -169,8 +169,7 @@ export function locationPosition(location: Location): LatLng {
   if (geolocation === null) throw new RangeError(`Local ${location.id} sem coordenadas`);
   const latitude = Math.min(90, Math.max(-90, parseCoordinate(geolocation.lat)));
   const longitude = parseCoordinate(geolocation.lon);
-  // Wrapping shifts in-range values by rounding (46.6 becomes 46.60000000000002); leave those alone.
-  return { latitude, longitude: longitude >= -180 && longitude < 180 ? longitude : wrapLongitude(longitude) };
+  return { latitude, longitude: wrapLongitude(longitude) };
 }
 
 /** The shown list: nearest first; a location without a distance goes after those with one. */

@@ -12,7 +12,11 @@ beforeAll(() => appNavigator.mountRoot(<main />));
 afterEach(cleanup);
 
 const choice = (id: string, name: string): MapChoice => ({ id, name, open: async () => {} });
-const choices = [choice("google-maps", "Google Maps"), choice("waze", "Waze"), choice("openstreetmap", "OpenStreetMap")];
+const choices = [
+  choice("google-maps", "Google Maps"),
+  choice("waze", "Waze"),
+  choice("openstreetmap", "OpenStreetMap"),
+];
 
 function renderTopSheet() {
   const top = appNavigator.getEntries().at(-1);

@@ -83,9 +83,9 @@ describe("suggestions while typing", () => {
     await settle(1);
     expect(harness.lookups).toEqual(["Campo"]);
     expect(rows()).toEqual([
-      "Shopping Campo BomAvenida dos Estados, 1000",
-      "Prefeitura de Campo Bom",
-      "Avenida BrasilAvenida Brasil, Campo Bom - RS, Brasil",
+      "EletropostoShopping Campo BomAvenida dos Estados, 1000",
+      "EletropostoPrefeitura de Campo Bom",
+      "EndereçoAvenida BrasilAvenida Brasil, Campo Bom - RS, Brasil",
     ]);
   });
 
@@ -96,7 +96,7 @@ describe("suggestions while typing", () => {
     type("Sh");
     await settle();
 
-    expect(rows()).toEqual(["Shopping Campo BomAvenida dos Estados, 1000"]);
+    expect(rows()).toEqual(["EletropostoShopping Campo BomAvenida dos Estados, 1000"]);
   });
 
   it('say "Nenhum informação encontrada." when nothing matches', async () => {

@@ -174,10 +174,14 @@ export function SearchBar({
 }
 
 function SuggestionRow({ location }: { location: Location }): ReactElement {
-  const Icon = isPlace(location) ? Place : EvStation;
+  const place = isPlace(location);
+  const Icon = place ? Place : EvStation;
   return (
     <div style={{ display: "flex", alignItems: "flex-start", gap: 8, minWidth: 0, width: "100%" }}>
-      <Icon aria-hidden sx={{ fontSize: 10, marginTop: "4px", color: AppLayout.appCor1, flexShrink: 0 }} />
+      <Icon
+        titleAccess={place ? "Endereço" : "Eletroposto"}
+        sx={{ fontSize: 10, marginTop: "4px", color: AppLayout.appCor1, flexShrink: 0 }}
+      />
       <div style={{ minWidth: 0, flex: 1 }}>
         <div
           style={{

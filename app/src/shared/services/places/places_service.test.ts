@@ -43,7 +43,9 @@ describe("autocomplete", () => {
 
   it("reads a prediction without structured text as one without a main text", async () => {
     const bare = { description: "Porto Alegre, RS, Brasil", place_id: "ChIJ-poa" };
-    server.on("GET", autocompletePath, { body: { predictions: [bare, { description: "no id" }], status: "OK" } });
+    server.on("GET", autocompletePath, {
+      body: { predictions: [bare, { description: "no id" }], status: "OK" },
+    });
 
     expect(await places().autocomplete("Porto")).toEqual([
       { placeId: "ChIJ-poa", description: "Porto Alegre, RS, Brasil", mainText: null },
@@ -56,7 +58,10 @@ describe("autocomplete", () => {
   });
 
   it.each<[string, { status?: number; body: unknown }]>([
-    ["a refused key", { body: { predictions: [], status: "REQUEST_DENIED", error_message: "The key is invalid." } }],
+    [
+      "a refused key",
+      { body: { predictions: [], status: "REQUEST_DENIED", error_message: "The key is invalid." } },
+    ],
     ["a quota refusal", { body: { predictions: [], status: "OVER_QUERY_LIMIT" } }],
     ["an HTML error page", { status: 502, body: "<html>Bad Gateway</html>" }],
     ["malformed JSON", { body: "{predictions:" }],

@@ -69,7 +69,12 @@ export class PlacesService {
     const location = isJsonMap(geometry) ? geometry["location"] : undefined;
     const lat = isJsonMap(location) ? location["lat"] : undefined;
     const lng = isJsonMap(location) ? location["lng"] : undefined;
-    if (typeof lat !== "number" || typeof lng !== "number" || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+    if (
+      typeof lat !== "number" ||
+      typeof lng !== "number" ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng)
+    ) {
       throw new PlacesError("Resposta de lugares sem posição");
     }
     return { latitude: lat, longitude: lng };

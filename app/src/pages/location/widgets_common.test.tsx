@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { makeConnector } from "../../shared/components/plugs/plug_fixtures";
+import { tariffWidget, type VinRegister } from "./widgets_common";
+
+afterEach(cleanup);
+
+// The VIN register holds one verified vehicle.
+const register: VinRegister = {
+  getByVehicle: (vehicleId) => (vehicleId === "veh-verified" ? { id: "vin-1", vehicleId } : undefined),
+};
+
+function shown(
+  vehicleId: string | undefined,
+  fields: Parameters<typeof makeConnector>[0],
+): string | undefined {
+  const { container } = render(tariffWidget(makeConnector(fields), vehicleId, register) ?? <></>);
+  const block = container.querySelector("[data-tariff]");
+  return block === null ? undefined : [...block.children].map((line) => line.textContent).join(" | ");
+}
+
+describe("tariff block", () => {
+  it.each([
+    ["no vehicle", undefined, { price: 2.1, connection: 3 }, "TARIFA |  | R$ 3,00 por conexão | R$ 2,10 kWh"],
+    ["a vehicle without VIN", "veh-other", { price: 2.1, connection: 0 }, "TARIFA |  | R$ 2,10 kWh"],
+    [
+      "a verified brand vehicle",
+      "veh-verified",
+      { price: 2.1, connection: 3 },
+      "TARIFA | Tarifa de Conexão de R$ 3,00 | R$ 0,00 (tarifa especial cliente Norvik) | De R$ 2,10 | R$ 0,00 kWh (tarifa especial cliente Norvik)",
+    ],
+    ["a verified brand vehicle at a free connector", "veh-verified", { price: 0, priceIdle: 0 }, undefined],
+  ])("for %s", (_, vehicleId, fields, text) => {
+    expect(shown(vehicleId, fields)).toBe(text);
+  });
+
+  it("strikes through, in red, the amounts a brand customer does not pay", () => {
+    const { container } = render(
+      tariffWidget(makeConnector({ price: 2.1, connection: 3 }), "veh-verified", register),
+    );
+
+    const struck = [...container.querySelectorAll("s")];
+    expect(struck.map((amount) => amount.textContent)).toEqual(["R$ 3,00", "R$ 2,10"]);
+    expect(struck.every((amount) => amount.style.color === "rgb(244, 67, 54)")).toBe(true);
+  });
+});
