@@ -1,11 +1,31 @@
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { openApp, waitOnScreen } from "../harness";
+import { dealer, detail, openLocationFromMap, openMapAnonymously } from "./location_on_map";
 
-const campoBom = { latitude: -29.6803, longitude: -51.0536 };
 const alreadyOpen = "O aplicativo já está aberto em outra aba.";
 
-it("a second tab is told the app is open elsewhere, and the first goes on working", async () => {
-  const { page, context } = await openApp({ geolocation: campoBom });
+async function favoritesListed(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __openMyFavorites(): void }).__openMyFavorites());
+  const list = page.locator('[data-route="/my-favorites"]');
+  await list.getByRole("button", { name: dealer.name, exact: true }).waitFor();
+}
+
+it("a favourite written by the app is still there after a reload of the same profile", async () => {
+  const { page } = await openMapAnonymously();
+  await openLocationFromMap(page, dealer.name);
+  const favorite = detail(page).getByRole("button", { name: "Favoritar", exact: true });
+  await favorite.click();
+  await expect.poll(() => favorite.getAttribute("aria-pressed")).toBe("true");
+
+  await page.reload();
+  await page.getByText("Pular", { exact: true }).click();
+  await waitOnScreen(page.getByTestId("home"));
+  await favoritesListed(page);
+});
+
+it("a second tab is told the app is open elsewhere, and the first goes on writing", async () => {
+  const { page, context } = await openApp({ geolocation: dealer.position });
   await waitOnScreen(page.getByText("Cadastre seu veículo eletrificado", { exact: true }));
 
   const second = await context.newPage();
@@ -13,7 +33,11 @@ it("a second tab is told the app is open elsewhere, and the first goes on workin
   await second.getByText(alreadyOpen, { exact: true }).waitFor();
 
   await page.getByText("Pular", { exact: true }).click();
-  await page.getByTestId("home").waitFor();
+  await waitOnScreen(page.getByTestId("home"));
+  await openLocationFromMap(page, dealer.name);
+  await detail(page).getByRole("button", { name: "Favoritar", exact: true }).click();
+  await detail(page).getByRole("button", { name: "Voltar" }).click();
+  await favoritesListed(page);
   expect(await page.getByText(alreadyOpen).count()).toBe(0);
   await second.close();
 });

@@ -111,7 +111,10 @@ describe("the map tab", () => {
 
     // The map's own keyboard zoom: each "-" zooms out one level.
     await page.getByRole("region", { name: "Mapa dos eletropostos" }).focus();
-    for (let step = 0; step < 6; step++) await page.keyboard.press("Minus");
+    for (let step = 0; step < 6; step++) {
+      await page.keyboard.press("Minus");
+      await page.waitForTimeout(400);
+    }
 
     let zoomedOut: MapState | undefined;
     await expect

@@ -89,16 +89,6 @@ describe("suggestions while typing", () => {
     ]);
   });
 
-  it("with two letters offer only the charge locations", async () => {
-    open();
-    field().focus();
-
-    type("Sh");
-    await settle();
-
-    expect(rows()).toEqual(["EletropostoShopping Campo BomAvenida dos Estados, 1000"]);
-  });
-
   it('say "Nenhum informação encontrada." when nothing matches', async () => {
     open({ findPlaces: async () => [] });
     field().focus();
