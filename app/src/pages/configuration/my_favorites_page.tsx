@@ -19,6 +19,7 @@ import type { LatLng } from "../../shared/bloc/lat_lng";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { LuProgressDialog, luAlertDialog } from "../../shared/components/feedback";
 import { LuTopBar, type StartRefresh } from "../../shared/components/lu_top_bar";
+import { startAppRefresh } from "../../shared/components/app_refresh";
 import type { Favorite } from "../../shared/models/favorite";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
@@ -47,7 +48,7 @@ function appDeps(): MyFavoritesDeps {
     favorites: favoritesBloc(),
     chargePoints,
     currentPosition: () => app.currentPosition,
-    refresh: () => [chargePoints.loadLocations(app.currentPosition), app.loadSessions()],
+    refresh: startAppRefresh,
   };
 }
 

@@ -43,9 +43,7 @@ export function Home(): ReactElement {
   ];
   return (
     <div data-testid="home" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <LuTopBar
-        onRefresh={() => [chargePointBloc.loadLocations(appBloc.currentPosition), appBloc.loadSessions()]}
-      />
+      <LuTopBar />
       <main style={{ position: "relative", flex: 1, minHeight: 0 }}>
         {pages.map((page, index) => (
           <div

@@ -9,6 +9,7 @@ import { useObservable } from "../bloc/use_observable";
 import { appNavigator } from "../navigation/navigator";
 import { logDebug } from "../utils/log";
 import { LuProgressDialog } from "./feedback";
+import { startAppRefresh } from "./app_refresh";
 
 /** Where the envelope badge reads the number of unread notifications. */
 export interface UnreadNotifications {
@@ -67,11 +68,12 @@ function UnreadBadge({ notifications }: { notifications: UnreadNotifications }) 
 export interface LuTopBarProps {
   /** The notification centre's unread count; without it the envelope shows no badge. */
   notifications?: UnreadNotifications;
-  onRefresh: StartRefresh;
+  /** The app's refresh by default. */
+  onRefresh?: StartRefresh;
 }
 
 /** The top bar of the inner screens: the brand logo, the notifications envelope and the refresh button. */
-export function LuTopBar({ notifications, onRefresh }: LuTopBarProps) {
+export function LuTopBar({ notifications, onRefresh = startAppRefresh }: LuTopBarProps) {
   return (
     <header
       style={{
