@@ -109,23 +109,19 @@ describe("the map tab", () => {
     const page = await openMapAnonymously(nearCampoBom);
     await settledWithPins(page, "pins around Campo Bom");
 
-    // The map's own keyboard zoom: each "-" zooms out one level.
+    // The map's own keyboard zoom: each "-" zooms out one level, pressed until below 11.
     await page.getByRole("region", { name: "Mapa dos eletropostos" }).focus();
-    for (let step = 0; step < 6; step++) {
-      await page.keyboard.press("Minus");
-      await page.waitForTimeout(400);
-    }
-
     let zoomedOut: MapState | undefined;
     await expect
       .poll(
         async () => {
           zoomedOut = await mapState(page);
+          if (zoomedOut !== undefined && zoomedOut.zoom >= 11) await page.keyboard.press("Minus");
           return (
             zoomedOut !== undefined && zoomedOut.zoom < 11 && zoomedOut.clusters.some((c) => c.count > 1)
           );
         },
-        { timeout: 30_000, message: "counted clusters below zoom 11" },
+        { timeout: 30_000, interval: 500, message: "counted clusters below zoom 11" },
       )
       .toBe(true);
 
@@ -138,6 +134,22 @@ describe("the map tab", () => {
         message: "zoomed into the cluster",
       })
       .toBeGreaterThan(zoomedOut!.zoom);
+
+    // From zoom 11 up every location has its own pin.
+    await page.getByRole("region", { name: "Mapa dos eletropostos" }).focus();
+    let zoomedIn: MapState | undefined;
+    await expect
+      .poll(
+        async () => {
+          zoomedIn = await mapState(page);
+          if (zoomedIn !== undefined && zoomedIn.zoom < 11) await page.keyboard.press("Equal");
+          return zoomedIn !== undefined && zoomedIn.zoom >= 11;
+        },
+        { timeout: 30_000, interval: 500, message: "back at zoom 11" },
+      )
+      .toBe(true);
+    expect(zoomedIn!.clusters).toEqual([]);
+    expect(zoomedIn!.pins.length).toBeGreaterThan(0);
   });
 
   it("place search moves the map there and the pins follow", async () => {

@@ -1,4 +1,5 @@
 import { appNavigator } from "../../shared/navigation/navigator";
+import { testHooksEnabled } from "../../config/test_hooks";
 
 // Nothing in the app leads to the favourites list yet (the account menu will). Until
 // then the browser tests open it through this hook, which only development servers and
@@ -10,8 +11,6 @@ declare global {
   }
 }
 
-const enabled = import.meta.env.DEV || import.meta.env.VITE_SIMULATOR_URL === "origin";
-
-if (enabled && typeof window !== "undefined") {
+if (testHooksEnabled && typeof window !== "undefined") {
   window.__openMyFavorites = () => void appNavigator.pushNamed("/my-favorites");
 }

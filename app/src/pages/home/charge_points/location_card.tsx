@@ -56,6 +56,8 @@ export function LocationCard({
       aria-describedby={detailsId}
       onClick={() => onOpen(location)}
       onFocus={onFocus}
+      // A press that turns into a swipe must not grey the card; the keyboard gets an outline.
+      disableRipple
       sx={{ "&.Mui-focusVisible": { outline: `2px solid ${AppLayout.appCor1}`, outlineOffset: 2 } }}
       style={{
         display: "flex",

@@ -1,5 +1,6 @@
 import type { LatLng } from "../../bloc/lat_lng";
 import type { MapView, RenderedCluster, RenderedPin } from "./map_view";
+import { testHooksEnabled } from "../../../config/test_hooks";
 
 // WebGL draws the markers, so the browser tests cannot find them in the page. Development
 // servers and the browser-test build (which is served from the simulator's own origin)
@@ -22,11 +23,9 @@ declare global {
   }
 }
 
-const enabled = import.meta.env.DEV || import.meta.env.VITE_SIMULATOR_URL === "origin";
-
 /** Publishes `view` as window.__lumap where enabled; returns the undo. */
 export function exposeMapForTests(view: MapView): () => void {
-  if (!enabled || typeof window === "undefined") return () => {};
+  if (!testHooksEnabled || typeof window === "undefined") return () => {};
   const hook: LuMapTestHook = {
     renderedMarkerCount: () => view.renderedPins().length,
     renderedPins: () => view.renderedPins(),
