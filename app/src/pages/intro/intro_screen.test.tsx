@@ -10,64 +10,11 @@ import {
   remoteConfigKeys,
 } from "../../shared/services/remote_config/firebase_remote_config_service";
 import { IntroScreen } from "./intro_screen";
+import { installCarouselLayout } from "../../test_support/carousel_layout";
 
-// jsdom lays nothing out and lacks the observers the carousel watches; give every element
-// a phone-sized box, place the slides side by side and fill in what a browser's layout
-// reports (offsetParent, "0px" margins), so the carousel can snap and swipe.
 const slideWidth = 390;
 
-beforeAll(() => {
-  class NoopObserver {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-    takeRecords(): [] {
-      return [];
-    }
-  }
-  Object.assign(window, { ResizeObserver: NoopObserver, IntersectionObserver: NoopObserver });
-  window.matchMedia = (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-  const box = (value: (element: HTMLElement) => number) => ({
-    configurable: true,
-    get(this: HTMLElement) {
-      return value(this);
-    },
-  });
-  const slidePosition = (element: HTMLElement) =>
-    element.getAttribute("aria-roledescription") === "slide"
-      ? Array.prototype.indexOf.call(element.parentElement?.children ?? [], element)
-      : 0;
-  Object.defineProperties(HTMLElement.prototype, {
-    offsetWidth: box(() => slideWidth),
-    offsetHeight: box(() => 844),
-    offsetLeft: box((element) => slidePosition(element) * slideWidth),
-    offsetTop: box(() => 0),
-  });
-  Object.defineProperty(HTMLElement.prototype, "offsetParent", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-  const layoutStyle = window.getComputedStyle.bind(window);
-  window.getComputedStyle = (element: Element, pseudo?: string | null) => {
-    const style = layoutStyle(element, pseudo);
-    for (const side of ["top", "right", "bottom", "left"]) {
-      if (style.getPropertyValue(`margin-${side}`) === "") style.setProperty(`margin-${side}`, "0px");
-    }
-    return style;
-  };
-});
+beforeAll(() => installCarouselLayout(slideWidth, 844));
 
 afterEach(() => {
   cleanup();

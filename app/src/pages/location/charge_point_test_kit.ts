@@ -68,27 +68,3 @@ export function serveNearby(server: TestServer, locations: readonly JsonMap[]): 
 
 export const nearbyRequests = (server: TestServer) =>
   server.requests.filter((request) => request.url.startsWith(nearbyPath));
-
-/** jsdom lacks the observers the carousel watches. */
-export function installCarouselStubs(): void {
-  class NoopObserver {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-    takeRecords(): [] {
-      return [];
-    }
-  }
-  Object.assign(window, { ResizeObserver: NoopObserver, IntersectionObserver: NoopObserver });
-  window.matchMedia ??= (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-}

@@ -12,15 +12,10 @@ import { TestServer } from "../../shared/services/http/test_server";
 import { FavoriteService } from "../../shared/services/repositories/favorite_service";
 import { FilterService } from "../../shared/services/repositories/filter_service";
 import { openWorld, type World } from "../../shared/services/repositories/fixtures";
-import {
-  chargePointBlocFor,
-  infoPath,
-  installCarouselStubs,
-  ok,
-  type BlocKit,
-} from "./charge_point_test_kit";
+import { chargePointBlocFor, infoPath, ok, type BlocKit } from "./charge_point_test_kit";
 import { LocationDetailPage } from "./location_detail_page";
 import { barState } from "./location_top_bar";
+import { installLayoutObservers } from "../../test_support/carousel_layout";
 
 const wednesday = new Date(2025, 2, 5, 10, 0);
 
@@ -31,7 +26,7 @@ let kit: BlocKit;
 let navigator: AppNavigator;
 
 beforeAll(async () => {
-  installCarouselStubs();
+  installLayoutObservers();
   server = await TestServer.start();
 });
 afterAll(() => server.close());

@@ -5,64 +5,11 @@ import { fakeLocation } from "../../../shared/bloc/charge_point_fixtures";
 import { Geolocation, type Location } from "../../../shared/models/location";
 import { cardBarColor } from "./location_card";
 import { LocationCarousel } from "./location_carousel";
+import { installCarouselLayout } from "../../../test_support/carousel_layout";
 
-// jsdom lays nothing out and lacks the observers the carousel watches: give every element
-// a page-sized box, place the pages side by side and fill in what a browser's layout
-// reports, so the carousel can snap and swipe.
 const pageWidth = 366;
 
-beforeAll(() => {
-  class NoopObserver {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-    takeRecords(): [] {
-      return [];
-    }
-  }
-  Object.assign(window, { ResizeObserver: NoopObserver, IntersectionObserver: NoopObserver });
-  window.matchMedia = (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
-  const box = (value: (element: HTMLElement) => number) => ({
-    configurable: true,
-    get(this: HTMLElement) {
-      return value(this);
-    },
-  });
-  const pagePosition = (element: HTMLElement) =>
-    element.getAttribute("aria-roledescription") === "slide"
-      ? Array.prototype.indexOf.call(element.parentElement?.children ?? [], element)
-      : 0;
-  Object.defineProperties(HTMLElement.prototype, {
-    offsetWidth: box(() => pageWidth),
-    offsetHeight: box(() => 120),
-    offsetLeft: box((element) => pagePosition(element) * pageWidth),
-    offsetTop: box(() => 0),
-  });
-  Object.defineProperty(HTMLElement.prototype, "offsetParent", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-  const layoutStyle = window.getComputedStyle.bind(window);
-  window.getComputedStyle = (element: Element, pseudo?: string | null) => {
-    const style = layoutStyle(element, pseudo);
-    for (const side of ["top", "right", "bottom", "left"]) {
-      if (style.getPropertyValue(`margin-${side}`) === "") style.setProperty(`margin-${side}`, "0px");
-    }
-    return style;
-  };
-});
+beforeAll(() => installCarouselLayout(pageWidth, 120));
 
 afterEach(() => {
   cleanup();
