@@ -11,7 +11,12 @@ export interface EngineSettings {
   nearbyRadiusKm: number;
   nearbyLimit: number;
   minimalVersion: number;
+  /** A Places failure answered to every place call with a valid key; null answers normally. */
+  placesStatus: PlacesOutage | null;
 }
+
+export const placesOutages = ["OVER_QUERY_LIMIT", "UNKNOWN_ERROR"] as const;
+export type PlacesOutage = (typeof placesOutages)[number];
 
 export interface Context {
   db: Db;
@@ -27,6 +32,7 @@ export function defaultSettings(options: SimulatorOptions): EngineSettings {
     nearbyRadiusKm: 100,
     nearbyLimit: 300,
     minimalVersion: 1,
+    placesStatus: null,
   };
 }
 

@@ -118,6 +118,22 @@ describe("request bodies and routes", () => {
     expect(answer.body.message).toBe("Meio de pagamento não encontrado.");
   });
 
+  it.each(["/customer/mobile/v4/location-info/%", "/customer/common/customers-email/a%E0%A4%A"])(
+    "answers the undecodable path %s with a Portuguese 400 envelope the browser may read",
+    async (route) => {
+      const response = await fetch(`${sim.url}${route}`, {
+        headers: { authorization: `Bearer ${sim.token}`, origin: "http://localhost:5173" },
+      });
+      expect(response.status).toBe(400);
+      expect(response.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
+      expect(await response.json()).toEqual({
+        success: false,
+        error: "Bad Request",
+        message: "Endereço da requisição inválido.",
+      });
+    },
+  );
+
   it("answers unknown routes with a 404 envelope", async () => {
     const answer = await sim.call("GET", "/charge/mobile/v9/nothing");
     expect(answer.status).toBe(404);

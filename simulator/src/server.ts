@@ -1,5 +1,5 @@
 import cors from "@fastify/cors";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { SimClock } from "./clock";
 import { defaultOptions, type SimulatorOptions } from "./config";
 import type { Context } from "./context";
@@ -9,6 +9,7 @@ import { isValidToken, needsToken } from "./http/auth";
 import { ApiError, errorBody, sendError } from "./http/envelope";
 import { applyFault, FaultRegistry, wrongTypesBody } from "./http/faults";
 import { serveStatic } from "./http/static";
+import { viaCepBadRequestPage } from "./outside/cep";
 import { PushHub } from "./push/hub";
 import { chargeRoutes } from "./routes/charge";
 import { controlRoutes } from "./routes/control";
@@ -48,6 +49,18 @@ function seedIfEmpty(ctx: Context): void {
   if (row.n === 0) seedDatabase(ctx.db, ctx.clock.now(), defaultPartnerId);
 }
 
+// A path the router cannot decode (a stray "%") never reaches a route; answer it in the
+// shape of the service asked instead of Fastify's own English error object.
+function answerUndecodablePath(request: FastifyRequest, reply: FastifyReply) {
+  const path = request.url.split("?")[0] ?? request.url;
+  // The CORS hooks do not run here, so the browser would not see the answer without this.
+  const origin = request.headers.origin;
+  if (origin !== undefined) reply.header("access-control-allow-origin", origin).header("vary", "Origin");
+  if (path.startsWith("/viacep/"))
+    return reply.code(400).type("text/html; charset=utf-8").send(viaCepBadRequestPage);
+  return sendError(reply, 400, "Endereço da requisição inválido.");
+}
+
 export function buildApp(options: SimulatorOptions): {
   app: FastifyInstance;
   ctx: Context;
@@ -60,7 +73,12 @@ export function buildApp(options: SimulatorOptions): {
   const shutdown = new AbortController();
   seedIfEmpty(ctx);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    frameworkErrors: (_error, request, reply) => answerUndecodablePath(request, reply as FastifyReply),
+  });
 
   // The app sends "content-type: application/json" on every call, bodiless GETs and DELETEs included.
   app.removeContentTypeParser("application/json");

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 import type { Context } from "../context";
-import { settingsOf, updateSettings } from "../context";
+import { placesOutages, settingsOf, updateSettings } from "../context";
 import { readKv, writeKv } from "../db/database";
 import { requireCustomer } from "../domain/customers";
 import { insertLocations, setPlugStatus } from "../domain/locations";
@@ -39,6 +39,7 @@ const settingsSchema = z.object({
   nearbyRadiusKm: z.number().positive().optional(),
   nearbyLimit: z.number().int().min(1).max(100_000).optional(),
   minimalVersion: z.number().int().min(0).optional(),
+  placesStatus: z.enum(placesOutages).nullable().optional(),
 });
 
 const pushSchema = z.object({

@@ -38,7 +38,7 @@ describe("postal codes (ViaCEP)", () => {
     expect(answer.body).toEqual({ erro: "true" });
   });
 
-  it.each(["123456789", "0100100A", "01001-000", "%20"])(
+  it.each(["123456789", "0100100A", "01001-000", "%20", "%", "0100%E0%A4"])(
     "answers the malformed CEP %j with the HTML 400 page",
     async (cep) => {
       const answer = await get(`/viacep/ws/${cep}/json/`);
@@ -90,6 +90,27 @@ describe("places (Google Places web service)", () => {
     const answer = await get(`/places/maps/api/place/${full}`);
     expect(answer.status).toBe(200);
     expect(answer.body.status).toBe(status);
+  });
+
+  it.each([
+    ["autocomplete/json?input=Paulista", "OVER_QUERY_LIMIT", "predictions"],
+    ["details/json?place_id=ChIJhSRz9PZbG2m_OVrLmiGpQtU", "UNKNOWN_ERROR", "html_attributions"],
+  ])("answers %s with the outage %s set by control, until it is lifted", async (route, status, emptyList) => {
+    await sim.control("PUT", "/settings", { placesStatus: status });
+    const failed = await get(`/places/maps/api/place/${route}&key=${key}`);
+    expect(failed.status).toBe(200);
+    expect(failed.body).toMatchObject({ status, [emptyList]: [] });
+    expect(failed.body.result).toBeUndefined();
+
+    await sim.control("PUT", "/settings", { placesStatus: null });
+    expect((await get(`/places/maps/api/place/${route}&key=${key}`)).body.status).toBe("OK");
+  });
+
+  it("still refuses a bad key during an outage", async () => {
+    await sim.control("PUT", "/settings", { placesStatus: "UNKNOWN_ERROR" });
+    const answer = await get("/places/maps/api/place/autocomplete/json?input=Paulista&key=wrong");
+    await sim.control("PUT", "/settings", { placesStatus: null });
+    expect(answer.body.status).toBe("REQUEST_DENIED");
   });
 });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
-import type { Context } from "../context";
+import { settingsOf, type Context } from "../context";
 import { readKv, writeKv } from "../db/database";
 import { digitsOnly } from "../domain/brazil";
 import { newId } from "../domain/secrets";
@@ -37,7 +37,8 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
     reply.type("text/plain; charset=utf-8").send(request.ip.replace(/^::ffff:/, "")),
   );
 
-  const placesKey = (request: FastifyRequest) => {
+  // The refusal Places sends instead of an answer: a bad key, or an outage set by control.
+  const placesRefusal = (request: FastifyRequest) => {
     const key = queryText(request.query, "key");
     if (!key)
       return {
@@ -46,11 +47,15 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
       };
     if (key !== ctx.options.placesKey)
       return { status: "REQUEST_DENIED", error_message: "The provided API key is invalid. " };
+    const outage = settingsOf(ctx).placesStatus;
+    if (outage === "OVER_QUERY_LIMIT")
+      return { status: outage, error_message: "You have exceeded your daily request quota for this API." };
+    if (outage === "UNKNOWN_ERROR") return { status: outage };
     return undefined;
   };
 
   app.get("/places/maps/api/place/autocomplete/json", (request) => {
-    const denied = placesKey(request);
+    const denied = placesRefusal(request);
     if (denied) return { predictions: [], ...denied };
     const input = queryText(request.query, "input");
     if (input === undefined || input.trim() === "") {
@@ -79,7 +84,7 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get("/places/maps/api/place/details/json", (request) => {
-    const denied = placesKey(request);
+    const denied = placesRefusal(request);
     if (denied) return { html_attributions: [], ...denied };
     const id = queryText(request.query, "place_id");
     if (!id)

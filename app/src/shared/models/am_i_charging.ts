@@ -1,4 +1,4 @@
-import { logDebug } from "../utils/log";
+import { readEntries } from "./read_entries";
 import { asMap, requiredList, type Fields } from "./readers";
 import { Reservation } from "./reservation";
 import { Session } from "./session";
@@ -18,21 +18,11 @@ export class AmICharging {
     const hasSessions = map["session"] !== undefined && map["session"] !== null;
     const hasReservation = map["reservation"] !== undefined && map["reservation"] !== null;
     return new AmICharging({
-      sessions: hasSessions ? readEntries(requiredList(map, "session")) : null,
+      // One broken entry must not hide the driver's other sessions.
+      sessions: hasSessions
+        ? readEntries(requiredList(map, "session"), (entry) => Session.fromPoll(entry), "session")
+        : null,
       reservation: hasReservation ? Reservation.fromJson(map["reservation"]) : null,
     });
   }
-}
-
-// One broken entry must not hide the driver's other sessions.
-function readEntries(entries: unknown[]): Session[] {
-  const sessions: Session[] = [];
-  for (const entry of entries) {
-    try {
-      sessions.push(Session.fromPoll(entry));
-    } catch (error) {
-      logDebug(String(error));
-    }
-  }
-  return sessions;
 }

@@ -2,7 +2,7 @@ import type { GridwayService } from "../gridway/gridway_service";
 import { urlPart } from "../gridway/gridway_client";
 import { optionalText, requiredText, textOr } from "../../models/readers";
 import type { JsonMap } from "../../models/readers";
-import { readEntries } from "./read_entries";
+import { readEntries } from "../../models/read_entries";
 
 /** One message of the notification centre. */
 export interface AppNotificatonModel {

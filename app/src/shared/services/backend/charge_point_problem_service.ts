@@ -2,7 +2,7 @@ import { logDebug } from "../../utils/log";
 import { errorText } from "../http/error_text";
 import type { GridwayService } from "../gridway/gridway_service";
 import { requiredText, textOr } from "../../models/readers";
-import { readEntries } from "./read_entries";
+import { readEntries } from "../../models/read_entries";
 
 export interface TypeOfProblemModel {
   id: string;

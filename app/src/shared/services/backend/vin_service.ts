@@ -1,7 +1,7 @@
 import type { GridwayService } from "../gridway/gridway_service";
 import { urlPart } from "../gridway/gridway_client";
 import { requiredText } from "../../models/readers";
-import { readEntries } from "./read_entries";
+import { readEntries } from "../../models/read_entries";
 
 /** A VIN the platform knows for one of the driver's vehicles. */
 export interface VinModel {

@@ -258,11 +258,19 @@ describe("plain GET operations", () => {
     expect(server.requests.map((r) => r.url)).toEqual(["/charge/cars/manufacterers"]);
   });
 
-  it("turn an HTML page into a failure with the decoding error's message", async () => {
+  it.each<[string, (g: GridwayService) => Promise<{ success: boolean; message?: string; object?: unknown }>]>(
+    [
+      ["nearBy", (g) => g.nearBy(-23.5, -46.6)],
+      ["obtemSessao", (g) => g.obtemSessao("cust-42")],
+      ["myCards", (g) => g.myCards("cust-42")],
+      ["deleteCard", (g) => g.deleteCard("enr-1")],
+    ],
+  )("%s turns an HTML page into a failure carrying the decoding error", async (_name, call) => {
     server.otherwise({ status: 500, body: "<html>Erro</html>", contentType: "text/html" });
-    const response = await loggedIn().nearBy(-23.5, -46.6);
+    const response = await call(loggedIn());
     expect(response.success).toBe(false);
     expect(response.message).toMatch(/JSON/);
+    expect(response.object).toBeInstanceOf(SyntaxError);
   });
 });
 

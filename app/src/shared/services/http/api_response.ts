@@ -42,12 +42,15 @@ export class ApiResponse<T = unknown> {
     return new ApiResponse(success, typeof message === "string" ? message : undefined, map["data"]);
   }
 
-  /** Decodes a body as the envelope; a body that is not a JSON object is a failure. */
+  /**
+   * Decodes a body as the envelope; a body that is not a JSON object is a failure
+   * carrying the decoding error.
+   */
   static fromJsonText(text: string): ApiResponse {
     try {
       return ApiResponse.fromMapApi(decodeJsonObject(text));
     } catch (error) {
-      return ApiResponse.fail(errorText(error));
+      return ApiResponse.fromError(error);
     }
   }
 }

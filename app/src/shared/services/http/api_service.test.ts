@@ -99,7 +99,7 @@ describe("ApiService reads the envelope whatever the status", () => {
     const response = await service().post(`${server.url}/x`, {}, "t");
     expect(response.success).toBe(false);
     expect(response.message).toMatch(/JSON/);
-    expect(response.object).toBeUndefined();
+    expect(response.object).toBeInstanceOf(SyntaxError);
   });
 
   it("a server that never answers gives a failure after the time-out", async () => {
