@@ -10,7 +10,7 @@ import { appVersionAccepted } from "../../shared/services/version/app_version";
 import { ChargePointsPage } from "./charge_points/charge_points_page";
 import { AccountPage } from "./account_page";
 import { HomeBottomBar } from "./home_bottom_bar";
-import { isRechargeEnabled } from "./home_bar";
+import { homeButtonAction, isRechargeEnabled } from "./home_bar";
 import { RechargePage } from "./recharge_page";
 import { startHomeTimers } from "./home_timers";
 
@@ -27,12 +27,9 @@ export function Home(): ReactElement {
   useEffect(() => startHomeTimers({ appBloc, chargePointBloc }), [appBloc, chargePointBloc]);
 
   const tap = (page: number) => {
-    if (page === 3) {
-      if (appVersionAccepted.value) void appNavigator.pushNamed("/barcode");
-      return;
-    }
-    if (page === 1 && !rechargeEnabled) return;
-    appBloc.setCurrentPage(page);
+    const action = homeButtonAction(page, rechargeEnabled, appVersionAccepted.value);
+    if (action.kind === "openScanner") void appNavigator.pushNamed("/barcode");
+    else if (action.kind === "showPage") appBloc.setCurrentPage(action.page);
   };
 
   FetchPixels.measure();

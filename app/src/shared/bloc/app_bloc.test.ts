@@ -5,7 +5,7 @@ import { homeRoute } from "./home_route";
 import { getCurrentLocation } from "./location_helper";
 import { SessionHistory } from "../models/session_history";
 import { TestServer, type ScriptedAnswer } from "../services/http/test_server";
-import { gridwayFor, testUser } from "../services/gridway/gridway_test_kit";
+import { gridwayFor, testCar, testUser } from "../services/gridway/gridway_test_kit";
 import { openWorld, type World } from "../services/repositories/fixtures";
 import { UserService } from "../services/repositories/user_service";
 import { FilterService } from "../services/repositories/filter_service";
@@ -14,6 +14,7 @@ import { PlacesService } from "../services/places/places_service";
 import type { PositionPort, LocationPermission } from "../platform";
 import type { GridwayService } from "../services/gridway/gridway_service";
 import type { User } from "../models/user";
+import type { Car } from "../models/car";
 
 // The device's position facility, the one part that is not ours.
 function positionPort(fix: { latitude: number; longitude: number } | "refused"): PositionPort {
@@ -68,6 +69,8 @@ interface Setup {
   position?: { latitude: number; longitude: number } | "refused";
   startupMessage?: string;
   failSync?: boolean;
+  /** What the logged-in synchronisation finds as the driver's first vehicle. */
+  firstCar?: Car;
 }
 
 async function startApp(setup: Setup = {}) {
@@ -114,7 +117,7 @@ async function startApp(setup: Setup = {}) {
     readHistoryEntry: (json) => SessionHistory.fromJson(json),
     syncLoggedUser: async () => {
       if (setup.failSync) throw new Error("sync failed");
-      return cars.getFirstCar();
+      return setup.firstCar ?? cars.getFirstCar();
     },
     startupMessage: () => setup.startupMessage ?? "",
   });
@@ -172,6 +175,17 @@ describe("AppBloc.getPage", () => {
     let user: User | undefined;
     bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
     expect(user?.id).toBe("cust-7");
+  });
+
+  it.each([
+    { case: "a stored vehicle", car: testCar({ id: "car-3" }), shown: "car-3" },
+    { case: "no vehicle", car: undefined, shown: undefined },
+  ])("with a stored user and $case preselects $shown for the summary", async ({ car, shown }) => {
+    const { bloc } = await startApp({ storedUser: testUser(), firstCar: car });
+    await bloc.getPage();
+    let mine: Car | undefined;
+    bloc.outmyCar.subscribe((c) => (mine = c)).unsubscribe();
+    expect(mine?.id).toBe(shown);
   });
 
   it("shows the onboarding when the logged-in synchronisation fails, with the user already pushed", async () => {

@@ -1,23 +1,20 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useId, type FocusEventHandler, type ReactElement } from "react";
-import { AppLayout, cssColor } from "../../../shared/base/app_layout";
+import { AppLayout } from "../../../shared/base/app_layout";
 import { getChargePointImage } from "../../../shared/base/elements";
 import type { LatLng } from "../../../shared/bloc/lat_lng";
 import { distanceText } from "../../../shared/components/map/location_distance";
 import { plugStatusByText } from "../../../shared/components/plugs/lu_plug";
+import { plugColors } from "../../../shared/components/plugs/plug_rules";
 import { plugsListWidget } from "../../../shared/components/plugs/plug_util";
 import type { Location } from "../../../shared/models/location";
 import { fontFamily } from "../../../shared/themes/app_theme";
 
-const green = cssColor(0xff4caf50);
-const black = cssColor(0xff000000);
-const grey = cssColor(0xffa0a0a0);
-
 /** The bar on the card's left edge: out of service is black (managed) or grey; everything else green. */
 export function cardBarColor(location: Pick<Location, "status" | "isManaged">): string {
-  if (location.status === "Unavailable") return location.isManaged ? black : grey;
-  return green;
+  if (location.status === "Unavailable") return location.isManaged ? plugColors.black : plugColors.grey;
+  return plugColors.green;
 }
 
 export interface LocationCardProps {

@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LatLng } from "../../shared/bloc/lat_lng";
+import { chargePointsRefreshMs, startHomeTimers } from "./home_timers";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function started(load: (center: LatLng) => Promise<void>) {
+  const appBloc = { currentPosition: { latitude: -29.6803, longitude: -51.0536 } };
+  const loadLocations = vi.fn(load);
+  const stop = startHomeTimers({ appBloc, chargePointBloc: { loadLocations } });
+  return { appBloc, loadLocations, stop };
+}
+
+describe("home charge point refresh", () => {
+  it("reloads every 58 seconds around the position of that moment", async () => {
+    const { appBloc, loadLocations, stop } = started(async () => undefined);
+    await vi.advanceTimersByTimeAsync(chargePointsRefreshMs - 1);
+    expect(loadLocations).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadLocations.mock.calls).toEqual([[{ latitude: -29.6803, longitude: -51.0536 }]]);
+
+    appBloc.currentPosition = { latitude: -23.5614, longitude: -46.6559 };
+    await vi.advanceTimersByTimeAsync(58_000);
+    expect(loadLocations.mock.calls[1]).toEqual([{ latitude: -23.5614, longitude: -46.6559 }]);
+    stop();
+  });
+
+  it("does not wait for a slow reload before the next tick", async () => {
+    const { loadLocations, stop } = started(() => new Promise(() => {}));
+    await vi.advanceTimersByTimeAsync(3 * 58_000);
+    expect(loadLocations).toHaveBeenCalledTimes(3);
+    stop();
+  });
+
+  it("keeps ticking after a failed reload and stops when the screen goes", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { loadLocations, stop } = started(() => Promise.reject(new Error("offline")));
+    await vi.advanceTimersByTimeAsync(2 * 58_000);
+    expect(loadLocations).toHaveBeenCalledTimes(2);
+    stop();
+    await vi.advanceTimersByTimeAsync(5 * 58_000);
+    expect(loadLocations).toHaveBeenCalledTimes(2);
+  });
+});
