@@ -3,6 +3,7 @@ import type { User } from "../models/user";
 import type { Car } from "../models/car";
 import type { SessionHistory } from "../models/session_history";
 import { ApiResponse } from "../services/http/api_response";
+import { readEntries } from "../models/read_entries";
 import { logDebug } from "../utils/log";
 import { normalizePosition, zeroPosition, type LatLng } from "./lat_lng";
 import { homeRoute } from "./home_route";
@@ -128,17 +129,11 @@ export class AppBloc {
   }
 
   async loadSessions(): Promise<void> {
-    const list: SessionHistory[] = [];
+    let list: SessionHistory[] = [];
     try {
       const response = await this.deps.history();
       if (response.success && Array.isArray(response.object)) {
-        for (const element of response.object) {
-          try {
-            list.push(this.deps.readHistoryEntry(element));
-          } catch (error) {
-            logDebug(String(error));
-          }
-        }
+        list = readEntries(response.object, (entry) => this.deps.readHistoryEntry(entry), "Histórico");
       }
     } catch (error) {
       logDebug(String(error));
