@@ -42,7 +42,11 @@ describe("the filter drawer", () => {
     }
     await press(drawer, "Aplicar filtros");
 
-    await settledWhere(page, (state) => state.pins.length === 0 && state.clusters === 0, "an empty map");
+    await settledWhere(
+      page,
+      (state) => state.pins.length === 0 && state.clusters.length === 0,
+      "an empty map",
+    );
 
     drawer = await openDrawer(page);
     for (const label of statusLabels) expect(await toggle(drawer, label).isChecked()).toBe(false);

@@ -12,16 +12,24 @@ export interface Pin {
   y: number;
 }
 
+export interface Cluster {
+  count: number;
+  x: number;
+  y: number;
+}
+
 interface MapHook {
   renderedPins(): Pin[];
-  renderedClusters(): unknown[];
+  renderedClusters(): Cluster[];
+  center(): Position;
   zoom(): number;
   isSettled(): boolean;
 }
 
 export interface MapState {
   pins: Pin[];
-  clusters: number;
+  clusters: Cluster[];
+  center: Position;
   zoom: number;
 }
 
@@ -36,7 +44,9 @@ export const dealer = {
 export const townSquare = { id: "NVK-CB-002", name: "Eletroposto Praça Central Campo Bom" } as const;
 
 /** Starts the app without a user, skips the introduction and waits for the home screen. */
-export async function openMapAnonymously(geolocation: Position = dealer.position): Promise<OpenedApp> {
+export async function openMapAnonymously(
+  geolocation: Position | "denied" = dealer.position,
+): Promise<OpenedApp> {
   const opened = await openApp({ geolocation });
   await opened.page.getByText("Pular", { exact: true }).click();
   await opened.page.getByTestId("home").waitFor();
@@ -48,7 +58,12 @@ export function mapState(page: Page): Promise<MapState | undefined> {
   return page.evaluate(() => {
     const hook = (window as unknown as { __lumap?: MapHook }).__lumap;
     if (hook === undefined || !hook.isSettled()) return undefined;
-    return { pins: hook.renderedPins(), clusters: hook.renderedClusters().length, zoom: hook.zoom() };
+    return {
+      pins: hook.renderedPins(),
+      clusters: hook.renderedClusters(),
+      center: hook.center(),
+      zoom: hook.zoom(),
+    };
   });
 }
 

@@ -1,31 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, type Position } from "../harness";
+import type { Position } from "../harness";
+import { mapState, openMapAnonymously, settledWhere, type MapState } from "./location_on_map";
 
 // The map draws with WebGL, so what it shows is read through the hook the test build
 // exposes as window.__lumap.
-
-interface Pin {
-  id: string;
-  name: string;
-  x: number;
-  y: number;
-}
-
-interface Cluster {
-  count: number;
-  x: number;
-  y: number;
-}
-
-interface MapHook {
-  renderedMarkerCount(): number;
-  renderedPins(): Pin[];
-  renderedClusters(): Cluster[];
-  center(): Position;
-  zoom(): number;
-  isSettled(): boolean;
-}
 
 const campoBom: Position = { latitude: -29.6803, longitude: -51.0536 };
 const nearCampoBom: Position = { latitude: -29.6795, longitude: -51.0525 };
@@ -33,48 +12,9 @@ const parqueFlorestaImperial: Position = { latitude: -29.6889, longitude: -51.10
 
 const legendTexts = ["Disponível", "Rápido", "Em uso", "Em Manutenção", "Não contectados"];
 
-async function openMapAnonymously(geolocation: Position | "denied"): Promise<Page> {
-  const { page } = await openApp({ geolocation });
-  await page.getByText("Pular", { exact: true }).click();
-  await page.getByTestId("home").waitFor();
-  return page;
-}
-
-interface MapState {
-  pins: Pin[];
-  clusters: Cluster[];
-  center: Position;
-  zoom: number;
-}
-
-/** What the map shows once it has settled; undefined while it moves or loads. */
-function mapState(page: Page): Promise<MapState | undefined> {
-  return page.evaluate(() => {
-    const hook = (window as unknown as { __lumap?: MapHook }).__lumap;
-    if (hook === undefined || !hook.isSettled()) return undefined;
-    return {
-      pins: hook.renderedPins(),
-      clusters: hook.renderedClusters(),
-      center: hook.center(),
-      zoom: hook.zoom(),
-    };
-  });
-}
-
 /** Waits until the map has settled with pins drawn. */
-async function settledWithPins(page: Page, message: string): Promise<MapState> {
-  let state: MapState | undefined;
-  await expect
-    .poll(
-      async () => {
-        state = await mapState(page);
-        return state?.pins.length ?? 0;
-      },
-      { timeout: 30_000, message },
-    )
-    .toBeGreaterThan(0);
-  return state!;
-}
+const settledWithPins = (page: Page, message: string) =>
+  settledWhere(page, (s) => s.pins.length > 0, message);
 
 const near = (position: Position, digits: number) => ({
   latitude: expect.closeTo(position.latitude, digits),
@@ -83,7 +23,7 @@ const near = (position: Position, digits: number) => ({
 
 describe("the map tab", () => {
   it("an anonymous start near Campo Bom shows its pins and the legend, and no cards", async () => {
-    const page = await openMapAnonymously(nearCampoBom);
+    const { page } = await openMapAnonymously(nearCampoBom);
 
     const { pins, center, zoom } = await settledWithPins(page, "pins around Campo Bom");
     expect(new Set(pins.map((pin) => pin.id)).size).toBe(pins.length);
@@ -99,14 +39,14 @@ describe("the map tab", () => {
   });
 
   it("without a device position opens at Campo Bom rather than at (0, 0)", async () => {
-    const page = await openMapAnonymously("denied");
+    const { page } = await openMapAnonymously("denied");
 
     const { center, zoom } = await settledWithPins(page, "pins around the default point");
     expect({ center, zoom }).toEqual({ center: near(campoBom, 4), zoom: 16 });
   });
 
   it("zoomed out below 11 it draws counted clusters, and a tap on one zooms in", async () => {
-    const page = await openMapAnonymously(nearCampoBom);
+    const { page } = await openMapAnonymously(nearCampoBom);
     await settledWithPins(page, "pins around Campo Bom");
 
     // The map's own keyboard zoom: each "-" zooms out one level, pressed until below 11.
@@ -153,7 +93,7 @@ describe("the map tab", () => {
   });
 
   it("place search moves the map there and the pins follow", async () => {
-    const page = await openMapAnonymously(nearCampoBom);
+    const { page } = await openMapAnonymously(nearCampoBom);
     const before = new Set((await settledWithPins(page, "pins around Campo Bom")).pins.map((pin) => pin.id));
 
     const field = page.getByRole("combobox", { name: "Pesquisar" });
@@ -181,7 +121,7 @@ describe("the map tab", () => {
   });
 
   it("two letters offer the map's charge locations only; a text without match says so", async () => {
-    const page = await openMapAnonymously(nearCampoBom);
+    const { page } = await openMapAnonymously(nearCampoBom);
     const { pins } = await settledWithPins(page, "pins around Campo Bom");
 
     const field = page.getByRole("combobox", { name: "Pesquisar" });
@@ -199,7 +139,7 @@ describe("the map tab", () => {
   });
 
   it("a tap on a pin opens its location", async () => {
-    const page = await openMapAnonymously(nearCampoBom);
+    const { page } = await openMapAnonymously(nearCampoBom);
     const { pins } = await settledWithPins(page, "pins around Campo Bom");
     const pin = pins[0]!;
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { plugColors } from "../../shared/components/plugs/plug_rules";
 import type { Connector } from "../../shared/models/location";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { norvikTariffLines, tariffLines, type TariffLine } from "./location_detail_rules";
@@ -7,8 +8,6 @@ import { norvikTariffLines, tariffLines, type TariffLine } from "./location_deta
 export interface VinRegister {
   getByVehicle(vehicleId: string | null | undefined): unknown;
 }
-
-const struckColor = "#f44336";
 
 function TariffLines({ lines }: { lines: TariffLine[] }): ReactElement {
   return (
@@ -21,7 +20,7 @@ function TariffLines({ lines }: { lines: TariffLine[] }): ReactElement {
           <div key={index}>
             {entry.segments.map((segment, part) =>
               segment.struck ? (
-                <s key={part} style={{ color: struckColor }}>
+                <s key={part} style={{ color: plugColors.red }}>
                   {segment.text}
                 </s>
               ) : (

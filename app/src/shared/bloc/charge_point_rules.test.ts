@@ -217,6 +217,8 @@ describe("filterPlugNames", () => {
     [" , ", undefined],
     ["ccs", ["CCS", "CCS2"]],
     ["type 2,ccs2,chademo", ["Tipo 2", "CCS2", "CHAdeMO"]],
+    // Read the way the drawer reads the stored codes back.
+    ["ccs, ,type 2 ", ["CCS", "CCS2", "Tipo 2"]],
   ])("%j names %j", (connectors, names) => {
     const result = filterPlugNames(connectors);
     expect(result === undefined ? undefined : [...result]).toEqual(names);

@@ -45,14 +45,19 @@ const plugNameOfCode: Readonly<Record<string, string>> = {
 };
 
 /**
- * The plug names a filter's codes stand for; undefined when it asks for no plug type.
- * Pieces are trimmed, as the filter drawer reads them back, so "ccs, type 2" still filters.
+ * A filter's plug codes as a list: pieces trimmed, blank ones dropped. The drawer reads
+ * them back this way and the map filters by the same list, so "ccs, type 2" means both.
  */
-export function filterPlugNames(connectors: string): ReadonlySet<string> | undefined {
-  const codes = connectors
+export function splitPlugCodes(connectors: string): string[] {
+  return connectors
     .split(",")
     .map((code) => code.trim())
     .filter((code) => code !== "");
+}
+
+/** The plug names a filter's codes stand for; undefined when it asks for no plug type. */
+export function filterPlugNames(connectors: string): ReadonlySet<string> | undefined {
+  const codes = splitPlugCodes(connectors);
   if (codes.length === 0) return undefined;
   const names = new Set<string>();
   for (const code of codes) {

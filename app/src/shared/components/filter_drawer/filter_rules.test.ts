@@ -7,7 +7,6 @@ import {
   openingDraft,
   powerFromSlider,
   powerTitle,
-  splitCodes,
   switchCode,
   type FilterDraft,
 } from "./filter_rules";
@@ -64,7 +63,6 @@ describe("opening the drawer", () => {
     [",ccs,,", ["ccs"]],
     ["ccs, ,type 2", ["ccs", "type 2"]],
   ])("reads the stored codes %j as %j", (connectors, codes) => {
-    expect(splitCodes(connectors)).toEqual(codes);
     expect(draftFromFilter(storedFilter({ connectors })).connectors).toEqual(codes);
   });
 });

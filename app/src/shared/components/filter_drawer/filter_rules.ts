@@ -1,4 +1,5 @@
 // The filter drawer's state and how it turns into the stored filter and back.
+import { splitPlugCodes } from "../../bloc/charge_point_rules";
 import { Filter } from "../../models/filter";
 
 export interface FilterDraft {
@@ -39,18 +40,10 @@ export const plugChoices: ReadonlyArray<{ code: string; label: string }> = [
 
 export const minPowerLimit = 200;
 
-/** Stored codes back into a list: pieces trimmed, blank ones dropped. */
-export function splitCodes(connectors: string): string[] {
-  return connectors
-    .split(",")
-    .map((code) => code.trim())
-    .filter((code) => code !== "");
-}
-
 export function draftFromFilter(filter: Filter | undefined): FilterDraft {
   if (filter === undefined) return openingDraft;
   return {
-    connectors: splitCodes(filter.connectors),
+    connectors: splitPlugCodes(filter.connectors),
     minPower: filter.minPower,
     onlyAvailable: filter.onlyAvailable,
     onlyCharging: filter.onlyCharging,
