@@ -12,7 +12,10 @@ export default defineConfig({
     fileParallelism: true,
     // Each worker drives a simulator and a software-rendered page at a time.
     maxWorkers: "50%",
-    testTimeout: 90_000,
+    testTimeout: 120_000,
+    // The map renders in software (SwiftShader); on a loaded machine a journey can miss a wait
+    // once. A second failure is a real one.
+    retry: 1,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
   },

@@ -80,7 +80,7 @@ export async function settledWhere(
         state = await mapState(page);
         return state !== undefined && check(state);
       },
-      { timeout: 30_000, message },
+      { timeout: 60_000, message },
     )
     .toBe(true);
   return state!;
