@@ -29,6 +29,8 @@ export default tseslint.config(
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
+      // One place logs (utils/log.ts), so nothing else can print a password, token or card number.
+      "no-console": "error",
       // Third-party device and map libraries stay behind our own wrappers.
       "no-restricted-imports": [
         "error",
@@ -51,6 +53,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ["app/src/shared/utils/log.ts", "app/src/**/*.test.{ts,tsx}"],
+    rules: { "no-console": "off" },
   },
   {
     files: [
