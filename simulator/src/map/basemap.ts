@@ -1,9 +1,11 @@
 import fs from "node:fs";
 import { createRequire } from "node:module";
 import { feature, mesh } from "topojson-client";
-import type { GeometryCollection, Topology } from "topojson-specification";
 
-type Countries = Topology<{ countries: GeometryCollection<{ name: string }>; land: GeometryCollection }>;
+// The shapes of world-atlas' TopoJSON, as topojson-client takes them.
+type Topology = Parameters<typeof mesh>[0];
+type TopologyObject = NonNullable<Parameters<typeof mesh>[1]>;
+type Countries = Topology & { objects: { countries: TopologyObject; land: TopologyObject } };
 
 let topology: Countries | undefined;
 const cache = new Map<string, string>();
@@ -32,7 +34,7 @@ function cached(key: string, build: () => unknown): string {
 export function countriesGeoJson(): string {
   return cached("countries", () => {
     const world = countriesTopology();
-    return feature(world, world.objects.countries);
+    return feature(world, "countries");
   });
 }
 

@@ -30,7 +30,7 @@ const uiTexts: Record<string, string> = {
 export interface MapViewOptions {
   container: HTMLElement;
   /** A style URL or an inline style. */
-  style: string | maplibregl.StyleSpecification;
+  style: NonNullable<maplibregl.MapOptions["style"]>;
   center: LatLng;
   zoom: number;
   /** Room kept free at the bottom (the card carousel): the camera centre and the controls stay above it. */
