@@ -9,7 +9,7 @@ export default tseslint.config(
       "**/node_modules/**",
       "**/dist/**",
       "app/android/**",
-      "app/dist-e2e/**",
+      "app/dist-e2e*/**",
       ".tmp/**",
       "test-results/**",
       "app/public/**",
