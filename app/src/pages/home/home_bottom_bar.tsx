@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactElement } from "react";
-import { getAssetImage } from "../../shared/base/elements";
+import { focusRing, getAssetImage } from "../../shared/base/elements";
 import { homeButtons } from "./home_bar";
 
 export interface HomeBottomBarProps {
@@ -35,6 +35,7 @@ export function HomeBottomBar({ currentPage, rechargeEnabled, onTap }: HomeBotto
             aria-current={currentPage === button.page ? "page" : undefined}
             aria-disabled={dimmed || undefined}
             onClick={() => onTap(button.page)}
+            sx={focusRing()}
             style={{
               width: 50,
               height: 40,

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { assetUrl } from "../../shared/base/asset_url";
-import { getButton, getVerSpace } from "../../shared/base/elements";
+import { focusRing, getButton, getVerSpace } from "../../shared/base/elements";
 import { DataFile } from "../../shared/data/data_file";
 import type { AppNavigator } from "../../shared/navigation/navigator";
 import type { ServiceRegistry } from "../../shared/providers/service_registry";
@@ -106,6 +106,8 @@ export function IntroScreen({ registry, navigator }: IntroScreenProps = {}): Rea
         {!isLast && (
           <ButtonBase
             onClick={leave}
+            // Drawn over the dark slide picture.
+            sx={focusRing("#ffffff")}
             style={{
               position: "absolute",
               top: 20,

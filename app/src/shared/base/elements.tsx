@@ -159,6 +159,14 @@ export interface ButtonOptions {
   isBorder?: boolean;
 }
 
+/**
+ * The keyboard-focus outline of buttons built on ButtonBase, which draws none of its own;
+ * `color` should stand out against what is around the button.
+ */
+export function focusRing(color: string = AppLayout.appCor1) {
+  return { "&.Mui-focusVisible": { outline: `2px solid ${color}`, outlineOffset: 2 } } as const;
+}
+
 /** A full-width button with a centred, bold, one-line label. */
 export function getButton({
   backgroundColor,
@@ -179,6 +187,7 @@ export function getButton({
       onClick={disabled ? undefined : onTap}
       aria-disabled={disabled || undefined}
       disableRipple={disabled}
+      sx={focusRing()}
       style={{
         ...getButtonDecoration(backgroundColor, border, borderRadius),
         width: "100%",

@@ -12,9 +12,14 @@ export const legendEntries = [
   { dot: "cinza.svg", text: "Não contectados" },
 ] as const;
 
+/** One row of entries; a screen too narrow for the five wraps them onto a second row. */
 export const legendHeight = 28;
 
-/** The white strip along the bottom of the map explaining the pin colours. */
+/**
+ * The white strip along the bottom of the map explaining the pin colours. The entries keep
+ * their size-11 text and a clear gap between them, so on a narrow phone they wrap rather than
+ * run into each other or the screen edges.
+ */
 export function LegendBar(): ReactElement {
   return (
     <ul
@@ -24,13 +29,19 @@ export function LegendBar(): ReactElement {
         left: 0,
         right: 0,
         bottom: 0,
-        height: legendHeight,
+        minHeight: legendHeight,
+        boxSizing: "border-box",
         margin: 0,
-        padding: "0 4px",
+        padding: "3px 6px",
         listStyle: "none",
         display: "flex",
+        flexWrap: "wrap",
         alignItems: "center",
+        alignContent: "center",
         justifyContent: "space-evenly",
+        columnGap: 4,
+        rowGap: 2,
+        lineHeight: "15px",
         backgroundColor: "#ffffff",
         fontFamily,
         fontSize: 11,

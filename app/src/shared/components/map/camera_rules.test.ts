@@ -60,8 +60,13 @@ describe("the centre a reload asks for", () => {
 });
 
 it.each([
-  [false, 1],
-  [true, 0.8],
-])("pins on a small device (%s) are drawn at %s of 100 x 120", (small, scale) => {
-  expect(pinScale(small)).toBeCloseTo(scale, 10);
+  [false, 1, 1],
+  [true, 1, 0.8],
+  [false, 2, 0.5],
+  [false, 2.75, 1 / 2.75],
+  [true, 3, 0.8 / 3],
+  // A page zoomed out below one screen pixel per logical pixel keeps the full-size pin.
+  [false, 0.5, 1],
+])("pins (small device %s, pixel ratio %s) are drawn at %s of 100 x 120", (small, ratio, scale) => {
+  expect(pinScale(small, ratio)).toBeCloseTo(scale, 10);
 });

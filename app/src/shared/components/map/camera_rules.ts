@@ -10,7 +10,7 @@ export const clusterMaxZoom = 10;
 export const reloadDelayMs = 1000;
 /** Keeps the map's own controls and centre clear of the card carousel. */
 export const mapBottomInset = 160;
-/** The logical width of a pin picture; smaller devices draw it scaled down. */
+/** The width of a pin picture in its own pixels; smaller devices draw it scaled down. */
 export const pinWidth = 100;
 
 export interface CameraPosition {
@@ -28,7 +28,11 @@ export function reloadCenter(target: LatLng): LatLng {
   return normalizePosition(target.latitude, target.longitude);
 }
 
-/** icon-size of the pins, whose pictures are 100 x 120 logical pixels. */
-export function pinScale(smallDevice: boolean): number {
-  return markerIconSize(smallDevice).width / pinWidth;
+/**
+ * icon-size of the 100 x 120 pins. Marker pictures are measured in screen pixels, as a
+ * native map draws bitmap markers, so a dense phone screen shows a pin about 40 wide
+ * rather than a quarter of the screen.
+ */
+export function pinScale(smallDevice: boolean, devicePixelRatio = 1): number {
+  return markerIconSize(smallDevice).width / pinWidth / Math.max(1, devicePixelRatio);
 }

@@ -69,7 +69,7 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
           zoom: camera.zoom,
           bottomInset: mapBottomInset,
           topInset,
-          pinScale: pinScale(app.smallDevice),
+          pinScale: pinScale(app.smallDevice, window.devicePixelRatio),
           onCameraMove: () => reload.restart(),
           onMarkerTap: (id) => {
             const marker = latestMarkers.current.find((candidate) => candidate.id === id);
