@@ -127,7 +127,15 @@ function FavoriteCard({
       >
         <EvStation aria-hidden sx={{ color: AppLayout.appCor1, fontSize: 28 }} />
         <span
-          style={{ display: "flex", flexDirection: "column", minWidth: 0, textAlign: "left", fontFamily }}
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            minWidth: 0,
+            textAlign: "left",
+            fontFamily,
+            // A long name without spaces wraps instead of pushing the trash icon off the card.
+            overflowWrap: "anywhere",
+          }}
         >
           <span style={{ fontSize: 14, fontWeight: 700, color: AppLayout.appFontColor }}>{title}</span>
           <span style={{ fontSize: 12, color: AppLayout.appFontColor }}>{address}</span>

@@ -68,6 +68,17 @@ const stripStyle: CSSProperties = {
   fontStyle: "italic",
 };
 
+// Fits the 40-high strip next to the route button: on a narrow phone it takes two lines.
+const stripTitle: CSSProperties = {
+  minWidth: 0,
+  fontSize: 14,
+  lineHeight: 1.15,
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflow: "hidden",
+};
+
 const boxUnderStrip: CSSProperties = {
   backgroundColor: "#ffffff",
   border: `1px solid ${darkGrey}`,
@@ -97,6 +108,7 @@ function Heading({ children }: { children: string }): ReactElement {
         fontWeight: 400,
         fontStyle: "italic",
         textAlign: "center",
+        textWrap: "balance",
       }}
     >
       {children}
@@ -107,12 +119,12 @@ function Heading({ children }: { children: string }): ReactElement {
 function AddressSection({ location, onRoute }: { location: Location; onRoute: () => void }): ReactElement {
   return (
     <section style={{ ...sectionStyle, marginTop: 20 }}>
-      <div style={{ ...stripStyle, justifyContent: "space-between", padding: "0 4px 0 12px" }}>
-        <span>Encontre o melhor caminho:</span>
+      <div style={{ ...stripStyle, justifyContent: "space-between", gap: 8, padding: "0 4px 0 12px" }}>
+        <span style={stripTitle}>Encontre o melhor caminho:</span>
         <ButtonBase
           aria-label="Ver rota"
           onClick={onRoute}
-          style={{ width: 32, height: 32, borderRadius: 8, backgroundColor: darkGrey }}
+          style={{ width: 32, height: 32, flexShrink: 0, borderRadius: 8, backgroundColor: darkGrey }}
         >
           <Directions sx={{ color: "#ffffff", fontSize: 22 }} />
         </ButtonBase>
@@ -180,7 +192,13 @@ function Facilities({ info }: { info: LocationInfo }): ReactElement {
         {info.facilities.map((facility) => (
           <li
             key={facility.id}
-            style={{ width: 80, height: 80, display: "flex", flexDirection: "column", alignItems: "center" }}
+            style={{
+              width: 80,
+              minHeight: 80,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+            }}
           >
             <div style={{ width: "100%", height: 60 }}>
               {facility.image !== null &&
@@ -218,9 +236,9 @@ function ActionButton({
     <ButtonBase
       aria-pressed={pressed}
       onClick={onTap}
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, width: 72 }}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, minWidth: 72 }}
     >
-      <span style={{ fontFamily, fontSize: 11, textAlign: "center" }}>{label}</span>
+      <span style={{ fontFamily, fontSize: 11, textAlign: "center", whiteSpace: "nowrap" }}>{label}</span>
       <span
         style={{
           width: 50,

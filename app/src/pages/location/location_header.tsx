@@ -98,6 +98,7 @@ function PictureCarousel({ location, info }: { location: Location; info: Locatio
             fontSize: 14,
             fontWeight: 700,
             fontStyle: "italic",
+            lineHeight: 1.2,
             textAlign: "center",
             display: "-webkit-box",
             WebkitBoxOrient: "vertical",

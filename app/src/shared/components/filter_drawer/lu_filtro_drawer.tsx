@@ -110,7 +110,10 @@ function SwitchRow({ label, checked, onChange, picture }: SwitchRowProps): React
         onChange={(_, value) => onChange(value)}
         slotProps={{ input: { "aria-label": label } }}
         sx={{
+          // Shrunk towards the right so the thumb ends where the dividers and buttons end.
           transform: "scale(0.8)",
+          transformOrigin: "right center",
+          marginRight: "-7px",
           "& .MuiSwitch-switchBase.Mui-checked": { color: brand },
           "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": { backgroundColor: brand },
         }}
@@ -191,17 +194,23 @@ function FilterPanel({ deps, onClose }: { deps: FilterDrawerDeps; onClose(): voi
       <Rows>{priceRows.map(flagRow)}</Rows>
       <Divider />
       <Title>{powerTitle(draft.minPower)}</Title>
-      <Slider
-        min={0}
-        max={minPowerLimit}
-        step={1}
-        value={draft.minPower}
-        onChange={(_, value) =>
-          setDraft((now) => ({ ...now, minPower: powerFromSlider(Array.isArray(value) ? value[0]! : value) }))
-        }
-        slotProps={{ input: { "aria-label": "Potência mínima" } }}
-        sx={{ color: brand }}
-      />
+      {/* Inset by the thumb's radius so the thumb at 0 lines up with the labels. */}
+      <div style={{ padding: "0 10px" }}>
+        <Slider
+          min={0}
+          max={minPowerLimit}
+          step={1}
+          value={draft.minPower}
+          onChange={(_, value) =>
+            setDraft((now) => ({
+              ...now,
+              minPower: powerFromSlider(Array.isArray(value) ? value[0]! : value),
+            }))
+          }
+          slotProps={{ input: { "aria-label": "Potência mínima" } }}
+          sx={{ color: brand }}
+        />
+      </div>
       <Divider />
       <Rows>
         {[
