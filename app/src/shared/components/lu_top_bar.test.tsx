@@ -3,7 +3,8 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { BehaviorSubject, firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appNavigator } from "../navigation/navigator";
+import { AppNavigator, appNavigator } from "../navigation/navigator";
+import { NavigatorHost } from "../navigation/navigator_host";
 import { routeTable } from "../navigation/route_table";
 import { FeedbackHost, LuProgressDialog } from "./feedback";
 import { LuTopBar, refreshMessage, refreshWithProgress, type StartRefresh } from "./lu_top_bar";
@@ -145,4 +146,34 @@ describe("refresh", () => {
     await done;
     expect((await progressState()).open).toBe(false);
   });
+});
+
+it("offers the way back only on a screen opened over another one", async () => {
+  const navigator = new AppNavigator();
+  const noBackButton = { onBackButton: () => () => {}, exitApp: () => {} };
+  render(
+    <NavigatorHost
+      root={
+        <section aria-label="Início">
+          <LuTopBar onRefresh={() => []} />
+        </section>
+      }
+      navigator={navigator}
+      backButton={noBackButton}
+    />,
+  );
+  const home = screen.getByRole("region", { name: "Início" });
+  expect(home.querySelector('[aria-label="Voltar"]')).toBeNull();
+
+  act(() => {
+    void navigator.push(
+      <section aria-label="Favoritos">
+        <LuTopBar onRefresh={() => []} navigator={navigator} />
+      </section>,
+    );
+  });
+  const favorites = screen.getByRole("region", { name: "Favoritos" });
+  const back = favorites.querySelector<HTMLElement>('[aria-label="Voltar"]');
+  await userEvent.click(back!);
+  expect(navigator.getEntries()).toHaveLength(1);
 });

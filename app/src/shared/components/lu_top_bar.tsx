@@ -1,3 +1,4 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
 import Autorenew from "@mui/icons-material/Autorenew";
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import Badge from "@mui/material/Badge";
@@ -6,7 +7,7 @@ import type { Observable } from "rxjs";
 import { AppLayout } from "../base/app_layout";
 import { getSvgImage } from "../base/elements";
 import { useObservable } from "../bloc/use_observable";
-import { appNavigator } from "../navigation/navigator";
+import { appNavigator, useHasPageBelow, type AppNavigator } from "../navigation/navigator";
 import { logDebug } from "../utils/log";
 import { LuProgressDialog } from "./feedback";
 import { startAppRefresh } from "./app_refresh";
@@ -70,10 +71,18 @@ export interface LuTopBarProps {
   notifications?: UnreadNotifications;
   /** The app's refresh by default. */
   onRefresh?: StartRefresh;
+  /** The app's navigator by default. */
+  navigator?: AppNavigator;
 }
 
 /** The top bar of the inner screens: the brand logo, the notifications envelope and the refresh button. */
-export function LuTopBar({ notifications, onRefresh = startAppRefresh }: LuTopBarProps) {
+export function LuTopBar({
+  notifications,
+  onRefresh = startAppRefresh,
+  navigator = appNavigator,
+}: LuTopBarProps) {
+  // Screens opened over another one get the way back, as the platform's app bar gives them.
+  const canGoBack = useHasPageBelow();
   return (
     <header
       style={{
@@ -86,6 +95,15 @@ export function LuTopBar({ notifications, onRefresh = startAppRefresh }: LuTopBa
         backgroundColor: AppLayout.appTopBarColor,
       }}
     >
+      {canGoBack && (
+        <IconButton
+          aria-label="Voltar"
+          onClick={() => navigator.pop()}
+          style={{ position: "absolute", left: 4, top: 0, bottom: 0, margin: "auto 0" }}
+        >
+          <ArrowBack sx={iconSx} />
+        </IconButton>
+      )}
       <div
         style={{ width: 150, height: 30, display: "flex", alignItems: "center", justifyContent: "center" }}
       >
@@ -94,7 +112,7 @@ export function LuTopBar({ notifications, onRefresh = startAppRefresh }: LuTopBa
       <div
         style={{ position: "absolute", right: 4, top: 0, bottom: 0, display: "flex", alignItems: "center" }}
       >
-        <IconButton aria-label="Notificações" onClick={() => void appNavigator.pushNamed("/notifications")}>
+        <IconButton aria-label="Notificações" onClick={() => void navigator.pushNamed("/notifications")}>
           {notifications === undefined ? (
             <EmailOutlined sx={iconSx} />
           ) : (

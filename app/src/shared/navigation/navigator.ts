@@ -179,3 +179,10 @@ export const PageActiveContext = createContext(true);
 export function usePageActive(): boolean {
   return useContext(PageActiveContext);
 }
+
+export const PageBelowContext = createContext(false);
+
+/** True for a screen opened over another one, which a back arrow can return to. */
+export function useHasPageBelow(): boolean {
+  return useContext(PageBelowContext);
+}

@@ -14,6 +14,7 @@ import {
   appNavigator,
   layerStates,
   PageActiveContext,
+  PageBelowContext,
   type AppNavigator,
   type StackEntry,
 } from "./navigator";
@@ -54,13 +55,15 @@ function layerStyle(entry: StackEntry, visible: boolean): CSSProperties {
 
 interface LayerProps {
   entry: StackEntry;
+  /** Some page lies under this one. */
+  hasPageBelow: boolean;
   visible: boolean;
   active: boolean;
   focused: boolean;
   navigator: AppNavigator;
 }
 
-const Layer = memo(function Layer({ entry, visible, active, focused, navigator }: LayerProps) {
+const Layer = memo(function Layer({ entry, hasPageBelow, visible, active, focused, navigator }: LayerProps) {
   const animated = entry.kind === "page" && entry.transition;
   return (
     <div
@@ -71,15 +74,17 @@ const Layer = memo(function Layer({ entry, visible, active, focused, navigator }
       aria-hidden={visible ? undefined : true}
       inert={!visible}
     >
-      <PageActiveContext.Provider value={entry.kind === "sheet" ? focused : active}>
-        {entry.kind === "sheet" ? (
-          <BottomSheetFrame navigator={navigator} height={entry.height} focused={focused}>
-            {entry.element}
-          </BottomSheetFrame>
-        ) : (
-          entry.element
-        )}
-      </PageActiveContext.Provider>
+      <PageBelowContext.Provider value={hasPageBelow}>
+        <PageActiveContext.Provider value={entry.kind === "sheet" ? focused : active}>
+          {entry.kind === "sheet" ? (
+            <BottomSheetFrame navigator={navigator} height={entry.height} focused={focused}>
+              {entry.element}
+            </BottomSheetFrame>
+          ) : (
+            entry.element
+          )}
+        </PageActiveContext.Provider>
+      </PageBelowContext.Provider>
     </div>
   );
 });
@@ -111,6 +116,7 @@ export function NavigatorHost({
         <Layer
           key={entry.key}
           entry={entry}
+          hasPageBelow={i > 0}
           visible={states[i]!.visible}
           active={states[i]!.active}
           focused={i === entries.length - 1}
