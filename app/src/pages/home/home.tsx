@@ -20,11 +20,24 @@ export function Home(): ReactElement {
   const [chargePointBloc] = useState(getChargePointBloc);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const currentPage = useObservable(appBloc.outCurrentPage, 0);
-  const sessions = useObservable(chargePointBloc.outSession);
-  const reservation = useObservable(chargePointBloc.outReservation);
-  const rechargeEnabled = isRechargeEnabled(sessions ?? undefined, reservation);
+  const sessions = useObservable(chargePointBloc.charging.outSession);
+  const reservation = useObservable(chargePointBloc.charging.outReservation);
+  const rechargeEnabled = isRechargeEnabled(sessions, reservation);
 
-  useEffect(() => startHomeTimers({ appBloc, chargePointBloc }), [appBloc, chargePointBloc]);
+  useEffect(
+    () =>
+      startHomeTimers({
+        appBloc,
+        chargePointBloc,
+        charging: chargePointBloc.charging,
+        openSummary: () => {
+          appBloc.setCurrentPage(0);
+          void appNavigator.pushNamed("/session/detail");
+        },
+        openRating: (session) => void openRatingPage(session),
+      }),
+    [appBloc, chargePointBloc],
+  );
 
   const tap = (page: number) => {
     const action = homeButtonAction(page, rechargeEnabled, appVersionAccepted.value);

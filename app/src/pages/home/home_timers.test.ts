@@ -1,45 +1,217 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LatLng } from "../../shared/bloc/lat_lng";
-import { chargePointsRefreshMs, startHomeTimers } from "./home_timers";
+import { SessionNotification } from "../../shared/models/session_notification";
+import { SessionScoreModel } from "../../shared/models/session_score";
+import {
+  chargePointsRefreshMs,
+  chargingPollMs,
+  ratingDelayMs,
+  startHomeTimers,
+  summaryAttempts,
+  vehicleSyncDelayMs,
+  type HomeCharging,
+  type HomeTimerDeps,
+} from "./home_timers";
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
-function started(load: (center: LatLng) => Promise<void>) {
-  const appBloc = { currentPosition: { latitude: -29.6803, longitude: -51.0536 } };
-  const loadLocations = vi.fn(load);
-  const stop = startHomeTimers({ appBloc, chargePointBloc: { loadLocations } });
-  return { appBloc, loadLocations, stop };
+const row = (id: string, power = "12,30", type = "S") =>
+  SessionNotification.fromDB({ id, amount: "10,00", duration: "30", power, type, message: "" });
+
+const scoreModel = SessionScoreModel.fromJson({ id: "sess-9" });
+
+/** The session side as the home screen sees it: a queue of "finished" rows. */
+function fakeCharging(queue: SessionNotification[] = []) {
+  const pushedIds: (number | undefined)[] = [];
+  const cleared: string[] = [];
+  const charging = {
+    amICharging: vi.fn(async () => true),
+    hasNotification: vi.fn(async () => queue.find((n) => !cleared.includes(n.id))),
+    obtemSessaoPorID: vi.fn(async (id: number) => row(String(id))),
+    clearNotification: vi.fn(async (n: SessionNotification) => void cleared.push(n.id)),
+    sessionToRate: vi.fn(async () => undefined as SessionScoreModel | undefined),
+    inTransactionId: { next: (id: number | undefined) => void pushedIds.push(id) },
+  } satisfies HomeCharging;
+  return { charging, pushedIds, cleared };
 }
 
-describe("home charge point refresh", () => {
-  it("reloads every 58 seconds around the position of that moment", async () => {
-    const { appBloc, loadLocations, stop } = started(async () => undefined);
+function started(charging: HomeCharging, extra: Partial<HomeTimerDeps> = {}) {
+  const appBloc = { currentPosition: { latitude: -29.6803, longitude: -51.0536 } };
+  const loadLocations = vi.fn(async (_center: LatLng) => undefined);
+  const openSummary = vi.fn();
+  const openRating = vi.fn();
+  const stop = startHomeTimers({
+    appBloc,
+    chargePointBloc: { loadLocations },
+    charging,
+    openSummary,
+    openRating,
+    ...extra,
+  });
+  return { appBloc, loadLocations, openSummary, openRating, stop };
+}
+
+describe("the charging poll", () => {
+  it("polls once at once and then every 10 seconds, until the screen goes", async () => {
+    const { charging } = fakeCharging();
+    const { stop } = started(charging);
+    expect(charging.amICharging).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3 * chargingPollMs);
+    expect(charging.amICharging).toHaveBeenCalledTimes(4);
+    stop();
+    await vi.advanceTimersByTimeAsync(5 * chargingPollMs);
+    expect(charging.amICharging).toHaveBeenCalledTimes(4);
+  });
+
+  it("does not wait for a slow poll before the next tick", async () => {
+    const { charging } = fakeCharging();
+    charging.amICharging.mockImplementation(() => new Promise(() => {}));
+    const { stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(3 * chargingPollMs);
+    expect(charging.amICharging).toHaveBeenCalledTimes(4);
+    stop();
+  });
+
+  it("opens the summary on the map tab a second after clearing a finished session", async () => {
+    const { charging, pushedIds, cleared } = fakeCharging([row("77")]);
+    const { openSummary, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(chargingPollMs);
+    expect(charging.obtemSessaoPorID).toHaveBeenCalledWith(77);
+    expect([pushedIds, cleared]).toEqual([[77], ["77"]]);
+    expect(openSummary).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(openSummary).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("clears a session without energy silently", async () => {
+    const { charging, cleared } = fakeCharging([row("5", "0,00")]);
+    const { openSummary, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(chargingPollMs + 2_000);
+    expect(cleared).toEqual(["5"]);
+    expect(openSummary).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it("leaves rows of other types alone", async () => {
+    const { charging } = fakeCharging([row("5", "3,00", "F")]);
+    const { stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(chargingPollMs);
+    expect(charging.obtemSessaoPorID).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it("handles one finished session once even when slow ticks overlap", async () => {
+    const { charging } = fakeCharging([row("8")]);
+    let release: () => void = () => {};
+    charging.obtemSessaoPorID.mockImplementationOnce(
+      (id) => new Promise((resolve) => (release = () => resolve(row(String(id))))),
+    );
+    const { openSummary, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(3 * chargingPollMs);
+    release();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(charging.obtemSessaoPorID).toHaveBeenCalledTimes(1);
+    expect(openSummary).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("retries a summary that cannot be fetched, then sets it aside for the next one", async () => {
+    const { charging, cleared } = fakeCharging([row("1"), row("2")]);
+    charging.obtemSessaoPorID.mockImplementation(async (id) => {
+      if (id === 1) throw new Error("Sessão indisponível");
+      return row(String(id));
+    });
+    const { openSummary, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync((summaryAttempts - 1) * chargingPollMs);
+    expect(cleared).toEqual([]);
+    await vi.advanceTimersByTimeAsync(chargingPollMs);
+    expect(cleared).toEqual(["1"]);
+    expect(openSummary).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(chargingPollMs + 1_000);
+    expect(cleared).toEqual(["1", "2"]);
+    expect(openSummary).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("opens no summary once the screen is gone", async () => {
+    const { charging } = fakeCharging([row("3")]);
+    const { openSummary, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(chargingPollMs);
+    stop();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(openSummary).not.toHaveBeenCalled();
+  });
+});
+
+describe("the one-shot steps", () => {
+  it("offers the rating after 15 seconds while the screen exists", async () => {
+    const { charging } = fakeCharging();
+    charging.sessionToRate.mockResolvedValue(scoreModel);
+    const { openRating, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(ratingDelayMs - 1);
+    expect(charging.sessionToRate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(openRating).toHaveBeenCalledWith(scoreModel);
+    stop();
+  });
+
+  it("opens no rating when the screen went while the question was out", async () => {
+    const { charging } = fakeCharging();
+    let answer: (s: SessionScoreModel) => void = () => {};
+    charging.sessionToRate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { openRating, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(ratingDelayMs);
+    stop();
+    answer(scoreModel);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openRating).not.toHaveBeenCalled();
+  });
+
+  it("synchronises the vehicles once, 20 seconds after opening", async () => {
+    const { charging } = fakeCharging();
+    const syncVehicles = vi.fn(async () => undefined);
+    const { stop } = started(charging, { syncVehicles });
+    await vi.advanceTimersByTimeAsync(vehicleSyncDelayMs - 1);
+    expect(syncVehicles).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5 * vehicleSyncDelayMs);
+    expect(syncVehicles).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
+
+describe("the charge point refresh", () => {
+  it("reloads every 58 seconds around the position of that moment, then runs the follow-ups", async () => {
+    const { charging } = fakeCharging();
+    const afterChargePoints = vi.fn();
+    const { appBloc, loadLocations, stop } = started(charging, { afterChargePoints });
     await vi.advanceTimersByTimeAsync(chargePointsRefreshMs - 1);
     expect(loadLocations).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(loadLocations.mock.calls).toEqual([[{ latitude: -29.6803, longitude: -51.0536 }]]);
+    expect(afterChargePoints).toHaveBeenCalledTimes(1);
 
     appBloc.currentPosition = { latitude: -23.5614, longitude: -46.6559 };
-    await vi.advanceTimersByTimeAsync(58_000);
+    await vi.advanceTimersByTimeAsync(chargePointsRefreshMs);
     expect(loadLocations.mock.calls[1]).toEqual([{ latitude: -23.5614, longitude: -46.6559 }]);
     stop();
   });
 
-  it("does not wait for a slow reload before the next tick", async () => {
-    const { loadLocations, stop } = started(() => new Promise(() => {}));
-    await vi.advanceTimersByTimeAsync(3 * 58_000);
-    expect(loadLocations).toHaveBeenCalledTimes(3);
-    stop();
-  });
-
-  it("keeps ticking after a failed reload and stops when the screen goes", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
-    const { loadLocations, stop } = started(() => Promise.reject(new Error("offline")));
-    await vi.advanceTimersByTimeAsync(2 * 58_000);
+  it("keeps ticking after a failed reload, without the follow-ups", async () => {
+    const { charging } = fakeCharging();
+    const afterChargePoints = vi.fn();
+    const { loadLocations, stop } = started(charging, { afterChargePoints });
+    loadLocations.mockRejectedValue(new Error("offline"));
+    await vi.advanceTimersByTimeAsync(2 * chargePointsRefreshMs);
     expect(loadLocations).toHaveBeenCalledTimes(2);
+    expect(afterChargePoints).not.toHaveBeenCalled();
     stop();
-    await vi.advanceTimersByTimeAsync(5 * 58_000);
-    expect(loadLocations).toHaveBeenCalledTimes(2);
   });
 });

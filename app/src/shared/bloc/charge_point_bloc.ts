@@ -2,9 +2,6 @@ import { ReplaySubject, type Observable } from "rxjs";
 import type { Filter } from "../models/filter";
 import { Geolocation, Location, type Connector } from "../models/location";
 import type { LocationInfo } from "../models/location_info";
-import type { Reservation } from "../models/reservation";
-import type { Session } from "../models/session";
-import type { SessionNotification } from "../models/session_notification";
 import type { LinksPort } from "../platform/links";
 import type { GridwayService } from "../services/gridway/gridway_service";
 import { decimalText } from "../services/gridway/decimal_text";
@@ -23,6 +20,7 @@ import {
 } from "./charge_point_rules";
 import { zeroPosition, type LatLng } from "./lat_lng";
 import { buildMarker, mapCenterOrDefault, type MapMarker } from "./map_markers";
+import type { ChargingSession } from "./charging_session";
 
 /** The input side of an observable value. */
 export interface Input<T> {
@@ -99,13 +97,15 @@ export interface ChargePointBlocDeps {
   openLocationDetail(): void;
   /** False once the minimum-version check refused this build: taps on charge points do nothing. */
   versionAccepted(): boolean;
+  /** The session side: the driver's charge and reservation, and the remote actions. */
+  charging?: ChargingSession;
 }
 
 export const maxPlaceSuggestions = 10;
 export const minPlaceSearchLength = 3;
 
-// The process-wide state of charge points (wired in charge_point_bloc_instance.ts)
-// and, for the charging screens, the session values.
+// The process-wide state of charge points (wired in charge_point_bloc_instance.ts); the
+// session side lives in ChargingSession and is reached through `charging`.
 export class ChargePointBloc {
   private allLocations: Location[] = [];
   private shownLocations: Location[] = [];
@@ -118,12 +118,14 @@ export class ChargePointBloc {
   private readonly selectedLocation = new ReplaySubject<Location | undefined>(1);
   private readonly selectedConnector = new ReplaySubject<Connector | undefined>(1);
   private readonly locationInfo = new ReplaySubject<LocationInfo | undefined>(1);
-  private readonly transactionId = new ReplaySubject<number | undefined>(1);
-  private readonly reservation = new ReplaySubject<Reservation | undefined>(1);
-  private readonly session = new ReplaySubject<Session[] | undefined>(1);
-  private readonly sessionNotification = new ReplaySubject<SessionNotification | undefined>(1);
 
   constructor(private readonly deps: ChargePointBlocDeps) {}
+
+  /** Left out only by tests of the locations side. */
+  get charging(): ChargingSession {
+    if (this.deps.charging === undefined) throw new Error("ChargePointBloc has no session side");
+    return this.deps.charging;
+  }
 
   get outMarkers(): Observable<MapMarker[]> {
     return this.markers;
@@ -146,31 +148,6 @@ export class ChargePointBloc {
   get outLocationInfo(): Observable<LocationInfo | undefined> {
     return this.locationInfo;
   }
-  get inTransactionId(): Input<number | undefined> {
-    return this.transactionId;
-  }
-  get outTransactionId(): Observable<number | undefined> {
-    return this.transactionId;
-  }
-  get inReservation(): Input<Reservation | undefined> {
-    return this.reservation;
-  }
-  get outReservation(): Observable<Reservation | undefined> {
-    return this.reservation;
-  }
-  get inSession(): Input<Session[] | undefined> {
-    return this.session;
-  }
-  get outSession(): Observable<Session[] | undefined> {
-    return this.session;
-  }
-  get inSessionNotification(): Input<SessionNotification | undefined> {
-    return this.sessionNotification;
-  }
-  get outSessionNotification(): Observable<SessionNotification | undefined> {
-    return this.sessionNotification;
-  }
-
   /**
    * Loads the locations around the centre and publishes the shown ones and their
    * markers; a failed call publishes two empty lists. When loads overlap, the one

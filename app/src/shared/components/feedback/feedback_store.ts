@@ -27,6 +27,21 @@ export function showMessage(text: string, backgroundColor = "#000000", color = "
   messageBar.next({ id: nextId++, text, backgroundColor, color });
 }
 
+/** Red bar, white text: refusals and failures. */
+export function showErrorMessage(text: string): void {
+  showMessage(text, "#F44336", "#ffffff");
+}
+
+/** Green bar, black text: confirmations. */
+export function showSuccessMessage(text: string): void {
+  showMessage(text, "#4CAF50", "#000000");
+}
+
+/** Hides the message bar that is showing, if any. */
+export function hideMessage(): void {
+  messageBar.next(undefined);
+}
+
 export function closeMessage(id: number): void {
   if (messageBar.value?.id === id) messageBar.next(undefined);
 }
