@@ -28,3 +28,10 @@ export const MyFavoritesPage = lazyScreen(() =>
 export const VersionMinimalNotificationPage = lazyScreen(() =>
   import("./pages/version/version_minimal_notification_page").then((m) => m.VersionMinimalNotificationPage),
 );
+export const ConnectorDetailPage = lazyScreen(() =>
+  import("./pages/connector/connector_detail_page").then((m) => m.ConnectorDetailPage),
+);
+export const SessionOkPage = lazyScreen(() =>
+  import("./pages/session/session_ok_page").then((m) => m.SessionOkPage),
+);
+export const RatingPage = lazyScreen(() => import("./pages/session/rating_page").then((m) => m.RatingPage));

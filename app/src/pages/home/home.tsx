@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { createElement, useEffect, useState, type ReactElement } from "react";
 import { FetchPixels } from "../../shared/base/fetch_pixels";
 import { appBloc as getAppBloc } from "../../shared/bloc/app_bloc_instance";
 import { chargePointBloc as getChargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
@@ -13,6 +13,7 @@ import { HomeBottomBar } from "./home_bottom_bar";
 import { homeButtonAction, isRechargeEnabled } from "./home_bar";
 import { RechargePage } from "./recharge_page";
 import { startHomeTimers } from "./home_timers";
+import { RatingPage } from "../../screens";
 
 /** The screen the driver lives in: map, charge and account tabs, and the background polls. */
 export function Home(): ReactElement {
@@ -34,7 +35,7 @@ export function Home(): ReactElement {
           appBloc.setCurrentPage(0);
           void appNavigator.pushNamed("/session/detail");
         },
-        openRating: (session) => void openRatingPage(session),
+        openRating: (session) => void appNavigator.push(createElement(RatingPage, { session })),
       }),
     [appBloc, chargePointBloc],
   );
@@ -48,7 +49,7 @@ export function Home(): ReactElement {
   FetchPixels.measure();
   const pages = [
     <ChargePointsPage key="map" openFilterDrawer={() => setDrawerOpen(true)} />,
-    <RechargePage key="charge" appBloc={appBloc} />,
+    <RechargePage key="charge" appBloc={appBloc} charging={chargePointBloc.charging} />,
     <AccountPage key="account" appBloc={appBloc} />,
   ];
   return (

@@ -17,7 +17,12 @@ export const summaryAttempts = 3;
 
 export type HomeCharging = Pick<
   ChargingSession,
-  "amICharging" | "hasNotification" | "obtemSessaoPorID" | "clearNotification" | "sessionToRate" | "inTransactionId"
+  | "amICharging"
+  | "hasNotification"
+  | "obtemSessaoPorID"
+  | "clearNotification"
+  | "sessionToRate"
+  | "inTransactionId"
 >;
 
 export interface HomeTimerDeps {

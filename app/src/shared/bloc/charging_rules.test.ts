@@ -54,7 +54,7 @@ describe("the live card's view", () => {
     expect(sessionView({ status, meter })).toBe(view);
   });
 
-  const voucher = (amount: number) => new Voucher({ amount, amountPartner: 0, tariff: 0 });
+  const voucher = (amount: number) => new Voucher({ amount, amountPartner: 0 });
   it.each([
     { price: 30, voucher: voucher(12.5), shown: 12.5 },
     { price: 30, voucher: voucher(0), shown: 30 },

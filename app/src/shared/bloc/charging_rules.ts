@@ -11,7 +11,12 @@ export function isFinishedStatus(status: string | null | undefined): boolean {
 
 /** A name counts as full with two words or more; stray and doubled blanks do not make words. */
 export function hasFullName(name: string | null | undefined): boolean {
-  return (name ?? "").trim().split(/\s+/).filter((word) => word !== "").length >= 2;
+  return (
+    (name ?? "")
+      .trim()
+      .split(/\s+/)
+      .filter((word) => word !== "").length >= 2
+  );
 }
 
 /** The "transactionId" of a remote start's answer, sent as a number or as its text. */
@@ -34,7 +39,9 @@ const statusTexts: Readonly<Record<string, string>> = {
 
 /** The live card's heading for a session status; unknown ones read as running. */
 export function sessionText(status: string | null | undefined): string {
-  return (status !== null && status !== undefined ? statusTexts[status] : undefined) ?? "Recarga em andamento";
+  return (
+    (status !== null && status !== undefined ? statusTexts[status] : undefined) ?? "Recarga em andamento"
+  );
 }
 
 export type SessionView = "full" | "preparing" | "none";

@@ -199,7 +199,10 @@ describe("remoteStartTransaction", () => {
 
   it("passes the backend's refusal on and leaves no transaction", async () => {
     const { charging } = setup({ profile: completeUser() });
-    server.on("POST", startPath, { status: 409, body: { success: false, error: "Conflict", message: "Ocupado" } });
+    server.on("POST", startPath, {
+      status: 409,
+      body: { success: false, error: "Conflict", message: "Ocupado" },
+    });
     const response = await charging.remoteStartTransaction(request());
     expect([response.success, response.message]).toEqual([false, "Ocupado"]);
     expect(await latest(charging.outTransactionId)).toBeUndefined();
@@ -231,7 +234,10 @@ describe("the other remote actions", () => {
     ["cancel", (c: ChargingSession) => c.cancelReservation(5, "CB-1")],
   ])("a refused %s carries the backend's message", async (_case, act) => {
     const { charging } = setup();
-    server.otherwise({ status: 404, body: { success: false, error: "Not Found", message: "Sessão não encontrada" } });
+    server.otherwise({
+      status: 404,
+      body: { success: false, error: "Not Found", message: "Sessão não encontrada" },
+    });
     const response = await act(charging);
     expect([response.success, response.message]).toEqual([false, "Sessão não encontrada"]);
   });

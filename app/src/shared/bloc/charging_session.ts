@@ -64,7 +64,7 @@ export class ChargingSession {
   private pollsStarted = 0;
   private lastApplied = 0;
 
-  private readonly transactionId = new ReplaySubject<number | undefined>(1);
+  private readonly transactionId = new BehaviorSubject<number | undefined>(undefined);
   private readonly reservation = new BehaviorSubject<Reservation | undefined>(undefined);
   private readonly session = new BehaviorSubject<Session[] | undefined>(undefined);
   private readonly sessionNotification = new ReplaySubject<SessionNotification | undefined>(1);
@@ -76,6 +76,10 @@ export class ChargingSession {
   }
   get outTransactionId(): Observable<number | undefined> {
     return this.transactionId;
+  }
+  /** The transaction last started or last finished, as it is now. */
+  get currentTransactionId(): number | undefined {
+    return this.transactionId.value;
   }
   get inReservation(): SessionInput<Reservation | undefined> {
     return this.reservation;
@@ -185,6 +189,11 @@ export class ChargingSession {
     }
   }
 
+  /** The driver's profile as the customer backend has it now; undefined when it cannot be had. */
+  refreshProfile(): Promise<User | undefined> {
+    return this.deps.refreshProfile();
+  }
+
   /** The start from a reservation: needs a complete registration. */
   async remoteStart2(
     networkId: string,
@@ -195,7 +204,14 @@ export class ChargingSession {
   ): Promise<ApiResponse> {
     const check = this.deps.sessions.registrationCompleted(await this.deps.storedUser());
     if (!check.success) return check;
-    return this.remoteStartTransaction({ car, evseUid, external: false, networkId, payMethod, brandCustomer });
+    return this.remoteStartTransaction({
+      car,
+      evseUid,
+      external: false,
+      networkId,
+      payMethod,
+      brandCustomer,
+    });
   }
 
   async remoteStopTransaction(networkId: string, transactionId: number): Promise<ApiResponse> {

@@ -1,3 +1,9 @@
-export { showMessage, showErrorMessage, showSuccessMessage, hideMessage, luAlertDialog } from "./feedback_store";
+export {
+  showMessage,
+  showErrorMessage,
+  showSuccessMessage,
+  hideMessage,
+  luAlertDialog,
+} from "./feedback_store";
 export { LuProgressDialog } from "./lu_progress_dialog";
 export { FeedbackHost } from "./feedback_host";
