@@ -23,7 +23,6 @@ import { startAppRefresh } from "../../shared/components/app_refresh";
 import type { Favorite } from "../../shared/models/favorite";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
-import "./my_favorites_test_hook";
 
 export const openingMessage = "Atualizando informações...";
 export const deletingMessage = "Processando....";

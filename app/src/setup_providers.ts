@@ -1,15 +1,15 @@
 import { createElement } from "react";
-import { serviceRegistry, type ServiceRegistry } from "./service_registry";
-import { gridway, databaseHelper } from "./app_services";
-import { VersionService } from "../services/version/version_service";
-import { VersionController } from "../services/version/version_controller";
-import { AppNotificationService } from "../services/backend/app_notification_service";
-import { ChargePointProblemService } from "../services/backend/charge_point_problem_service";
-import { FirebaseRemoteConfigService } from "../services/remote_config/firebase_remote_config_service";
-import { VinService } from "../services/backend/vin_service";
-import { SessionService } from "../services/repositories/session_service";
-import { SessionController } from "../session/session_controller";
-import { VersionMinimalNotificationPage } from "../../pages/version/version_minimal_notification_page";
+import { serviceRegistry, type ServiceRegistry } from "./shared/providers/service_registry";
+import { gridway, databaseHelper } from "./shared/providers/app_services";
+import { VersionService } from "./shared/services/version/version_service";
+import { VersionController } from "./shared/services/version/version_controller";
+import { AppNotificationService } from "./shared/services/backend/app_notification_service";
+import { ChargePointProblemService } from "./shared/services/backend/charge_point_problem_service";
+import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
+import { VinService } from "./shared/services/backend/vin_service";
+import { SessionService } from "./shared/services/repositories/session_service";
+import { SessionController } from "./shared/session/session_controller";
+import { VersionMinimalNotificationPage } from "./screens";
 
 /**
  * Registers the process-wide services, in dependency order. Nothing is created here:

@@ -1,0 +1,16 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import type { ReactElement } from "react";
+import { AppLayout } from "../base/app_layout";
+
+/** The full-screen spinner shown while the first screen is chosen or a screen's code arrives. */
+export function WaitingIndicator(): ReactElement {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Carregando"
+      style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}
+    >
+      <CircularProgress sx={{ color: AppLayout.appCor1 }} />
+    </div>
+  );
+}
