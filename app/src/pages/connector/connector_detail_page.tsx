@@ -69,7 +69,7 @@ function BrandNotices({
   onValidate: () => void;
 }) {
   if (notice === "none") return null;
-  const red: CSSProperties = { color: "#F44336", margin: "4px 0" };
+  const red: CSSProperties = { color: AppLayout.appDangerColor, margin: "4px 0" };
   return (
     <div style={{ ...section, fontSize: 13 }}>
       {notice === "validateVin" ? (

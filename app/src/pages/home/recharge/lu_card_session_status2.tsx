@@ -118,7 +118,7 @@ function FullCard({ session, small, onStop }: { session: Session; small: boolean
           icon={<Snooze sx={iconSx} />}
           label="Ociosidade"
           value={formatMinutes(session.idleTime ?? 0)}
-          valueColor={isIdle(session.idleTime) ? "#F44336" : undefined}
+          valueColor={isIdle(session.idleTime) ? AppLayout.appDangerColor : undefined}
         />
         <Figure
           small={small}

@@ -1,3 +1,4 @@
+import { AppLayout } from "../../base/app_layout";
 import { BehaviorSubject, type Observable } from "rxjs";
 
 // What the feedback host draws: the one message bar and the open alerts. Screens
@@ -29,7 +30,7 @@ export function showMessage(text: string, backgroundColor = "#000000", color = "
 
 /** Red bar, white text: refusals and failures. */
 export function showErrorMessage(text: string): void {
-  showMessage(text, "#F44336", "#ffffff");
+  showMessage(text, AppLayout.appDangerColor, "#ffffff");
 }
 
 /** Green bar, black text: confirmations. */
