@@ -35,3 +35,6 @@ export const SessionOkPage = lazyScreen(() =>
   import("./pages/session/session_ok_page").then((m) => m.SessionOkPage),
 );
 export const RatingPage = lazyScreen(() => import("./pages/session/rating_page").then((m) => m.RatingPage));
+export const PaymentResumePage = lazyScreen(() =>
+  import("./pages/payment/payment_resume_page").then((m) => m.PaymentResumePage),
+);

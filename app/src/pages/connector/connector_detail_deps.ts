@@ -1,71 +1,46 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { createElement } from "react";
+import type { Observable } from "rxjs";
 import { appBloc } from "../../shared/bloc/app_bloc_instance";
+import type { CarBloc } from "../../shared/bloc/car_bloc";
+import { carBloc } from "../../shared/bloc/car_bloc_instance";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
 import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import { getCurrentLocation } from "../../shared/bloc/location_helper";
-import { paymentOptions } from "../../shared/bloc/payment_options";
+import type { PaymentBloc } from "../../shared/bloc/payment_bloc";
+import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
 import { LuProgressDialog, showErrorMessage } from "../../shared/components/feedback";
-import type { Car } from "../../shared/models/car";
-import type { PaymentMethod } from "../../shared/models/payment_method";
+import type { VinModel } from "../../shared/services/backend/vin_service";
+import { VinController } from "../../shared/services/backend/vin_controller";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { showPageInBottom } from "../../shared/navigation/bottom_sheet";
-import { carService, paymentService, userService, voucherService } from "../../shared/providers/app_services";
+import { userService } from "../../shared/providers/app_services";
 import { serviceRegistry } from "../../shared/providers/service_registry";
-import { VinService, type VinModel } from "../../shared/services/backend/vin_service";
 import { FirebaseRemoteConfigService } from "../../shared/services/remote_config/firebase_remote_config_service";
 import { SessionService } from "../../shared/services/repositories/session_service";
 import { DistancePage } from "../location/distance_page";
-import { createElement } from "react";
 import type { StartChargeDeps } from "./start_charge";
 
 export interface ConnectorDetailDeps {
   chargePoints: Pick<ChargePointBloc, "outSelectedLocation">;
-  payments: {
-    /** Fills the method list for the charge point's partner and answers it. */
-    getToPay(partnerId: string): Promise<PaymentMethod[]>;
-    outMethods: Observable<PaymentMethod[] | undefined>;
-  };
-  cars: {
-    getAll(): Promise<Car[] | undefined>;
-    outCars: Observable<Car[] | undefined>;
-    inSelectedCar: { next(car: Car): void };
-  };
-  vins: { getAll(): Promise<VinModel[]> };
+  payments: Pick<PaymentBloc, "getToPay" | "outMethods">;
+  cars: Pick<CarBloc, "getAll" | "outCars" | "inSelectedCar">;
+  vins: Pick<VinController, "getAll"> & { outVins: Observable<readonly VinModel[]> };
   start: Omit<StartChargeDeps, "reloadVehicles">;
   navigator: AppNavigator;
   /** The screen that adds a card; resolves when the driver comes back. */
   openSelectPayMethod(): Promise<unknown>;
 }
 
-/** The connector detail on the app's own state and services. */
+/** The connector detail on the app's own blocs and services. */
 export function connectorDetailDeps(): ConnectorDetailDeps {
   const chargePoints = chargePointBloc();
-  const methods = new BehaviorSubject<PaymentMethod[] | undefined>(undefined);
-  const cars = new BehaviorSubject<Car[] | undefined>(undefined);
-  const selectedCar = new BehaviorSubject<Car | undefined>(undefined);
+  const cars = carBloc();
   const sessions = serviceRegistry.get(SessionService);
   return {
     chargePoints,
-    payments: {
-      async getToPay(partnerId) {
-        const cards = (await paymentService().getAll()) ?? [];
-        const vouchers = (await voucherService().getAll()) ?? [];
-        const list = paymentOptions(cards, vouchers, partnerId);
-        methods.next(list);
-        return list;
-      },
-      outMethods: methods,
-    },
-    cars: {
-      async getAll() {
-        const list = await carService().getAll();
-        cars.next(list);
-        return list;
-      },
-      outCars: cars,
-      inSelectedCar: selectedCar,
-    },
-    vins: { getAll: async () => (await serviceRegistry.get(VinService).getAll()) ?? [] },
+    payments: paymentBloc(),
+    cars,
+    vins: serviceRegistry.get(VinController),
     start: {
       charging: chargePoints.charging,
       appBloc: appBloc(),
@@ -78,7 +53,7 @@ export function connectorDetailDeps(): ConnectorDetailDeps {
       refreshProfile: () => chargePoints.charging.refreshProfile(),
       storedUser: () => userService().getUser(),
       registrationCompleted: (user) => sessions.registrationCompleted(user),
-      selectCar: (car) => selectedCar.next(car),
+      selectCar: (car) => cars.inSelectedCar.next(car),
       progress: LuProgressDialog.instance,
       showError: showErrorMessage,
       showDistanceWarning: () => void showPageInBottom(createElement(DistancePage), 270),

@@ -155,7 +155,7 @@ export function ConnectorDetailPage({
   const cars = useObservable(d.cars.outCars);
   const [car, setCar] = useState<Car>();
   const [method, setMethod] = useState<PaymentMethod>();
-  const [verified, setVerified] = useState<ReadonlySet<string>>(new Set());
+  const vins = useObservable(d.vins.outVins, []);
   const [busy, setBusy] = useState(false);
 
   const loadMethods = () => {
@@ -178,14 +178,12 @@ export function ConnectorDetailPage({
   useEffect(() => {
     loadMethods();
     loadVehicles();
-    void d.vins
-      .getAll()
-      .then((vins) => setVerified(new Set(vins.map((vin) => vin.vehicleId))))
-      .catch((error: unknown) => logDebug(String(error)));
+    void d.vins.getAll().catch((error: unknown) => logDebug(String(error)));
     // Once per opening, as the driver expects; later changes come from the driver's own choices.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const verified = new Set(vins.map((vin) => vin.vehicleId));
   const brandCustomer = car !== undefined && verified.has(car.id);
   const buttons = actionButtons(location, connector);
   const shownMethod = method ?? methods?.[0];
@@ -289,9 +287,7 @@ export function ConnectorDetailPage({
                 },
                 48,
               )}
-              {tariffWidget(connector, car?.id, {
-                getByVehicle: (id) => (id !== null && id !== undefined && verified.has(id)) || undefined,
-              })}
+              {tariffWidget(connector, car?.id)}
             </div>
             <BrandNotices notice={brandNotice(brandCustomer, car)} onValidate={validateVin} />
             {car !== undefined && (

@@ -13,13 +13,20 @@ import { HomeBottomBar } from "./home_bottom_bar";
 import { homeButtonAction, isRechargeEnabled } from "./home_bar";
 import { RechargePage } from "./recharge_page";
 import { startHomeTimers } from "./home_timers";
-import { RatingPage } from "../../screens";
+import { PaymentResumePage, RatingPage } from "../../screens";
+import { ToBePaidComponent } from "../payment/to_be_paid_component";
+import type { MapPaymentParts } from "./charge_points/charge_points_page";
+import { carBloc } from "../../shared/bloc/car_bloc_instance";
+import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
+import { serviceRegistry } from "../../shared/providers/service_registry";
+import { VinController } from "../../shared/services/backend/vin_controller";
 
 /** The screen the driver lives in: map, charge and account tabs, and the background polls. */
 export function Home(): ReactElement {
   const [appBloc] = useState(getAppBloc);
   const [chargePointBloc] = useState(getChargePointBloc);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [mapPayments] = useState(mapPaymentParts);
   const currentPage = useObservable(appBloc.outCurrentPage, 0);
   const sessions = useObservable(chargePointBloc.charging.outSession);
   const reservation = useObservable(chargePointBloc.charging.outReservation);
@@ -36,6 +43,11 @@ export function Home(): ReactElement {
           void appNavigator.pushNamed("/session/detail");
         },
         openRating: (session) => void appNavigator.push(createElement(RatingPage, { session })),
+        afterChargePoints: () => void paymentBloc().getToBePaid(),
+        syncVehicles: async () => {
+          await carBloc().syncronize();
+          await serviceRegistry.get(VinController).getAll();
+        },
       }),
     [appBloc, chargePointBloc],
   );
@@ -48,7 +60,7 @@ export function Home(): ReactElement {
 
   FetchPixels.measure();
   const pages = [
-    <ChargePointsPage key="map" openFilterDrawer={() => setDrawerOpen(true)} />,
+    <ChargePointsPage key="map" openFilterDrawer={() => setDrawerOpen(true)} payments={mapPayments} />,
     <RechargePage key="charge" appBloc={appBloc} charging={chargePointBloc.charging} />,
     <AccountPage key="account" appBloc={appBloc} />,
   ];
@@ -71,4 +83,24 @@ export function Home(): ReactElement {
       <LuFiltroDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </div>
   );
+}
+
+function mapPaymentParts(): MapPaymentParts {
+  const payments = paymentBloc();
+  return {
+    refresh: () => {
+      void payments.getToBePaid();
+      void payments.getAll();
+    },
+    pendingPayments: payments.outToBePaid,
+    paymentMethods: payments.outMethods,
+    banner: (
+      <ToBePaidComponent
+        toBePaid={payments.outToBePaid}
+        onResolve={(charge) =>
+          void appNavigator.push(createElement(PaymentResumePage, { charge }), { transition: false })
+        }
+      />
+    ),
+  };
 }

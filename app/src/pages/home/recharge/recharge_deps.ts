@@ -1,9 +1,10 @@
 import { appBloc } from "../../../shared/bloc/app_bloc_instance";
 import { chargePointBloc } from "../../../shared/bloc/charge_point_bloc_instance";
 import { LuProgressDialog, luAlertDialog, showErrorMessage } from "../../../shared/components/feedback";
-import { carService, paymentService } from "../../../shared/providers/app_services";
+import { carBloc } from "../../../shared/bloc/car_bloc_instance";
+import { paymentService } from "../../../shared/providers/app_services";
 import { serviceRegistry } from "../../../shared/providers/service_registry";
-import { VinService } from "../../../shared/services/backend/vin_service";
+import { VinController } from "../../../shared/services/backend/vin_controller";
 import { openConnectorDetail } from "../../connector/open_connector_detail";
 import type { RechargeActionDeps } from "./recharge_actions";
 
@@ -15,9 +16,8 @@ export function rechargeDeps(): RechargeActionDeps {
     chargePoints,
     appBloc: appBloc(),
     paymentMethods: () => paymentService().getAll(),
-    vehicles: () => carService().getAll(),
-    isBrandVehicle: async (vehicleId) =>
-      ((await serviceRegistry.get(VinService).getAll()) ?? []).some((vin) => vin.vehicleId === vehicleId),
+    vehicles: () => carBloc().getAll(),
+    isBrandVehicle: async (vehicleId) => serviceRegistry.get(VinController).isVerified(vehicleId),
     openConnectorDetail: (location, connector) => void openConnectorDetail(location, connector),
     progress: LuProgressDialog.instance,
     showError: showErrorMessage,

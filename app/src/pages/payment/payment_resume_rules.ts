@@ -1,0 +1,15 @@
+import type { PaymentMethod } from "../../shared/models/payment_method";
+
+/** 12.5 -> "12,50": two decimals and a comma, no thousands separator. */
+export function plainAmount(value: number): string {
+  return value.toFixed(2).replace(".", ",");
+}
+
+/** "Válido até 07/2030". */
+export function validUntil(method: Pick<PaymentMethod, "expM" | "expY">): string {
+  return `Válido até ${method.expM.padStart(2, "0")}/${method.expY}`;
+}
+
+export function maskedNumber(method: Pick<PaymentMethod, "last4">): string {
+  return `**** **** **** ${method.last4}`;
+}
