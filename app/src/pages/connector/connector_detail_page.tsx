@@ -7,7 +7,7 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { settings } from "../../config/settings";
-import { AppLayout } from "../../shared/base/app_layout";
+import { AppLayout, errorRed } from "../../shared/base/app_layout";
 import { getAssetImage, getButton, getModelImage, politicaDePrivacidade } from "../../shared/base/elements";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { plugWidget } from "../../shared/components/plugs/plug_util";
@@ -69,7 +69,7 @@ function BrandNotices({
   onValidate: () => void;
 }) {
   if (notice === "none") return null;
-  const red: CSSProperties = { color: AppLayout.appDangerColor, margin: "4px 0" };
+  const red: CSSProperties = { color: errorRed, margin: "4px 0" };
   return (
     <div style={{ ...section, fontSize: 13 }}>
       {notice === "validateVin" ? (

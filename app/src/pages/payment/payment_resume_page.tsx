@@ -81,7 +81,8 @@ export function PaymentResumePage({
       .finally(() => setPaying(false));
   };
 
-  const label = { fontSize: 14, opacity: 0.5 } as const;
+  // Half-tone grey rather than transparency, so the label stays readable.
+  const label = { fontSize: 14, color: "#6b6b6b" } as const;
   return (
     <div
       data-testid="payment-resume"

@@ -1,5 +1,4 @@
-import { AppLayout } from "../base/app_layout";
-import { showMessage } from "../components/feedback/feedback_store";
+import { showErrorMessage } from "../components/feedback/feedback_store";
 import { chooseMapApp } from "../components/map_app_chooser";
 import { appNavigator } from "../navigation/navigator";
 import { platform } from "../platform";
@@ -47,7 +46,7 @@ export function chargePointBloc(): ChargePointBloc {
     chooseMapApp,
     openLocationDetail: () => void appNavigator.pushNamed("/chargezone"),
     versionAccepted: () => appVersionAccepted.value,
-    reportLoadFailure: () => showMessage(loadFailureMessage, AppLayout.appDangerColor),
+    reportLoadFailure: () => showErrorMessage(loadFailureMessage),
     charging: chargingSession(),
   });
   return instance;

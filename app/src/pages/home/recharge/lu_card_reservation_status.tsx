@@ -1,6 +1,6 @@
 import AccessTime from "@mui/icons-material/AccessTime";
 import type { ReactElement } from "react";
-import { AppLayout } from "../../../shared/base/app_layout";
+import { AppLayout, errorRed } from "../../../shared/base/app_layout";
 import { getButton } from "../../../shared/base/elements";
 import type { Reservation } from "../../../shared/models/reservation";
 import { fontFamily } from "../../../shared/themes/app_theme";
@@ -47,7 +47,7 @@ export function LuCardReservationStatus({
         onTap: onStart,
       })}
       {getButton({
-        backgroundColor: AppLayout.appDangerColor,
+        backgroundColor: errorRed,
         label: "Cancelar a Reserva",
         labelColor: "#ffffff",
         onTap: onCancel,

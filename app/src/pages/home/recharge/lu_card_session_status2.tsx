@@ -6,7 +6,7 @@ import EvStation from "@mui/icons-material/EvStation";
 import Snooze from "@mui/icons-material/Snooze";
 import LinearProgress from "@mui/material/LinearProgress";
 import type { ReactElement, ReactNode } from "react";
-import { AppLayout } from "../../../shared/base/app_layout";
+import { AppLayout, errorRed } from "../../../shared/base/app_layout";
 import { getButton } from "../../../shared/base/elements";
 import {
   batteryText,
@@ -118,7 +118,7 @@ function FullCard({ session, small, onStop }: { session: Session; small: boolean
           icon={<Snooze sx={iconSx} />}
           label="Ociosidade"
           value={formatMinutes(session.idleTime ?? 0)}
-          valueColor={isIdle(session.idleTime) ? AppLayout.appDangerColor : undefined}
+          valueColor={isIdle(session.idleTime) ? errorRed : undefined}
         />
         <Figure
           small={small}

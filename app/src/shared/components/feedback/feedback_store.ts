@@ -1,4 +1,4 @@
-import { AppLayout } from "../../base/app_layout";
+import { errorRed } from "../../base/app_layout";
 import { BehaviorSubject, type Observable } from "rxjs";
 
 // What the feedback host draws: the one message bar and the open alerts. Screens
@@ -30,7 +30,7 @@ export function showMessage(text: string, backgroundColor = "#000000", color = "
 
 /** Red bar, white text: refusals and failures. */
 export function showErrorMessage(text: string): void {
-  showMessage(text, AppLayout.appDangerColor, "#ffffff");
+  showMessage(text, errorRed, "#ffffff");
 }
 
 /** Green bar, black text: confirmations. */
