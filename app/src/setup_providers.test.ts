@@ -9,6 +9,10 @@ import { FirebaseRemoteConfigService } from "./shared/services/remote_config/fir
 import { VinService } from "./shared/services/backend/vin_service";
 import { SessionService } from "./shared/services/repositories/session_service";
 import { SessionController } from "./shared/session/session_controller";
+import { LocalNotificationService } from "./shared/services/notifications/local_notification_service";
+import { FirebaseMessagingService } from "./shared/services/notifications/firebase_messaging_service";
+import { AppNotificationController } from "./shared/services/notifications/app_notification_controller";
+import { ChargePointProblemController } from "./shared/services/problem/charge_point_problem_controller";
 
 type AnyClass = Parameters<ServiceRegistry["get"]>[0];
 
@@ -29,10 +33,14 @@ describe("setupProviders", () => {
     const { registry, lookups } = watchedRegistry();
     setupProviders(registry);
     expect(registry.registeredClasses()).toEqual([
+      LocalNotificationService,
+      FirebaseMessagingService,
       VersionService,
       VersionController,
       AppNotificationService,
+      AppNotificationController,
       ChargePointProblemService,
+      ChargePointProblemController,
       FirebaseRemoteConfigService,
       VinService,
       SessionService,
@@ -42,7 +50,10 @@ describe("setupProviders", () => {
   });
 
   it.each<[AnyClass, AnyClass]>([
+    [FirebaseMessagingService, LocalNotificationService],
     [VersionController, VersionService],
+    [AppNotificationController, AppNotificationService],
+    [ChargePointProblemController, ChargePointProblemService],
     [SessionController, SessionService],
   ])("builds %o with the registered %o", (controller, service) => {
     const { registry, lookups } = watchedRegistry();
