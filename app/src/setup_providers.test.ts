@@ -7,6 +7,7 @@ import { AppNotificationService } from "./shared/services/backend/app_notificati
 import { ChargePointProblemService } from "./shared/services/backend/charge_point_problem_service";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
 import { VinService } from "./shared/services/backend/vin_service";
+import { VinController } from "./shared/services/backend/vin_controller";
 import { SessionService } from "./shared/services/repositories/session_service";
 import { SessionController } from "./shared/session/session_controller";
 import { LocalNotificationService } from "./shared/services/notifications/local_notification_service";
@@ -43,6 +44,7 @@ describe("setupProviders", () => {
       ChargePointProblemController,
       FirebaseRemoteConfigService,
       VinService,
+      VinController,
       SessionService,
       SessionController,
     ]);
@@ -54,6 +56,7 @@ describe("setupProviders", () => {
     [VersionController, VersionService],
     [AppNotificationController, AppNotificationService],
     [ChargePointProblemController, ChargePointProblemService],
+    [VinController, VinService],
     [SessionController, SessionService],
   ])("builds %o with the registered %o", (controller, service) => {
     const { registry, lookups } = watchedRegistry();
