@@ -26,7 +26,10 @@ function serveList(messages: object[]) {
 }
 
 function open(user: User | null = testUser()) {
-  const gridway = gridwayFor(server, { user: user ?? undefined, tokens: { customerToken: "c", chargeToken: "c" } });
+  const gridway = gridwayFor(server, {
+    user: user ?? undefined,
+    tokens: { customerToken: "c", chargeToken: "c" },
+  });
   const controller = new AppNotificationController(new AppNotificationService(gridway));
   const navigator = new AppNavigator({
     "/notifications": () => <AppNotificationPage {...{ controller, navigator }} />,
