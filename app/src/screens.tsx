@@ -38,3 +38,6 @@ export const RatingPage = lazyScreen(() => import("./pages/session/rating_page")
 export const PaymentResumePage = lazyScreen(() =>
   import("./pages/payment/payment_resume_page").then((m) => m.PaymentResumePage),
 );
+export const AppNotificationPage = lazyScreen(() =>
+  import("./pages/notifications/app_notification_page").then((m) => m.AppNotificationPage),
+);

@@ -8,7 +8,7 @@ import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import { getCurrentLocation } from "../../shared/bloc/location_helper";
 import type { PaymentBloc } from "../../shared/bloc/payment_bloc";
 import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
-import { LuProgressDialog, showErrorMessage } from "../../shared/components/feedback";
+import { LuProgressDialog, showFailure } from "../../shared/components/feedback";
 import type { VinModel } from "../../shared/services/backend/vin_service";
 import { VinController } from "../../shared/services/backend/vin_controller";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
@@ -55,7 +55,7 @@ export function connectorDetailDeps(): ConnectorDetailDeps {
       registrationCompleted: (user) => sessions.registrationCompleted(user),
       selectCar: (car) => cars.inSelectedCar.next(car),
       progress: LuProgressDialog.instance,
-      showError: showErrorMessage,
+      showError: showFailure,
       showDistanceWarning: () => void showPageInBottom(createElement(DistancePage), 270),
       openProfile: () => void appNavigator.pushNamed("/profile"),
       openVehicles: () => appNavigator.pushNamed("/vehicles"),

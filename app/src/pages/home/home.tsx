@@ -20,6 +20,8 @@ import { carBloc } from "../../shared/bloc/car_bloc_instance";
 import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
 import { serviceRegistry } from "../../shared/providers/service_registry";
 import { VinController } from "../../shared/services/backend/vin_controller";
+import { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
+import { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
 
 /** The screen the driver lives in: map, charge and account tabs, and the background polls. */
 export function Home(): ReactElement {
@@ -32,11 +34,14 @@ export function Home(): ReactElement {
   const reservation = useObservable(chargePointBloc.charging.outReservation);
   const rechargeEnabled = isRechargeEnabled(sessions, reservation);
 
+  const [notifications] = useState(() => serviceRegistry.get(AppNotificationController));
   useEffect(
     () =>
       startHomeTimers({
         appBloc,
         chargePointBloc,
+        messaging: serviceRegistry.get(FirebaseMessagingService),
+        notifications,
         charging: chargePointBloc.charging,
         openSummary: () => {
           appBloc.setCurrentPage(0);
@@ -49,7 +54,7 @@ export function Home(): ReactElement {
           await serviceRegistry.get(VinController).getAll();
         },
       }),
-    [appBloc, chargePointBloc],
+    [appBloc, chargePointBloc, notifications],
   );
 
   const tap = (page: number) => {
@@ -66,7 +71,7 @@ export function Home(): ReactElement {
   ];
   return (
     <div data-testid="home" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <LuTopBar />
+      <LuTopBar notifications={notifications} />
       <main style={{ position: "relative", flex: 1, minHeight: 0 }}>
         {pages.map((page, index) => (
           <div

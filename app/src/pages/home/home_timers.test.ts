@@ -47,15 +47,19 @@ function started(charging: HomeCharging, extra: Partial<HomeTimerDeps> = {}) {
   const loadLocations = vi.fn(async (_center: LatLng) => undefined);
   const openSummary = vi.fn();
   const openRating = vi.fn();
+  const initialize = vi.fn(async () => undefined);
+  const getAll = vi.fn(async () => undefined);
   const stop = startHomeTimers({
     appBloc,
     chargePointBloc: { loadLocations },
+    messaging: { initialize },
+    notifications: { getAll },
     charging,
     openSummary,
     openRating,
     ...extra,
   });
-  return { appBloc, loadLocations, openSummary, openRating, stop };
+  return { appBloc, loadLocations, openSummary, openRating, initialize, getAll, stop };
 }
 
 describe("the charging poll", () => {
@@ -204,14 +208,37 @@ describe("the charge point refresh", () => {
     stop();
   });
 
-  it("keeps ticking after a failed reload, without the follow-ups", async () => {
+  it("keeps ticking after a failed reload and still runs the follow-ups", async () => {
     const { charging } = fakeCharging();
     const afterChargePoints = vi.fn();
-    const { loadLocations, stop } = started(charging, { afterChargePoints });
+    const { loadLocations, getAll, stop } = started(charging, { afterChargePoints });
     loadLocations.mockRejectedValue(new Error("offline"));
     await vi.advanceTimersByTimeAsync(2 * chargePointsRefreshMs);
     expect(loadLocations).toHaveBeenCalledTimes(2);
-    expect(afterChargePoints).not.toHaveBeenCalled();
+    expect(getAll).toHaveBeenCalledTimes(2);
+    expect(afterChargePoints).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it("reloads the notification centre only once the charge points have settled", async () => {
+    const { charging } = fakeCharging();
+    let finish = () => {};
+    const { loadLocations, getAll, stop } = started(charging);
+    loadLocations.mockImplementation(
+      () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+    );
+    await vi.advanceTimersByTimeAsync(chargePointsRefreshMs);
+    expect(getAll).not.toHaveBeenCalled();
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getAll).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("starts push messaging at once", () => {
+    const { charging } = fakeCharging();
+    const { initialize, stop } = started(charging);
+    expect(initialize).toHaveBeenCalledTimes(1);
     stop();
   });
 });

@@ -4,6 +4,8 @@ import type { ChargingSession } from "../../shared/bloc/charging_session";
 import { NOTIFICATION_WAITING, type SessionNotification } from "../../shared/models/session_notification";
 import type { SessionScoreModel } from "../../shared/models/session_score";
 import { errorText } from "../../shared/services/http/error_text";
+import type { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
+import type { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
 import { logDebug } from "../../shared/utils/log";
 
 export const chargingPollMs = 10_000;
@@ -28,11 +30,13 @@ export type HomeCharging = Pick<
 export interface HomeTimerDeps {
   appBloc: Pick<AppBloc, "currentPosition">;
   chargePointBloc: Pick<ChargePointBloc, "loadLocations">;
+  messaging: Pick<FirebaseMessagingService, "initialize">;
+  notifications: Pick<AppNotificationController, "getAll">;
   charging: HomeCharging;
   /** The map tab, then the summary of `outTransactionId` ("/session/detail"). */
   openSummary(): void;
   openRating(session: SessionScoreModel): void;
-  /** Started after each charge point refresh (notifications, outstanding payments). */
+  /** Started after each charge point refresh, as the notification centre is (outstanding payments). */
   afterChargePoints?: () => void;
   /** The one-shot vehicle and VIN synchronisation. */
   syncVehicles?: () => Promise<void>;
@@ -89,6 +93,7 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
     }
   };
 
+  deps.messaging.initialize().catch(logged);
   void charging.amICharging().catch(logged);
   later(ratingDelayMs, () => {
     void charging
@@ -102,8 +107,13 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
   const chargePoints = setInterval(() => {
     chargePointBloc
       .loadLocations(appBloc.currentPosition)
-      .then(() => alive && deps.afterChargePoints?.())
-      .catch(logged);
+      .catch(logged)
+      // Refreshed also when the charge points could not be.
+      .finally(() => {
+        if (!alive) return;
+        void deps.notifications.getAll().catch(logged);
+        deps.afterChargePoints?.();
+      });
   }, chargePointsRefreshMs);
   if (deps.syncVehicles !== undefined) {
     const sync = deps.syncVehicles;

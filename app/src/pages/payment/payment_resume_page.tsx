@@ -7,7 +7,7 @@ import { getAssetImage, getButton } from "../../shared/base/elements";
 import type { PaymentBloc } from "../../shared/bloc/payment_bloc";
 import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
-import { showErrorMessage, showSuccessMessage } from "../../shared/components/feedback";
+import { showFailure, showSuccess } from "../../shared/components/feedback";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
 import type { PaymentMethod } from "../../shared/models/payment_method";
 import type { ToBePaid } from "../../shared/models/to_be_paid";
@@ -68,8 +68,8 @@ export function PaymentResumePage({
     void payOutstanding(
       {
         payments,
-        showError: showErrorMessage,
-        showSuccess: showSuccessMessage,
+        showError: showFailure,
+        showSuccess: showSuccess,
         close: () => {
           if (shown.current) navigator.pop();
         },

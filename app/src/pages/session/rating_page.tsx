@@ -7,7 +7,7 @@ import { AppLayout } from "../../shared/base/app_layout";
 import { getButton, getSvgImage } from "../../shared/base/elements";
 import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import type { ChargingSession } from "../../shared/bloc/charging_session";
-import { hideMessage, showErrorMessage, showSuccessMessage } from "../../shared/components/feedback";
+import { hideMessage, showFailure, showSuccess } from "../../shared/components/feedback";
 import { PlainTopBar } from "../../shared/components/plain_top_bar";
 import type { SessionScoreModel } from "../../shared/models/session_score";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
@@ -24,9 +24,9 @@ export interface RatingPageProps {
 }
 
 const appFeedback: RatingFeedback = {
-  showError: showErrorMessage,
+  showError: showFailure,
   hideMessage,
-  showSuccess: showSuccessMessage,
+  showSuccess: showSuccess,
 };
 
 function Figure({ icon, text }: { icon: ReactNode; text: string }): ReactElement {

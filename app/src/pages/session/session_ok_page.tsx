@@ -15,7 +15,7 @@ import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import type { ChargingSession } from "../../shared/bloc/charging_session";
 import { isZeroAmount } from "../../shared/bloc/charging_rules";
 import { useObservable } from "../../shared/bloc/use_observable";
-import { hideMessage, showErrorMessage, showSuccessMessage } from "../../shared/components/feedback";
+import { hideMessage, showFailure, showSuccess } from "../../shared/components/feedback";
 import type { SessionNotification } from "../../shared/models/session_notification";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { errorText } from "../../shared/services/http/error_text";
@@ -40,9 +40,9 @@ export interface SessionOkPageProps {
 }
 
 const appFeedback: RatingFeedback = {
-  showError: showErrorMessage,
+  showError: showFailure,
   hideMessage,
-  showSuccess: showSuccessMessage,
+  showSuccess: showSuccess,
 };
 
 function Figure({ icon, text }: { icon: ReactNode; text: string }): ReactElement {

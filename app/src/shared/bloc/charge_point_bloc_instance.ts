@@ -1,4 +1,4 @@
-import { showErrorMessage } from "../components/feedback/feedback_store";
+import { showFailure } from "../components/feedback/feedback_store";
 import { chooseMapApp } from "../components/map_app_chooser";
 import { appNavigator } from "../navigation/navigator";
 import { platform } from "../platform";
@@ -46,7 +46,7 @@ export function chargePointBloc(): ChargePointBloc {
     chooseMapApp,
     openLocationDetail: () => void appNavigator.pushNamed("/chargezone"),
     versionAccepted: () => appVersionAccepted.value,
-    reportLoadFailure: () => showErrorMessage(loadFailureMessage),
+    reportLoadFailure: () => showFailure(loadFailureMessage),
     charging: chargingSession(),
   });
   return instance;

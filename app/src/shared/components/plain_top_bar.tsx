@@ -1,16 +1,24 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import IconButton from "@mui/material/IconButton";
 import type { ReactElement } from "react";
+import { AppLayout } from "../base/app_layout";
 import { appNavigator, type AppNavigator } from "../navigation/navigator";
 
-/** A white bar with only the way back, for screens that show no brand bar. */
+/** The white bar of the simple inner screens: only the way back. */
 export function PlainTopBar({ navigator = appNavigator }: { navigator?: AppNavigator }): ReactElement {
   return (
     <header
-      style={{ height: 56, flexShrink: 0, display: "flex", alignItems: "center", backgroundColor: "#ffffff" }}
+      style={{
+        height: 56,
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        paddingLeft: 4,
+        backgroundColor: AppLayout.appTopBarColor,
+      }}
     >
       <IconButton aria-label="Voltar" onClick={() => navigator.pop()}>
-        <ArrowBack sx={{ color: "#000000" }} />
+        <ArrowBack sx={{ color: AppLayout.appTopBarIconColor }} />
       </IconButton>
     </header>
   );

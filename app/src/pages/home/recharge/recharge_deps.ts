@@ -1,6 +1,6 @@
 import { appBloc } from "../../../shared/bloc/app_bloc_instance";
 import { chargePointBloc } from "../../../shared/bloc/charge_point_bloc_instance";
-import { LuProgressDialog, luAlertDialog, showErrorMessage } from "../../../shared/components/feedback";
+import { LuProgressDialog, luAlertDialog, showFailure } from "../../../shared/components/feedback";
 import { carBloc } from "../../../shared/bloc/car_bloc_instance";
 import { paymentService } from "../../../shared/providers/app_services";
 import { serviceRegistry } from "../../../shared/providers/service_registry";
@@ -20,7 +20,7 @@ export function rechargeDeps(): RechargeActionDeps {
     isBrandVehicle: async (vehicleId) => serviceRegistry.get(VinController).isVerified(vehicleId),
     openConnectorDetail: (location, connector) => void openConnectorDetail(location, connector),
     progress: LuProgressDialog.instance,
-    showError: showErrorMessage,
+    showError: showFailure,
     alert: luAlertDialog,
   };
 }
