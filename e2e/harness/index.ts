@@ -25,6 +25,8 @@ export interface OpenAppOptions {
   timeScale?: number;
   /** Where the app is opened, relative to its origin. */
   path?: string;
+  /** A copy of the e2e build to serve instead of the build itself, for a journey that changes it. */
+  appDir?: string;
 }
 
 export interface OpenedApp {
@@ -68,7 +70,7 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
     if (refusals.length > 0) throw refusals[0];
   });
 
-  const sim = await startSimulator({ timeScale: options.timeScale });
+  const sim = await startSimulator({ timeScale: options.timeScale, appDir: options.appDir });
   opened.sim = sim;
   cleanups.push(sim.stop);
   if (options.remoteConfig !== undefined) await sim.control("/remote-config", options.remoteConfig, "PUT");

@@ -1,16 +1,19 @@
 import { Capacitor } from "@capacitor/core";
+import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
 import type { PositionPort } from "./position";
 import type { RemoteConfigPort } from "./remote_config";
 import type { StatusBarPort } from "./status_bar";
+import { nativeAppUpdate } from "./native/app_update";
 import { nativeBackButton } from "./native/back_button";
 import { NativeDevice } from "./native/device";
 import { NativeLinks } from "./native/links";
 import { NativePosition } from "./native/position";
 import { NativeRemoteConfig } from "./native/remote_config";
 import { NativeStatusBar } from "./native/status_bar";
+import { WebAppUpdate } from "./web/app_update";
 import { webBackButton } from "./web/back_button";
 import { WebDevice } from "./web/device";
 import { WebLinks } from "./web/links";
@@ -26,6 +29,7 @@ export interface Platform {
   readonly remoteConfig: RemoteConfigPort;
   readonly statusBar: StatusBarPort;
   readonly backButton: BackButtonPort;
+  readonly appUpdate: AppUpdatePort;
 }
 
 export function createWebPlatform(): Platform {
@@ -37,6 +41,7 @@ export function createWebPlatform(): Platform {
     remoteConfig: new WebRemoteConfig(),
     statusBar: new WebStatusBar(),
     backButton: webBackButton,
+    appUpdate: new WebAppUpdate(),
   };
 }
 
@@ -49,12 +54,14 @@ export function createNativePlatform(): Platform {
     remoteConfig: new NativeRemoteConfig(),
     statusBar: new NativeStatusBar(),
     backButton: nativeBackButton,
+    appUpdate: nativeAppUpdate,
   };
 }
 
 /** The device ports of this run: the Capacitor plugins inside the Android shell, the browser otherwise. */
 export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 
+export type { AppUpdatePort } from "./app_update";
 export type { BackButtonPort } from "./back_button";
 export type { DevicePort, PackageInfo } from "./device";
 export type { LinksPort, MapApp } from "./links";
