@@ -7,7 +7,7 @@ import { appUpdateBloc } from "./shared/bloc/app_update_bloc_instance";
 import { FeedbackHost } from "./shared/components/feedback";
 import { appNavigator } from "./shared/navigation/navigator";
 import { NavigatorHost } from "./shared/navigation/navigator_host";
-import { routeTable } from "./shared/navigation/route_table";
+import { routeTable } from "./route_table";
 import { AppTheme } from "./shared/themes/app_theme";
 import { UpdatePrompt } from "./shared/components/update_prompt";
 import { StartPageHolder } from "./start_page";

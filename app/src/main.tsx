@@ -3,7 +3,8 @@ import { Lumora } from "./lumora";
 import { AlreadyOpenPage } from "./already_open_page";
 import { GMService } from "./shared/components/map/gm_service";
 import { platform } from "./shared/platform";
-import { setupProviders } from "./shared/providers/setup_providers";
+import { setupProviders } from "./setup_providers";
+import { installJourneyHooks } from "./journey_hooks";
 import { serviceRegistry } from "./shared/providers/service_registry";
 import { databaseHelper } from "./shared/providers/app_services";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
   // The offline copy is kept from the first start on; a newer build waits for the driver's yes.
   appUpdateBloc().start();
   setupProviders();
+  installJourneyHooks();
   const [, owner] = await Promise.all([initRemoteConfig(), ownsDatabase()]);
   const root = createRoot(document.getElementById("root")!);
   root.render(owner ? <Lumora appBloc={appBloc()} /> : <AlreadyOpenPage />);
