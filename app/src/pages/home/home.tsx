@@ -13,6 +13,9 @@ import { HomeBottomBar } from "./home_bottom_bar";
 import { homeButtonAction, isRechargeEnabled } from "./home_bar";
 import { RechargePage } from "./recharge_page";
 import { startHomeTimers } from "./home_timers";
+import { carBloc } from "../../shared/bloc/car_bloc_instance";
+import { serviceRegistry } from "../../shared/providers/service_registry";
+import { VinController } from "../../shared/services/backend/vin_controller";
 
 /** The screen the driver lives in: map, charge and account tabs, and the background polls. */
 export function Home(): ReactElement {
@@ -24,7 +27,16 @@ export function Home(): ReactElement {
   const reservation = useObservable(chargePointBloc.outReservation);
   const rechargeEnabled = isRechargeEnabled(sessions ?? undefined, reservation);
 
-  useEffect(() => startHomeTimers({ appBloc, chargePointBloc }), [appBloc, chargePointBloc]);
+  useEffect(
+    () =>
+      startHomeTimers({
+        appBloc,
+        chargePointBloc,
+        carBloc: carBloc(),
+        vinController: serviceRegistry.get(VinController),
+      }),
+    [appBloc, chargePointBloc],
+  );
 
   const tap = (page: number) => {
     const action = homeButtonAction(page, rechargeEnabled, appVersionAccepted.value);

@@ -1,10 +1,11 @@
 import { AppBloc } from "./app_bloc";
 import { getCurrentLocation } from "./location_helper";
 import { SessionHistory } from "../models/session_history";
-import { carService, gridway, userService } from "../providers/app_services";
+import { gridway, userService } from "../providers/app_services";
 import { serviceRegistry } from "../providers/service_registry";
 import { FirebaseRemoteConfigService } from "../services/remote_config/firebase_remote_config_service";
 import { chargePointBloc } from "./charge_point_bloc_instance";
+import { syncLoggedUser } from "./logged_user_sync";
 
 let instance: AppBloc | undefined;
 
@@ -17,7 +18,7 @@ export function appBloc(): AppBloc {
     loadLocations: (center) => chargePointBloc().loadLocations(center),
     history: () => gridway().obtemHistorico(),
     readHistoryEntry: (json) => SessionHistory.fromJson(json),
-    syncLoggedUser: () => carService().getFirstCar(),
+    syncLoggedUser: (user) => syncLoggedUser(user),
     startupMessage: () => serviceRegistry.get(FirebaseRemoteConfigService).startupMessage,
   });
   return instance;
