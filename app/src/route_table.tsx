@@ -1,5 +1,6 @@
 import type { RouteTable } from "./shared/navigation/navigator";
 import {
+  AppNotificationPage,
   Home,
   IntroScreen,
   LocationDetailPage,
@@ -23,6 +24,7 @@ export const routeTable: RouteTable = {
   "/vehicle/detail": () => <VehicleDetailPage />,
   "/payments/detail": () => <PaymentDetailPage />,
   "/my-favorites": () => <MyFavoritesPage />,
+  "/notifications": () => <AppNotificationPage />,
   "/vouchers": () => <MyVouchersPage />,
   "/vouchers/add": () => <VoucherAddPage />,
 };

@@ -6,6 +6,9 @@ import { serviceRegistry } from "../providers/service_registry";
 import { FirebaseRemoteConfigService } from "../services/remote_config/firebase_remote_config_service";
 import { chargePointBloc } from "./charge_point_bloc_instance";
 import { syncLoggedUser } from "./logged_user_sync";
+import { platform } from "../platform";
+import { LocalNotificationService } from "../services/notifications/local_notification_service";
+import { openNotificationCentre } from "../services/notifications/open_centre";
 
 let instance: AppBloc | undefined;
 
@@ -20,6 +23,8 @@ export function appBloc(): AppBloc {
     readHistoryEntry: (json) => SessionHistory.fromJson(json),
     syncLoggedUser: (user) => syncLoggedUser(user),
     startupMessage: () => serviceRegistry.get(FirebaseRemoteConfigService).startupMessage,
+    localNotifications: () =>
+      new LocalNotificationService(platform.localNotifications, () => openNotificationCentre()),
   });
   return instance;
 }

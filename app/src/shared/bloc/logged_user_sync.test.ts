@@ -24,6 +24,7 @@ function blocs() {
     cars: new CarBloc({ gridway: w.gridway, cars: w.cars, setMyCar: () => undefined }),
     vouchers: new VoucherBloc({ gridway: w.gridway, store: w.vouchers }),
     carStore: w.cars,
+    notifications: { getAll: async () => undefined },
     vins: new VinController(new VinService(w.gridway)),
   };
 }

@@ -3,6 +3,7 @@ import type { User } from "../models/user";
 import { carService } from "../providers/app_services";
 import { serviceRegistry } from "../providers/service_registry";
 import { VinController } from "../services/backend/vin_controller";
+import { AppNotificationController } from "../services/notifications/app_notification_controller";
 import { errorText } from "../services/http/error_text";
 import type { CarService } from "../services/repositories/car_service";
 import { logDebug } from "../utils/log";
@@ -18,6 +19,7 @@ export interface LoggedUserSyncDeps {
   cars: Pick<CarBloc, "syncAll">;
   vouchers: Pick<VoucherBloc, "syncAll">;
   carStore: Pick<CarService, "getFirstCar">;
+  notifications: Pick<AppNotificationController, "getAll">;
   vins: Pick<VinController, "getAll">;
 }
 
@@ -27,6 +29,7 @@ function appDeps(): LoggedUserSyncDeps {
     cars: carBloc(),
     vouchers: voucherBloc(),
     carStore: carService(),
+    notifications: serviceRegistry.get(AppNotificationController),
     vins: serviceRegistry.get(VinController),
   };
 }
@@ -34,8 +37,8 @@ function appDeps(): LoggedUserSyncDeps {
 const logFailure = (what: string) => (error: unknown) => logDebug(`${what}:`, errorText(error));
 
 /**
- * The start-up synchronisation of a driver who is still logged in: cards and vouchers in the
- * background, vehicles and VIN records waited for. Resolves with the driver's first vehicle.
+ * The start-up synchronisation of a driver who is still logged in: cards, vouchers and
+ * notifications in the background, vehicles and VIN records waited for. Resolves with the driver's first vehicle.
  */
 export async function syncLoggedUser(
   user: User,
@@ -49,6 +52,7 @@ export async function syncLoggedUser(
   await deps.cars.syncAll(user);
   void deps.vouchers.syncAll().catch(logFailure("Vouchers não sincronizados"));
   const car = await deps.carStore.getFirstCar();
+  void deps.notifications.getAll().catch(logFailure("Notificações não carregadas"));
   await deps.vins.getAll();
   return car;
 }
