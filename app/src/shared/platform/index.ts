@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
@@ -7,6 +8,7 @@ import type { PositionPort } from "./position";
 import type { PushPort } from "./push";
 import type { RemoteConfigPort } from "./remote_config";
 import type { StatusBarPort } from "./status_bar";
+import { nativeAppUpdate } from "./native/app_update";
 import { nativeBackButton } from "./native/back_button";
 import { NativeDevice } from "./native/device";
 import { NativeLinks } from "./native/links";
@@ -15,6 +17,7 @@ import { NativePosition } from "./native/position";
 import { NativePush } from "./native/push";
 import { NativeRemoteConfig } from "./native/remote_config";
 import { NativeStatusBar } from "./native/status_bar";
+import { WebAppUpdate } from "./web/app_update";
 import { webBackButton } from "./web/back_button";
 import { WebDevice } from "./web/device";
 import { WebLinks } from "./web/links";
@@ -32,6 +35,7 @@ export interface Platform {
   readonly remoteConfig: RemoteConfigPort;
   readonly statusBar: StatusBarPort;
   readonly backButton: BackButtonPort;
+  readonly appUpdate: AppUpdatePort;
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationPort;
 }
@@ -45,6 +49,7 @@ export function createWebPlatform(): Platform {
     remoteConfig: new WebRemoteConfig(),
     statusBar: new WebStatusBar(),
     backButton: webBackButton,
+    appUpdate: new WebAppUpdate(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
   };
@@ -59,6 +64,7 @@ export function createNativePlatform(): Platform {
     remoteConfig: new NativeRemoteConfig(),
     statusBar: new NativeStatusBar(),
     backButton: nativeBackButton,
+    appUpdate: nativeAppUpdate,
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
   };
@@ -67,6 +73,7 @@ export function createNativePlatform(): Platform {
 /** The device ports of this run: the Capacitor plugins inside the Android shell, the browser otherwise. */
 export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 
+export type { AppUpdatePort } from "./app_update";
 export type { BackButtonPort } from "./back_button";
 export type { DevicePort, PackageInfo } from "./device";
 export type { LinksPort, MapApp } from "./links";
