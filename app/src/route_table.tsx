@@ -5,7 +5,13 @@ import {
   IntroScreen,
   LocationDetailPage,
   MyFavoritesPage,
+  MyPaymentsPage,
+  MyVehiclesPage,
+  MyVouchersPage,
+  PaymentDetailPage,
   SessionOkPage,
+  VehicleDetailPage,
+  VoucherAddPage,
 } from "./screens";
 
 // Each screen adds its route here when it is built (its lazy entry in screens.tsx); a name without
@@ -14,7 +20,13 @@ export const routeTable: RouteTable = {
   "/home": () => <Home />,
   "/onboarding": () => <IntroScreen />,
   "/chargezone": () => <LocationDetailPage />,
+  "/payments": () => <MyPaymentsPage />,
+  "/vehicles": () => <MyVehiclesPage />,
+  "/vehicle/detail": () => <VehicleDetailPage />,
+  "/payments/detail": () => <PaymentDetailPage />,
   "/my-favorites": () => <MyFavoritesPage />,
-  "/session/detail": () => <SessionOkPage />,
   "/notifications": () => <AppNotificationPage />,
+  "/session/detail": () => <SessionOkPage />,
+  "/vouchers": () => <MyVouchersPage />,
+  "/vouchers/add": () => <VoucherAddPage />,
 };

@@ -1,6 +1,5 @@
 import AddCircleOutline from "@mui/icons-material/AddCircleOutlined";
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import CreditCard from "@mui/icons-material/CreditCard";
 import CreditCardOff from "@mui/icons-material/CreditCardOff";
 import LocalActivity from "@mui/icons-material/LocalActivity";
 import Button from "@mui/material/Button";
@@ -10,6 +9,8 @@ import { settings } from "../../config/settings";
 import { AppLayout, errorRed } from "../../shared/base/app_layout";
 import { getAssetImage, getButton, getModelImage, politicaDePrivacidade } from "../../shared/base/elements";
 import { useObservable } from "../../shared/bloc/use_observable";
+import { getCardIcon } from "../../shared/components/card_icon";
+import { CardUtils } from "../../shared/utils/card_utils";
 import { plugWidget } from "../../shared/components/plugs/plug_util";
 import { powerLabel } from "../../shared/components/plugs/plug_rules";
 import type { Car } from "../../shared/models/car";
@@ -122,7 +123,7 @@ function MethodIcon({ method }: { method: PaymentMethod }): ReactElement {
   return isVoucher(method) ? (
     <LocalActivity sx={{ fontSize: size, color: AppLayout.appCor1 }} />
   ) : (
-    <CreditCard sx={{ fontSize: size, color: AppLayout.appCor1 }} />
+    getCardIcon(CardUtils.getCardTypeFromString(method.intType, method.brand), size)
   );
 }
 

@@ -49,10 +49,8 @@ export function Home(): ReactElement {
         },
         openRating: (session) => void appNavigator.push(createElement(RatingPage, { session })),
         afterChargePoints: () => void paymentBloc().getToBePaid(),
-        syncVehicles: async () => {
-          await carBloc().syncronize();
-          await serviceRegistry.get(VinController).getAll();
-        },
+        carBloc: carBloc(),
+        vinController: serviceRegistry.get(VinController),
       }),
     [appBloc, chargePointBloc, notifications],
   );

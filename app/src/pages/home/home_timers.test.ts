@@ -54,6 +54,8 @@ function started(charging: HomeCharging, extra: Partial<HomeTimerDeps> = {}) {
     chargePointBloc: { loadLocations },
     messaging: { initialize },
     notifications: { getAll },
+    carBloc: { syncronize: async () => undefined },
+    vinController: { getAll: async () => undefined },
     charging,
     openSummary,
     openRating,
@@ -179,14 +181,26 @@ describe("the one-shot steps", () => {
     expect(openRating).not.toHaveBeenCalled();
   });
 
-  it("synchronises the vehicles once, 20 seconds after opening", async () => {
+  it("sends the vehicles once, 20 seconds after opening, and then reads the VIN records", async () => {
     const { charging } = fakeCharging();
-    const syncVehicles = vi.fn(async () => undefined);
-    const { stop } = started(charging, { syncVehicles });
+    const order: string[] = [];
+    let finishSync: () => void = () => {};
+    const { stop } = started(charging, {
+      carBloc: {
+        syncronize: () =>
+          new Promise<void>((resolve) => (finishSync = () => (order.push("sync"), resolve()))),
+      },
+      vinController: { getAll: async () => void order.push("vins") },
+    });
     await vi.advanceTimersByTimeAsync(vehicleSyncDelayMs - 1);
-    expect(syncVehicles).not.toHaveBeenCalled();
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(order).toEqual([]); // the VIN records wait for the vehicles
+    finishSync();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(["sync", "vins"]);
     await vi.advanceTimersByTimeAsync(5 * vehicleSyncDelayMs);
-    expect(syncVehicles).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(["sync", "vins"]);
     stop();
   });
 });

@@ -1,9 +1,11 @@
 import type { AppBloc } from "../../shared/bloc/app_bloc";
+import type { CarBloc } from "../../shared/bloc/car_bloc";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
 import type { ChargingSession } from "../../shared/bloc/charging_session";
 import { NOTIFICATION_WAITING, type SessionNotification } from "../../shared/models/session_notification";
 import type { SessionScoreModel } from "../../shared/models/session_score";
 import { errorText } from "../../shared/services/http/error_text";
+import type { VinController } from "../../shared/services/backend/vin_controller";
 import type { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
 import type { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
 import { logDebug } from "../../shared/utils/log";
@@ -38,8 +40,8 @@ export interface HomeTimerDeps {
   openRating(session: SessionScoreModel): void;
   /** Started after each charge point refresh, as the notification centre is (outstanding payments). */
   afterChargePoints?: () => void;
-  /** The one-shot vehicle and VIN synchronisation. */
-  syncVehicles?: () => Promise<void>;
+  carBloc: Pick<CarBloc, "syncronize">;
+  vinController: Pick<VinController, "getAll">;
   /** A finished session with energy was found (a local notification when the app is hidden). */
   chargeFinished?: (notification: SessionNotification) => void;
 }
@@ -115,10 +117,13 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
         deps.afterChargePoints?.();
       });
   }, chargePointsRefreshMs);
-  if (deps.syncVehicles !== undefined) {
-    const sync = deps.syncVehicles;
-    later(vehicleSyncDelayMs, () => void sync().catch(logged));
-  }
+  // Not cancelled with the screen: it only sends and reads data.
+  setTimeout(() => {
+    deps.carBloc
+      .syncronize()
+      .then(() => deps.vinController.getAll())
+      .catch(logged);
+  }, vehicleSyncDelayMs);
 
   return () => {
     alive = false;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToBePaid } from "../../shared/models/to_be_paid";
 import { ApiResponse } from "../../shared/services/http/api_response";
 import { payOutstanding, settleWaitMs, type PayOutstandingDeps } from "./pay_outstanding";
-import { plainAmount, validUntil } from "./payment_resume_rules";
+import { plainAmount, paddedValidUntil } from "./payment_resume_rules";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -69,6 +69,6 @@ describe("paying an outstanding charge", () => {
     ["7", "2030", "Válido até 07/2030"],
     ["12", "31", "Válido até 12/31"],
   ])("an expiry of %s/%s reads %s", (expM, expY, text) => {
-    expect(validUntil({ expM, expY })).toBe(text);
+    expect(paddedValidUntil({ expM, expY })).toBe(text);
   });
 });

@@ -1,37 +1,27 @@
-import CreditCard from "@mui/icons-material/CreditCard";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
-import { getAssetImage, getButton } from "../../shared/base/elements";
+import { getButton } from "../../shared/base/elements";
 import type { PaymentBloc } from "../../shared/bloc/payment_bloc";
 import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { showFailure, showSuccess } from "../../shared/components/feedback";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
-import type { PaymentMethod } from "../../shared/models/payment_method";
 import type { ToBePaid } from "../../shared/models/to_be_paid";
 import { appNavigator, usePageActive, type AppNavigator } from "../../shared/navigation/navigator";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
 import { payOutstanding } from "./pay_outstanding";
-import { maskedNumber, plainAmount, validUntil } from "./payment_resume_rules";
+import { paddedValidUntil, plainAmount } from "./payment_resume_rules";
+import { maskedNumber } from "./payment_rules";
+import { getCardIcon } from "../../shared/components/card_icon";
+import { CardUtils } from "../../shared/utils/card_utils";
 
 export interface PaymentResumePageProps {
   charge: ToBePaid;
   payments?: Pick<PaymentBloc, "getAll" | "outMethods" | "doPay" | "getToBePaid">;
   navigator?: AppNavigator;
-}
-
-const brandPictures = ["visa", "mastercard", "amex", "elo"];
-
-function CardIcon({ method }: { method: PaymentMethod }): ReactElement {
-  const brand = method.brand.toLowerCase();
-  return brandPictures.includes(brand) ? (
-    getAssetImage(`${brand}.png`, { height: 24, width: 36 })
-  ) : (
-    <CreditCard sx={{ color: AppLayout.appCor1 }} />
-  );
 }
 
 /** The summary of a charge whose collection failed, paid again with a chosen card. */
@@ -134,10 +124,10 @@ export function PaymentResumePage({
             {methods.map((method) => (
               <MenuItem key={method.id} value={method.id}>
                 <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-                  <CardIcon method={method} />
+                  {getCardIcon(CardUtils.getCardTypeFromString(method.intType, method.brand), 36)}
                   <div>
                     <div>{maskedNumber(method)}</div>
-                    <div style={{ fontSize: 12 }}>{validUntil(method)}</div>
+                    <div style={{ fontSize: 12 }}>{paddedValidUntil(method)}</div>
                   </div>
                 </div>
               </MenuItem>

@@ -5,11 +5,7 @@ export function plainAmount(value: number): string {
   return value.toFixed(2).replace(".", ",");
 }
 
-/** "Válido até 07/2030". */
-export function validUntil(method: Pick<PaymentMethod, "expM" | "expY">): string {
+/** "Válido até 07/2030": the summary's selector pads the month, the card list does not. */
+export function paddedValidUntil(method: Pick<PaymentMethod, "expM" | "expY">): string {
   return `Válido até ${method.expM.padStart(2, "0")}/${method.expY}`;
-}
-
-export function maskedNumber(method: Pick<PaymentMethod, "last4">): string {
-  return `**** **** **** ${method.last4}`;
 }
