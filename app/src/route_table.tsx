@@ -1,5 +1,12 @@
 import type { RouteTable } from "./shared/navigation/navigator";
-import { AppNotificationPage, Home, IntroScreen, LocationDetailPage, MyFavoritesPage } from "./screens";
+import {
+  AppNotificationPage,
+  Home,
+  IntroScreen,
+  LocationDetailPage,
+  MyFavoritesPage,
+  MyHistoryPage,
+} from "./screens";
 
 // Each screen adds its route here when it is built (its lazy entry in screens.tsx); a name without
 // a screen is left out, and opening it logs an error instead of showing an empty page.
@@ -9,4 +16,5 @@ export const routeTable: RouteTable = {
   "/chargezone": () => <LocationDetailPage />,
   "/my-favorites": () => <MyFavoritesPage />,
   "/notifications": () => <AppNotificationPage />,
+  "/history": () => <MyHistoryPage />,
 };

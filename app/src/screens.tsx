@@ -31,3 +31,6 @@ export const VersionMinimalNotificationPage = lazyScreen(() =>
 export const AppNotificationPage = lazyScreen(() =>
   import("./pages/notifications/app_notification_page").then((m) => m.AppNotificationPage),
 );
+export const MyHistoryPage = lazyScreen(() =>
+  import("./pages/configuration/my_history_page").then((m) => m.MyHistoryPage),
+);

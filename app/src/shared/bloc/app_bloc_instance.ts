@@ -20,6 +20,7 @@ export function appBloc(): AppBloc {
     serviceLogin: () => gridway().firstLogin(),
     loadLocations: (center) => chargePointBloc().loadLocations(center),
     history: () => gridway().obtemHistorico(),
+    sendInvoice: (transactionId) => gridway().sendInvoice(transactionId),
     readHistoryEntry: (json) => SessionHistory.fromJson(json),
     syncLoggedUser: async () => {
       const car = await carService().getFirstCar();
