@@ -1,11 +1,13 @@
 import type { RouteTable } from "./shared/navigation/navigator";
 import {
   AppNotificationPage,
+  ConfigsPage,
   Home,
   IntroScreen,
   LocationDetailPage,
   MyFavoritesPage,
   MyHistoryPage,
+  SupportPage,
 } from "./screens";
 
 // Each screen adds its route here when it is built (its lazy entry in screens.tsx); a name without
@@ -17,4 +19,6 @@ export const routeTable: RouteTable = {
   "/my-favorites": () => <MyFavoritesPage />,
   "/notifications": () => <AppNotificationPage />,
   "/history": () => <MyHistoryPage />,
+  "/configs": () => <ConfigsPage />,
+  "/support": () => <SupportPage />,
 };

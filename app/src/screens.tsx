@@ -34,3 +34,9 @@ export const AppNotificationPage = lazyScreen(() =>
 export const MyHistoryPage = lazyScreen(() =>
   import("./pages/configuration/my_history_page").then((m) => m.MyHistoryPage),
 );
+export const ConfigsPage = lazyScreen(() =>
+  import("./pages/configuration/configs_page").then((m) => m.ConfigsPage),
+);
+export const SupportPage = lazyScreen(() =>
+  import("./pages/support/support_page").then((m) => m.SupportPage),
+);

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import type { AppSettingsPort } from "./app_settings";
 import type { BackButtonPort } from "./back_button";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
@@ -7,6 +8,7 @@ import type { PositionPort } from "./position";
 import type { PushPort } from "./push";
 import type { RemoteConfigPort } from "./remote_config";
 import type { StatusBarPort } from "./status_bar";
+import { NativeAppSettings } from "./native/app_settings";
 import { nativeBackButton } from "./native/back_button";
 import { NativeDevice } from "./native/device";
 import { NativeLinks } from "./native/links";
@@ -15,6 +17,7 @@ import { NativePosition } from "./native/position";
 import { NativePush } from "./native/push";
 import { NativeRemoteConfig } from "./native/remote_config";
 import { NativeStatusBar } from "./native/status_bar";
+import { WebAppSettings } from "./web/app_settings";
 import { webBackButton } from "./web/back_button";
 import { WebDevice } from "./web/device";
 import { WebLinks } from "./web/links";
@@ -34,6 +37,7 @@ export interface Platform {
   readonly backButton: BackButtonPort;
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationPort;
+  readonly appSettings: AppSettingsPort;
 }
 
 export function createWebPlatform(): Platform {
@@ -47,6 +51,7 @@ export function createWebPlatform(): Platform {
     backButton: webBackButton,
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
+    appSettings: new WebAppSettings(),
   };
 }
 
@@ -61,12 +66,14 @@ export function createNativePlatform(): Platform {
     backButton: nativeBackButton,
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
+    appSettings: new NativeAppSettings(),
   };
 }
 
 /** The device ports of this run: the Capacitor plugins inside the Android shell, the browser otherwise. */
 export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 
+export type { AppSettingsPort } from "./app_settings";
 export type { BackButtonPort } from "./back_button";
 export type { DevicePort, PackageInfo } from "./device";
 export type { LinksPort, MapApp } from "./links";
