@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { AppSettingsPort } from "./app_settings";
+import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
@@ -9,6 +10,7 @@ import type { PushPort } from "./push";
 import type { RemoteConfigPort } from "./remote_config";
 import type { StatusBarPort } from "./status_bar";
 import { NativeAppSettings } from "./native/app_settings";
+import { nativeAppUpdate } from "./native/app_update";
 import { nativeBackButton } from "./native/back_button";
 import { NativeDevice } from "./native/device";
 import { NativeLinks } from "./native/links";
@@ -18,6 +20,7 @@ import { NativePush } from "./native/push";
 import { NativeRemoteConfig } from "./native/remote_config";
 import { NativeStatusBar } from "./native/status_bar";
 import { WebAppSettings } from "./web/app_settings";
+import { WebAppUpdate } from "./web/app_update";
 import { webBackButton } from "./web/back_button";
 import { WebDevice } from "./web/device";
 import { WebLinks } from "./web/links";
@@ -35,6 +38,7 @@ export interface Platform {
   readonly remoteConfig: RemoteConfigPort;
   readonly statusBar: StatusBarPort;
   readonly backButton: BackButtonPort;
+  readonly appUpdate: AppUpdatePort;
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationPort;
   readonly appSettings: AppSettingsPort;
@@ -49,6 +53,7 @@ export function createWebPlatform(): Platform {
     remoteConfig: new WebRemoteConfig(),
     statusBar: new WebStatusBar(),
     backButton: webBackButton,
+    appUpdate: new WebAppUpdate(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
     appSettings: new WebAppSettings(),
@@ -64,6 +69,7 @@ export function createNativePlatform(): Platform {
     remoteConfig: new NativeRemoteConfig(),
     statusBar: new NativeStatusBar(),
     backButton: nativeBackButton,
+    appUpdate: nativeAppUpdate,
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
     appSettings: new NativeAppSettings(),
@@ -74,6 +80,7 @@ export function createNativePlatform(): Platform {
 export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 
 export type { AppSettingsPort } from "./app_settings";
+export type { AppUpdatePort } from "./app_update";
 export type { BackButtonPort } from "./back_button";
 export type { DevicePort, PackageInfo } from "./device";
 export type { LinksPort, MapApp } from "./links";
