@@ -8,6 +8,12 @@ import {
   MyFavoritesPage,
   MyHistoryPage,
   SupportPage,
+  MyPaymentsPage,
+  MyVehiclesPage,
+  MyVouchersPage,
+  PaymentDetailPage,
+  VehicleDetailPage,
+  VoucherAddPage,
 } from "./screens";
 
 // Each screen adds its route here when it is built (its lazy entry in screens.tsx); a name without
@@ -16,9 +22,15 @@ export const routeTable: RouteTable = {
   "/home": () => <Home />,
   "/onboarding": () => <IntroScreen />,
   "/chargezone": () => <LocationDetailPage />,
+  "/payments": () => <MyPaymentsPage />,
+  "/vehicles": () => <MyVehiclesPage />,
+  "/vehicle/detail": () => <VehicleDetailPage />,
+  "/payments/detail": () => <PaymentDetailPage />,
   "/my-favorites": () => <MyFavoritesPage />,
   "/notifications": () => <AppNotificationPage />,
   "/history": () => <MyHistoryPage />,
   "/configs": () => <ConfigsPage />,
   "/support": () => <SupportPage />,
+  "/vouchers": () => <MyVouchersPage />,
+  "/vouchers/add": () => <VoucherAddPage />,
 };
