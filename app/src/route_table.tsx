@@ -1,10 +1,13 @@
 import type { RouteTable } from "./shared/navigation/navigator";
 import {
   AppNotificationPage,
+  ConfigsPage,
   Home,
   IntroScreen,
   LocationDetailPage,
   MyFavoritesPage,
+  MyHistoryPage,
+  SupportPage,
   MyPaymentsPage,
   MyVehiclesPage,
   MyVouchersPage,
@@ -27,6 +30,9 @@ export const routeTable: RouteTable = {
   "/my-favorites": () => <MyFavoritesPage />,
   "/notifications": () => <AppNotificationPage />,
   "/session/detail": () => <SessionOkPage />,
+  "/history": () => <MyHistoryPage />,
+  "/configs": () => <ConfigsPage />,
+  "/support": () => <SupportPage />,
   "/vouchers": () => <MyVouchersPage />,
   "/vouchers/add": () => <VoucherAddPage />,
 };
