@@ -9,7 +9,7 @@ import { AppNavigator } from "../../shared/navigation/navigator";
 import { NavigatorHost } from "../../shared/navigation/navigator_host";
 import { ChargePointProblemService } from "../../shared/services/backend/charge_point_problem_service";
 import { gridwayFor, testUser } from "../../shared/services/gridway/gridway_test_kit";
-import { TestServer, type ScriptedAnswer } from "../../shared/services/http/test_server";
+import { TestServer, type Script, type ScriptedAnswer } from "../../shared/services/http/test_server";
 import { ChargePointProblemController } from "../../shared/services/problem/charge_point_problem_controller";
 import { FilterService } from "../../shared/services/repositories/filter_service";
 import { openWorld, type World } from "../../shared/services/repositories/fixtures";
@@ -94,7 +94,7 @@ async function openReport(location: Location, selected?: Connector) {
 
 const reports = () => server.requests.filter((r) => r.url === "/platform/common/charge-point-problems");
 
-function answerReport(answer: ScriptedAnswer) {
+function answerReport(answer: ScriptedAnswer | Script) {
   server.on("POST", "/platform/common/charge-point-problems", answer);
 }
 
