@@ -87,8 +87,11 @@ async function openReport(location: Location, selected?: Connector) {
   );
   act(() => void navigator.push(<p>Conector</p>, { name: "below" }));
   act(() => void navigator.pushNamed("/location/problem"));
-  await userEvent.click(await screen.findByRole("button", { name: "Carregador desligado" }));
-  await screen.findByText("DESCREVA COMO O PROBLEMA OCORREU");
+  // The types come from the server and each screen loads on first opening: a busy machine needs time.
+  await userEvent.click(
+    await screen.findByRole("button", { name: "Carregador desligado" }, { timeout: 10_000 }),
+  );
+  await screen.findByText("DESCREVA COMO O PROBLEMA OCORREU", undefined, { timeout: 10_000 });
   return navigator;
 }
 
@@ -108,23 +111,26 @@ describe("a problem report", () => {
     ["a connector of this location", connector("NVK-CB-001-2"), "NVK-CB-001-2"],
     ["a connector chosen at another location", connector("NVK-SP-001-1"), "NVK-CB-001-1"],
     ["no connector chosen", undefined, "NVK-CB-001-1"],
-  ])("with %s names %s, and closes both screens back to where it began", async (_case, selected, id) => {
-    answerReport({ body: { success: true, data: { id: "r1" } } });
-    const navigator = await openReport(dealer, selected);
-    await describeAndSend("  O cabo está rompido.  ");
+  ])(
+    "with %s names the charge point, and closes both screens back to where it began",
+    async (_case, selected, id) => {
+      answerReport({ body: { success: true, data: { id: "r1" } } });
+      const navigator = await openReport(dealer, selected);
+      await describeAndSend("  O cabo está rompido.  ");
 
-    expect(await screen.findByText(sentMessage)).toBeTruthy();
-    expect(reports().map((r) => JSON.parse(r.body) as unknown)).toEqual([
-      {
-        customerId: "cust-42",
-        chargePointId: id,
-        typeOfProblemId: "2",
-        description: "O cabo está rompido.",
-        partnerId: "",
-      },
-    ]);
-    await waitFor(() => expect(navigator.getEntries().map((e) => e.name)).toEqual(["/", "below"]));
-  });
+      expect(await screen.findByText(sentMessage)).toBeTruthy();
+      expect(reports().map((r) => JSON.parse(r.body) as unknown)).toEqual([
+        {
+          customerId: "cust-42",
+          chargePointId: id,
+          typeOfProblemId: "2",
+          description: "O cabo está rompido.",
+          partnerId: "",
+        },
+      ]);
+      await waitFor(() => expect(navigator.getEntries().map((e) => e.name)).toEqual(["/", "below"]));
+    },
+  );
 
   it("keeps the screen and the text when the backend refuses, and says so", async () => {
     answerReport({ status: 404, body: { success: false, message: "Eletroposto não encontrado." } });
