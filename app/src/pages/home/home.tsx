@@ -6,6 +6,7 @@ import { useObservable } from "../../shared/bloc/use_observable";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
 import { LuFiltroDrawer } from "../../shared/components/filter_drawer/lu_filtro_drawer";
 import { appNavigator } from "../../shared/navigation/navigator";
+import { platform } from "../../shared/platform";
 import { appVersionAccepted } from "../../shared/services/version/app_version";
 import { ChargePointsPage } from "./charge_points/charge_points_page";
 import { AccountPage } from "./account_page";
@@ -24,7 +25,10 @@ export function Home(): ReactElement {
   const reservation = useObservable(chargePointBloc.outReservation);
   const rechargeEnabled = isRechargeEnabled(sessions ?? undefined, reservation);
 
-  useEffect(() => startHomeTimers({ appBloc, chargePointBloc }), [appBloc, chargePointBloc]);
+  useEffect(
+    () => startHomeTimers({ appBloc, chargePointBloc, connectivity: platform.connectivity }),
+    [appBloc, chargePointBloc],
+  );
 
   const tap = (page: number) => {
     const action = homeButtonAction(page, rechargeEnabled, appVersionAccepted.value);

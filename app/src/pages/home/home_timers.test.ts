@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LatLng } from "../../shared/bloc/lat_lng";
+import { webConnectivity } from "../../shared/platform/web/connectivity";
 import { chargePointsRefreshMs, startHomeTimers } from "./home_timers";
 
 beforeEach(() => vi.useFakeTimers());
@@ -8,8 +9,13 @@ afterEach(() => vi.useRealTimers());
 function started(load: (center: LatLng) => Promise<void>) {
   const appBloc = { currentPosition: { latitude: -29.6803, longitude: -51.0536 } };
   const loadLocations = vi.fn(load);
-  const stop = startHomeTimers({ appBloc, chargePointBloc: { loadLocations } });
-  return { appBloc, loadLocations, stop };
+  const network = new EventTarget();
+  const stop = startHomeTimers({
+    appBloc,
+    chargePointBloc: { loadLocations },
+    connectivity: webConnectivity(network),
+  });
+  return { appBloc, loadLocations, stop, backOnline: () => network.dispatchEvent(new Event("online")) };
 }
 
 describe("home charge point refresh", () => {
@@ -41,5 +47,14 @@ describe("home charge point refresh", () => {
     stop();
     await vi.advanceTimersByTimeAsync(5 * 58_000);
     expect(loadLocations).toHaveBeenCalledTimes(2);
+  });
+
+  it("reloads at once when the network returns, and no longer once the screen goes", async () => {
+    const { loadLocations, stop, backOnline } = started(async () => undefined);
+    backOnline();
+    expect(loadLocations.mock.calls).toEqual([[{ latitude: -29.6803, longitude: -51.0536 }]]);
+    stop();
+    backOnline();
+    expect(loadLocations).toHaveBeenCalledTimes(1);
   });
 });

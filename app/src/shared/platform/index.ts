@@ -1,17 +1,20 @@
 import { Capacitor } from "@capacitor/core";
 import type { BackButtonPort } from "./back_button";
+import type { ConnectivityPort } from "./connectivity";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
 import type { PositionPort } from "./position";
 import type { RemoteConfigPort } from "./remote_config";
 import type { StatusBarPort } from "./status_bar";
 import { nativeBackButton } from "./native/back_button";
+import { nativeConnectivity } from "./native/connectivity";
 import { NativeDevice } from "./native/device";
 import { NativeLinks } from "./native/links";
 import { NativePosition } from "./native/position";
 import { NativeRemoteConfig } from "./native/remote_config";
 import { NativeStatusBar } from "./native/status_bar";
 import { webBackButton } from "./web/back_button";
+import { webConnectivity } from "./web/connectivity";
 import { WebDevice } from "./web/device";
 import { WebLinks } from "./web/links";
 import { WebPosition } from "./web/position";
@@ -26,6 +29,7 @@ export interface Platform {
   readonly remoteConfig: RemoteConfigPort;
   readonly statusBar: StatusBarPort;
   readonly backButton: BackButtonPort;
+  readonly connectivity: ConnectivityPort;
 }
 
 export function createWebPlatform(): Platform {
@@ -37,6 +41,7 @@ export function createWebPlatform(): Platform {
     remoteConfig: new WebRemoteConfig(),
     statusBar: new WebStatusBar(),
     backButton: webBackButton,
+    connectivity: webConnectivity(),
   };
 }
 
@@ -49,6 +54,7 @@ export function createNativePlatform(): Platform {
     remoteConfig: new NativeRemoteConfig(),
     statusBar: new NativeStatusBar(),
     backButton: nativeBackButton,
+    connectivity: nativeConnectivity,
   };
 }
 
@@ -56,6 +62,7 @@ export function createNativePlatform(): Platform {
 export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 
 export type { BackButtonPort } from "./back_button";
+export type { ConnectivityPort } from "./connectivity";
 export type { DevicePort, PackageInfo } from "./device";
 export type { LinksPort, MapApp } from "./links";
 export type { LocationPermission, Position, PositionPort } from "./position";

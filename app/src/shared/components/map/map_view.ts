@@ -19,6 +19,9 @@ const clusterLayer = "location-clusters";
 const pinLayer = "location-pins";
 const positionSource = "device-position";
 const pinHeight = 120;
+// After a failed style load: the first new try after 2 s, then twice as long each time, at most 30 s.
+const firstStyleRetryMs = 2_000;
+const lastStyleRetryMs = 30_000;
 
 const uiTexts: Record<string, string> = {
   "Map.Title": "Mapa dos eletropostos",
@@ -71,6 +74,11 @@ export class MapView {
   private devicePosition: LatLng | undefined;
   private layersAdded = false;
   private removed = false;
+  private styleLoaded = false;
+  private styleRetry: { timer: ReturnType<typeof setTimeout> | undefined; delayMs: number } = {
+    timer: undefined,
+    delayMs: firstStyleRetryMs,
+  };
 
   /** Waits until the map library is prepared (worker URL set), then creates the map. */
   static async open(options: MapViewOptions): Promise<MapView> {
@@ -98,9 +106,28 @@ export class MapView {
     placeControls(container, topInset, bottomInset);
     this.map.setMissingStyleImageResolver((id) => this.resolveImage(id));
     this.map.on("load", () => this.addLayers());
+    this.map.on("style.load", () => {
+      this.styleLoaded = true;
+      clearTimeout(this.styleRetry.timer);
+    });
     this.map.on("move", () => options.onCameraMove());
     this.map.on("click", (event) => this.onClick(event.point));
-    this.map.on("error", (event) => logDebug(`Map: ${String(event.error?.message ?? event.error)}`));
+    this.map.on("error", (event) => {
+      logDebug(`Map: ${String(event.error?.message ?? event.error)}`);
+      if (!this.styleLoaded) this.scheduleStyleRetry();
+    });
+  }
+
+  /**
+   * Loads the style again when it failed (no network, a server error), so the map heals
+   * instead of staying blank; does nothing once it has loaded.
+   */
+  retryStyle(): void {
+    if (this.styleLoaded || this.removed) return;
+    clearTimeout(this.styleRetry.timer);
+    this.styleRetry.timer = undefined;
+    // No diff against a style that never loaded: it is replaced as a whole.
+    this.map.setStyle(this.options.style, { diff: false });
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
@@ -161,7 +188,15 @@ export class MapView {
 
   destroy(): void {
     this.removed = true;
+    clearTimeout(this.styleRetry.timer);
     this.map.remove();
+  }
+
+  private scheduleStyleRetry(): void {
+    if (this.styleRetry.timer !== undefined || this.removed) return;
+    const { delayMs } = this.styleRetry;
+    this.styleRetry.delayMs = Math.min(delayMs * 2, lastStyleRetryMs);
+    this.styleRetry.timer = setTimeout(() => this.retryStyle(), delayMs);
   }
 
   private addLayers(): void {
