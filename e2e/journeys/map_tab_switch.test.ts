@@ -9,7 +9,11 @@ const tab = (page: Page, name: "Mapa" | "Conta") =>
 
 /** Taps the named pin where the map says it is drawn and waits for that location's detail. */
 async function tapPin(page: Page, name: string): Promise<void> {
-  const state = await settledWhere(page, (s) => s.pins.some((pin) => pin.name === name), `the pin of ${name}`);
+  const state = await settledWhere(
+    page,
+    (s) => s.pins.some((pin) => pin.name === name),
+    `the pin of ${name}`,
+  );
   const pin = state.pins.find((candidate) => candidate.name === name)!;
   await page.mouse.click(pin.x, pin.y);
   await detail(page).getByText(name, { exact: true }).first().waitFor();
@@ -21,7 +25,10 @@ it("after a tab switch during a flight, and after a resize while hidden, a tap o
   await settledWhere(page, (s) => s.pins.some((pin) => pin.name === dealer.name), "the dealer's pin");
 
   await page.getByRole("combobox", { name: "Pesquisar" }).fill("Norvik São Leopoldo");
-  await page.getByRole("option", { name: new RegExp(chosen) }).first().click();
+  await page
+    .getByRole("option", { name: new RegExp(chosen) })
+    .first()
+    .click();
   await tab(page, "Conta");
   // Long enough for the flight to have ended had the map been shown.
   await page.waitForTimeout(4_000);

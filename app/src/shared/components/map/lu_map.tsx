@@ -47,6 +47,14 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
 
   useEffect(() => platform.connectivity.onReconnect(() => view.current?.retryStyle()), []);
 
+  const smallDevice = useObservable(appBloc().outSmallDevice, false);
+  const scale = pinScale(smallDevice, window.devicePixelRatio);
+  const latestScale = useRef(scale);
+  useEffect(() => {
+    latestScale.current = scale;
+    view.current?.setPinScale(scale);
+  }, [scale]);
+
   useEffect(() => {
     const element = container.current;
     if (element === null) return;
@@ -74,7 +82,7 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
           zoom: camera.zoom,
           bottomInset: mapBottomInset,
           topInset,
-          pinScale: pinScale(app.smallDevice, window.devicePixelRatio),
+          pinScale: latestScale.current,
           onCameraMove: () => reload.restart(),
           onMarkerTap: (id) => {
             const marker = latestMarkers.current.find((candidate) => candidate.id === id);

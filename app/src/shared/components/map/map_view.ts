@@ -75,6 +75,8 @@ export class MapView {
   private layersAdded = false;
   private removed = false;
   private styleLoaded = false;
+  private readonly containerSize: ResizeObserver;
+  private pinScale: number;
   private styleRetry: { timer: ReturnType<typeof setTimeout> | undefined; delayMs: number } = {
     timer: undefined,
     delayMs: firstStyleRetryMs,
@@ -88,6 +90,7 @@ export class MapView {
 
   private constructor(private readonly options: MapViewOptions) {
     const { container, style, center, zoom, bottomInset, topInset } = options;
+    this.pinScale = options.pinScale;
     this.map = new maplibregl.Map({
       container,
       style,
@@ -112,6 +115,10 @@ export class MapView {
     });
     this.map.on("move", () => options.onCameraMove());
     this.map.on("click", (event) => this.onClick(event.point));
+    // Shown again after a tab switch, a screen on top or a rotation: take the container's
+    // size and draw the camera as it is now, so that what is seen is where taps land.
+    this.containerSize = new ResizeObserver(() => this.fitContainer());
+    this.containerSize.observe(container);
     this.map.on("error", (event) => {
       logDebug(`Map: ${String(event.error?.message ?? event.error)}`);
       if (!this.styleLoaded) this.scheduleStyleRetry();
@@ -128,6 +135,21 @@ export class MapView {
     this.styleRetry.timer = undefined;
     // No diff against a style that never loaded: it is replaced as a whole.
     this.map.setStyle(this.options.style, { diff: false });
+  }
+
+  /** Takes the container's size and redraws; while the container is hidden there is nothing to fit. */
+  fitContainer(): void {
+    const { clientWidth, clientHeight } = this.options.container;
+    if (this.removed || clientWidth === 0 || clientHeight === 0) return;
+    this.map.resize();
+    this.map.redraw();
+  }
+
+  /** icon-size of the pins, when the small-device rule changes. */
+  setPinScale(scale: number): void {
+    if (scale === this.pinScale) return;
+    this.pinScale = scale;
+    if (this.layersAdded) this.map.setLayoutProperty(pinLayer, "icon-size", scale);
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
@@ -158,7 +180,7 @@ export class MapView {
   renderedPins(): RenderedPin[] {
     if (!this.layersAdded) return [];
     const pins = new Map<string, RenderedPin>();
-    const lift = (pinHeight * this.options.pinScale) / 2;
+    const lift = (pinHeight * this.pinScale) / 2;
     for (const feature of this.map.queryRenderedFeatures({ layers: [pinLayer] })) {
       const id = String(feature.properties["id"]);
       const point = this.pagePoint(feature.geometry, lift);
@@ -189,6 +211,7 @@ export class MapView {
   destroy(): void {
     this.removed = true;
     clearTimeout(this.styleRetry.timer);
+    this.containerSize.disconnect();
     this.map.remove();
   }
 
@@ -239,7 +262,7 @@ export class MapView {
       layout: {
         "icon-image": ["get", "icon"],
         "icon-anchor": "bottom",
-        "icon-size": this.options.pinScale,
+        "icon-size": this.pinScale,
         "icon-allow-overlap": true,
         "icon-ignore-placement": true,
       },

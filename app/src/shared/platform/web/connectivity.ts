@@ -1,11 +1,12 @@
 import type { ConnectivityPort } from "../connectivity";
 
-/** The browser's own "online" event. */
-export function webConnectivity(
-  target: Pick<Window, "addEventListener" | "removeEventListener"> = window,
-): ConnectivityPort {
+type EventSource = Pick<Window, "addEventListener" | "removeEventListener">;
+
+/** The browser's own "online" event (of the window unless another source is given). */
+export function webConnectivity(source?: EventSource): ConnectivityPort {
   return {
     onReconnect(listener) {
+      const target = source ?? window;
       const online = () => listener();
       target.addEventListener("online", online);
       return () => target.removeEventListener("online", online);
