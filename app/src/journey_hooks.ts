@@ -23,12 +23,26 @@ declare global {
     __lumap?: LuMapTestHook;
     /** Opens the favourites list, which no menu leads to yet. */
     __openMyFavorites?: () => void;
+    /** Set by the journeys' harness: told each time another screen or sheet comes to the top. */
+    __screenShown?: (name: string) => void;
   }
+}
+
+/** Tells the journeys' harness that the screen at the top changed without a navigation (the start page's choice). */
+export function announceScreen(name: string): void {
+  if (testHooksEnabled && typeof window !== "undefined") window.__screenShown?.(name);
 }
 
 export function installJourneyHooks(): void {
   if (!testHooksEnabled || typeof window === "undefined") return;
   window.__openMyFavorites = () => void appNavigator.pushNamed("/my-favorites");
+  let shownKey: number | undefined;
+  appNavigator.subscribe(() => {
+    const top = appNavigator.getEntries().at(-1);
+    if (top === undefined || top.key === shownKey) return;
+    shownKey = top.key;
+    announceScreen(top.name ?? top.kind);
+  });
   watchShownMaps((view) => {
     const hook: LuMapTestHook = {
       renderedMarkerCount: () => view.renderedPins().length,
