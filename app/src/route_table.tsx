@@ -1,5 +1,5 @@
 import type { RouteTable } from "./shared/navigation/navigator";
-import { Home, IntroScreen, LocationDetailPage, MyFavoritesPage } from "./screens";
+import { AppNotificationPage, Home, IntroScreen, LocationDetailPage, MyFavoritesPage } from "./screens";
 
 // Each screen adds its route here when it is built (its lazy entry in screens.tsx); a name without
 // a screen is left out, and opening it logs an error instead of showing an empty page.
@@ -8,4 +8,5 @@ export const routeTable: RouteTable = {
   "/onboarding": () => <IntroScreen />,
   "/chargezone": () => <LocationDetailPage />,
   "/my-favorites": () => <MyFavoritesPage />,
+  "/notifications": () => <AppNotificationPage />,
 };

@@ -28,3 +28,6 @@ export const MyFavoritesPage = lazyScreen(() =>
 export const VersionMinimalNotificationPage = lazyScreen(() =>
   import("./pages/version/version_minimal_notification_page").then((m) => m.VersionMinimalNotificationPage),
 );
+export const AppNotificationPage = lazyScreen(() =>
+  import("./pages/notifications/app_notification_page").then((m) => m.AppNotificationPage),
+);

@@ -1,6 +1,8 @@
 import type { AppBloc } from "../../shared/bloc/app_bloc";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
 import type { ConnectivityPort } from "../../shared/platform/connectivity";
+import type { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
+import type { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
 import { logDebug } from "../../shared/utils/log";
 
 export const chargePointsRefreshMs = 58_000;
@@ -8,19 +10,35 @@ export const chargePointsRefreshMs = 58_000;
 export interface HomeTimerDeps {
   appBloc: Pick<AppBloc, "currentPosition">;
   chargePointBloc: Pick<ChargePointBloc, "loadLocations">;
+  messaging: Pick<FirebaseMessagingService, "initialize">;
+  notifications: Pick<AppNotificationController, "getAll">;
   connectivity: ConnectivityPort;
 }
+
+const logged = (error: unknown) => logDebug(String(error));
 
 /**
  * Starts the home screen's background work and returns what stops it. Ticks do not
  * wait for each other: a slow reload may overlap the next one. When the network
  * returns the charge points are reloaded at once rather than at the next tick.
  */
-export function startHomeTimers({ appBloc, chargePointBloc, connectivity }: HomeTimerDeps): () => void {
-  const reload = () =>
-    chargePointBloc.loadLocations(appBloc.currentPosition).catch((error: unknown) => logDebug(String(error)));
-  const chargePoints = setInterval(reload, chargePointsRefreshMs);
-  const stopListening = connectivity.onReconnect(reload);
+export function startHomeTimers({
+  appBloc,
+  chargePointBloc,
+  messaging,
+  notifications,
+  connectivity,
+}: HomeTimerDeps): () => void {
+  messaging.initialize().catch(logged);
+  const refresh = () => {
+    chargePointBloc
+      .loadLocations(appBloc.currentPosition)
+      .catch(logged)
+      // The notification centre is refreshed also when the charge points could not be.
+      .finally(() => void notifications.getAll().catch(logged));
+  };
+  const chargePoints = setInterval(refresh, chargePointsRefreshMs);
+  const stopListening = connectivity.onReconnect(refresh);
   return () => {
     clearInterval(chargePoints);
     stopListening();

@@ -3,21 +3,27 @@ import type { BackButtonPort } from "./back_button";
 import type { ConnectivityPort } from "./connectivity";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
+import type { LocalNotificationPort } from "./local_notifications";
 import type { PositionPort } from "./position";
+import type { PushPort } from "./push";
 import type { RemoteConfigPort } from "./remote_config";
 import type { StatusBarPort } from "./status_bar";
 import { nativeBackButton } from "./native/back_button";
 import { nativeConnectivity } from "./native/connectivity";
 import { NativeDevice } from "./native/device";
 import { NativeLinks } from "./native/links";
+import { NativeLocalNotifications } from "./native/local_notifications";
 import { NativePosition } from "./native/position";
+import { NativePush } from "./native/push";
 import { NativeRemoteConfig } from "./native/remote_config";
 import { NativeStatusBar } from "./native/status_bar";
 import { webBackButton } from "./web/back_button";
 import { webConnectivity } from "./web/connectivity";
 import { WebDevice } from "./web/device";
 import { WebLinks } from "./web/links";
+import { WebLocalNotifications } from "./web/local_notifications";
 import { WebPosition } from "./web/position";
+import { WebPush } from "./web/push";
 import { WebRemoteConfig } from "./web/remote_config";
 import { WebStatusBar } from "./web/status_bar";
 
@@ -30,6 +36,8 @@ export interface Platform {
   readonly statusBar: StatusBarPort;
   readonly backButton: BackButtonPort;
   readonly connectivity: ConnectivityPort;
+  readonly push: PushPort;
+  readonly localNotifications: LocalNotificationPort;
 }
 
 export function createWebPlatform(): Platform {
@@ -42,6 +50,8 @@ export function createWebPlatform(): Platform {
     statusBar: new WebStatusBar(),
     backButton: webBackButton,
     connectivity: webConnectivity(),
+    push: new WebPush(),
+    localNotifications: new WebLocalNotifications(),
   };
 }
 
@@ -55,6 +65,8 @@ export function createNativePlatform(): Platform {
     statusBar: new NativeStatusBar(),
     backButton: nativeBackButton,
     connectivity: nativeConnectivity,
+    push: new NativePush(),
+    localNotifications: new NativeLocalNotifications(),
   };
 }
 
@@ -65,8 +77,10 @@ export type { BackButtonPort } from "./back_button";
 export type { ConnectivityPort } from "./connectivity";
 export type { DevicePort, PackageInfo } from "./device";
 export type { LinksPort, MapApp } from "./links";
+export type { LocalNotification, LocalNotificationPort, NotificationPermission } from "./local_notifications";
 export type { LocationPermission, Position, PositionPort } from "./position";
 export { distanceBetween } from "./position";
+export type { PushListener, PushMessage, PushPort } from "./push";
 export type { RemoteConfigPort, RemoteConfigSettings } from "./remote_config";
 export { RemoteConfigError } from "./remote_config";
 export type { StatusBarPort } from "./status_bar";

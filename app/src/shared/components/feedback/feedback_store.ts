@@ -31,6 +31,16 @@ export function showMessage(text: string, backgroundColor = "#000000", color = "
   messageBar.next({ id: nextId++, text, backgroundColor: readableBackground(backgroundColor, color), color });
 }
 
+/** A confirmation: black text on green. */
+export function showSuccess(text: string): void {
+  showMessage(text, "#4caf50", "#000000");
+}
+
+/** A failure: white text on red. */
+export function showFailure(text: string): void {
+  showMessage(text, "#f44336", "#ffffff");
+}
+
 export function closeMessage(id: number): void {
   if (messageBar.value?.id === id) messageBar.next(undefined);
 }
