@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
 import type { ConnectivityPort } from "./connectivity";
 import type { DevicePort } from "./device";
@@ -8,6 +9,7 @@ import type { PositionPort } from "./position";
 import type { PushPort } from "./push";
 import type { RemoteConfigPort } from "./remote_config";
 import type { StatusBarPort } from "./status_bar";
+import { nativeAppUpdate } from "./native/app_update";
 import { nativeBackButton } from "./native/back_button";
 import { nativeConnectivity } from "./native/connectivity";
 import { NativeDevice } from "./native/device";
@@ -17,6 +19,7 @@ import { NativePosition } from "./native/position";
 import { NativePush } from "./native/push";
 import { NativeRemoteConfig } from "./native/remote_config";
 import { NativeStatusBar } from "./native/status_bar";
+import { WebAppUpdate } from "./web/app_update";
 import { webBackButton } from "./web/back_button";
 import { webConnectivity } from "./web/connectivity";
 import { WebDevice } from "./web/device";
@@ -36,6 +39,7 @@ export interface Platform {
   readonly statusBar: StatusBarPort;
   readonly backButton: BackButtonPort;
   readonly connectivity: ConnectivityPort;
+  readonly appUpdate: AppUpdatePort;
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationPort;
 }
@@ -50,6 +54,7 @@ export function createWebPlatform(): Platform {
     statusBar: new WebStatusBar(),
     backButton: webBackButton,
     connectivity: webConnectivity(),
+    appUpdate: new WebAppUpdate(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
   };
@@ -65,6 +70,7 @@ export function createNativePlatform(): Platform {
     statusBar: new NativeStatusBar(),
     backButton: nativeBackButton,
     connectivity: nativeConnectivity,
+    appUpdate: nativeAppUpdate,
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
   };
@@ -73,6 +79,7 @@ export function createNativePlatform(): Platform {
 /** The device ports of this run: the Capacitor plugins inside the Android shell, the browser otherwise. */
 export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 
+export type { AppUpdatePort } from "./app_update";
 export type { BackButtonPort } from "./back_button";
 export type { ConnectivityPort } from "./connectivity";
 export type { DevicePort, PackageInfo } from "./device";
