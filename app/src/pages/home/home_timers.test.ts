@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LatLng } from "../../shared/bloc/lat_lng";
 import { webConnectivity } from "../../shared/platform/web/connectivity";
-import { chargePointsRefreshMs, startHomeTimers } from "./home_timers";
+import { chargePointsRefreshMs, startHomeTimers, vehicleSyncDelayMs } from "./home_timers";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -17,6 +17,8 @@ function started(load: (center: LatLng) => Promise<void>) {
     chargePointBloc: { loadLocations },
     messaging: { initialize },
     notifications: { getAll },
+    carBloc: { syncronize: async () => undefined },
+    vinController: { getAll: async () => undefined },
     connectivity: webConnectivity(network),
   });
   const backOnline = () => network.dispatchEvent(new Event("online"));
@@ -88,5 +90,36 @@ describe("home charge point refresh", () => {
     stop();
     backOnline();
     expect(loadLocations).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("home vehicle synchronisation", () => {
+  it("sends the vehicles once, 20 seconds after opening, and then reads the VIN records", async () => {
+    const order: string[] = [];
+    let finishSync: () => void = () => {};
+    const stop = startHomeTimers({
+      appBloc: { currentPosition: { latitude: 0, longitude: 0 } },
+      chargePointBloc: { loadLocations: async () => undefined },
+      messaging: { initialize: async () => undefined },
+      notifications: { getAll: async () => undefined },
+      carBloc: {
+        syncronize: () =>
+          new Promise<void>((resolve) => (finishSync = () => (order.push("sync"), resolve()))),
+      },
+      vinController: { getAll: async () => void order.push("vins") },
+      connectivity: webConnectivity(new EventTarget()),
+    });
+
+    await vi.advanceTimersByTimeAsync(vehicleSyncDelayMs - 1);
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(order).toEqual([]); // the VIN records wait for the vehicles
+    finishSync();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(["sync", "vins"]);
+
+    await vi.advanceTimersByTimeAsync(5 * vehicleSyncDelayMs);
+    expect(order).toEqual(["sync", "vins"]);
+    stop();
   });
 });
