@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import type { AppSettingsPort } from "./app_settings";
 import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
 import type { ConnectivityPort } from "./connectivity";
@@ -9,6 +10,7 @@ import type { PositionPort } from "./position";
 import type { PushPort } from "./push";
 import type { RemoteConfigPort } from "./remote_config";
 import type { StatusBarPort } from "./status_bar";
+import { NativeAppSettings } from "./native/app_settings";
 import { nativeAppUpdate } from "./native/app_update";
 import { nativeBackButton } from "./native/back_button";
 import { nativeConnectivity } from "./native/connectivity";
@@ -19,6 +21,7 @@ import { NativePosition } from "./native/position";
 import { NativePush } from "./native/push";
 import { NativeRemoteConfig } from "./native/remote_config";
 import { NativeStatusBar } from "./native/status_bar";
+import { WebAppSettings } from "./web/app_settings";
 import { WebAppUpdate } from "./web/app_update";
 import { webBackButton } from "./web/back_button";
 import { webConnectivity } from "./web/connectivity";
@@ -42,6 +45,7 @@ export interface Platform {
   readonly appUpdate: AppUpdatePort;
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationPort;
+  readonly appSettings: AppSettingsPort;
 }
 
 export function createWebPlatform(): Platform {
@@ -57,6 +61,7 @@ export function createWebPlatform(): Platform {
     appUpdate: new WebAppUpdate(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
+    appSettings: new WebAppSettings(),
   };
 }
 
@@ -73,12 +78,14 @@ export function createNativePlatform(): Platform {
     appUpdate: nativeAppUpdate,
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
+    appSettings: new NativeAppSettings(),
   };
 }
 
 /** The device ports of this run: the Capacitor plugins inside the Android shell, the browser otherwise. */
 export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 
+export type { AppSettingsPort } from "./app_settings";
 export type { AppUpdatePort } from "./app_update";
 export type { BackButtonPort } from "./back_button";
 export type { ConnectivityPort } from "./connectivity";
