@@ -271,6 +271,7 @@ describe("AppBloc.smallDevice", () => {
       serviceLogin: async () => true,
       loadLocations: async () => undefined,
       history: async () => ApiResponse.ok([]),
+      sendInvoice: async () => ApiResponse.ok(),
       readHistoryEntry: (json) => SessionHistory.fromJson(json),
       syncLoggedUser: async () => undefined,
       startupMessage: () => "",
