@@ -7,6 +7,8 @@ import {
   LocationDetailPage,
   MyFavoritesPage,
   MyHistoryPage,
+  ProblemDescriptionPage,
+  ProblemTypePage,
   SupportPage,
   MyPaymentsPage,
   MyVehiclesPage,
@@ -33,6 +35,8 @@ export const routeTable: RouteTable = {
   "/history": () => <MyHistoryPage />,
   "/configs": () => <ConfigsPage />,
   "/support": () => <SupportPage />,
+  "/location/problem": () => <ProblemTypePage />,
+  "/location/problem/detail": () => <ProblemDescriptionPage />,
   "/vouchers": () => <MyVouchersPage />,
   "/vouchers/add": () => <VoucherAddPage />,
 };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LatLng } from "../../shared/bloc/lat_lng";
+import { webConnectivity } from "../../shared/platform/web/connectivity";
 import { SessionNotification } from "../../shared/models/session_notification";
 import { SessionScoreModel } from "../../shared/models/session_score";
 import {
@@ -49,6 +50,7 @@ function started(charging: HomeCharging, extra: Partial<HomeTimerDeps> = {}) {
   const openRating = vi.fn();
   const initialize = vi.fn(async () => undefined);
   const getAll = vi.fn(async () => undefined);
+  const network = new EventTarget();
   const stop = startHomeTimers({
     appBloc,
     chargePointBloc: { loadLocations },
@@ -56,12 +58,14 @@ function started(charging: HomeCharging, extra: Partial<HomeTimerDeps> = {}) {
     notifications: { getAll },
     carBloc: { syncronize: async () => undefined },
     vinController: { getAll: async () => undefined },
+    connectivity: webConnectivity(network),
     charging,
     openSummary,
     openRating,
     ...extra,
   });
-  return { appBloc, loadLocations, openSummary, openRating, initialize, getAll, stop };
+  const backOnline = () => network.dispatchEvent(new Event("online"));
+  return { appBloc, loadLocations, openSummary, openRating, initialize, getAll, stop, backOnline };
 }
 
 describe("the charging poll", () => {
@@ -247,6 +251,16 @@ describe("the charge point refresh", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(getAll).toHaveBeenCalledTimes(1);
     stop();
+  });
+
+  it("reloads at once when the network returns, and no longer once the screen goes", () => {
+    const { charging } = fakeCharging();
+    const { loadLocations, stop, backOnline } = started(charging);
+    backOnline();
+    expect(loadLocations.mock.calls).toEqual([[{ latitude: -29.6803, longitude: -51.0536 }]]);
+    stop();
+    backOnline();
+    expect(loadLocations).toHaveBeenCalledTimes(1);
   });
 
   it("starts push messaging at once", () => {

@@ -5,6 +5,7 @@ import type { ChargingSession } from "../../shared/bloc/charging_session";
 import { NOTIFICATION_WAITING, type SessionNotification } from "../../shared/models/session_notification";
 import type { SessionScoreModel } from "../../shared/models/session_score";
 import { errorText } from "../../shared/services/http/error_text";
+import type { ConnectivityPort } from "../../shared/platform/connectivity";
 import type { VinController } from "../../shared/services/backend/vin_controller";
 import type { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
 import type { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
@@ -42,6 +43,7 @@ export interface HomeTimerDeps {
   afterChargePoints?: () => void;
   carBloc: Pick<CarBloc, "syncronize">;
   vinController: Pick<VinController, "getAll">;
+  connectivity: ConnectivityPort;
   /** A finished session with energy was found (a local notification when the app is hidden). */
   chargeFinished?: (notification: SessionNotification) => void;
 }
@@ -51,7 +53,8 @@ const logged = (error: unknown) => logDebug(errorText(error));
 /**
  * Starts the home screen's background work and returns what stops it. Ticks do not
  * wait for each other, so slow polls may overlap; a delayed step finding the screen
- * gone does nothing.
+ * gone does nothing. When the network returns the charge points are reloaded at once
+ * rather than at the next tick.
  */
 export function startHomeTimers(deps: HomeTimerDeps): () => void {
   const { appBloc, chargePointBloc, charging } = deps;
@@ -106,7 +109,7 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
       .catch(logged);
   });
   const poll = setInterval(() => void pollTick().catch(logged), chargingPollMs);
-  const chargePoints = setInterval(() => {
+  const refresh = () => {
     chargePointBloc
       .loadLocations(appBloc.currentPosition)
       .catch(logged)
@@ -116,7 +119,9 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
         void deps.notifications.getAll().catch(logged);
         deps.afterChargePoints?.();
       });
-  }, chargePointsRefreshMs);
+  };
+  const chargePoints = setInterval(refresh, chargePointsRefreshMs);
+  const stopListening = deps.connectivity.onReconnect(refresh);
   // Not cancelled with the screen: it only sends and reads data.
   setTimeout(() => {
     deps.carBloc
@@ -129,6 +134,7 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
     alive = false;
     clearInterval(poll);
     clearInterval(chargePoints);
+    stopListening();
     timeouts.forEach(clearTimeout);
   };
 }

@@ -29,7 +29,8 @@ export function RechargePage({ appBloc, charging, actions = rechargeDeps }: Rech
   const car = useObservable(appBloc.outmyCar);
   const sessions = useObservable(charging.outSession);
   const reservation = useObservable(charging.outReservation);
-  const height = appBloc.smallDevice ? 140 : 180;
+  const smallDevice = useObservable(appBloc.outSmallDevice, false);
+  const height = smallDevice ? 140 : 180;
   return (
     <div style={{ height: "100%", overflowY: "auto" }}>
       <div style={{ height, backgroundColor: car === undefined ? AppLayout.appCor1 : "#FFFFFF" }}>
@@ -55,7 +56,7 @@ export function RechargePage({ appBloc, charging, actions = rechargeDeps }: Rech
       {sessions !== undefined && (
         <LuCardSessionStatus2
           sessions={sessions}
-          smallDevice={appBloc.smallDevice}
+          smallDevice={smallDevice}
           onStop={(session) => void stopSession(deps, session)}
         />
       )}
