@@ -1,7 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { Lumora } from "./lumora";
 import { AlreadyOpenPage } from "./already_open_page";
-import { GMService } from "./shared/components/map/gm_service";
 import { platform } from "./shared/platform";
 import { setupProviders } from "./shared/providers/setup_providers";
 import { serviceRegistry } from "./shared/providers/service_registry";
@@ -33,8 +32,6 @@ async function ownsDatabase(): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
-  // Prepared in the background; the first map benefits, start-up does not wait.
-  void GMService.initializeMapRenderer().catch((error: unknown) => logDebug(errorText(error)));
   platform.statusBar.setWhiteWithDarkIcons();
   setupProviders();
   const [, owner] = await Promise.all([initRemoteConfig(), ownsDatabase()]);

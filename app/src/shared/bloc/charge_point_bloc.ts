@@ -12,6 +12,7 @@ import { errorText } from "../services/http/error_text";
 import type { PlacesService } from "../services/places/places_service";
 import type { FilterService } from "../services/repositories/filter_service";
 import { logDebug } from "../utils/log";
+import { markTiming } from "../utils/timing";
 import {
   findLocationById,
   findLocationByQrCode,
@@ -190,6 +191,7 @@ export class ChargePointBloc {
     this.shownLocations = catalogue.shown;
     this.locations.next(catalogue.shown);
     this.markers.next(catalogue.markers);
+    markTiming("locations:load");
   }
 
   /** Fetches the location's information into outLocationInfo (none when it fails). */
