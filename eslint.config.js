@@ -3,6 +3,40 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+// Third-party device and map libraries stay behind our own wrappers.
+const wrappedLibraries = [
+  { group: ["maplibre-gl", "maplibre-gl/*"], message: "Use the map wrapper in shared/components/map." },
+  {
+    group: ["@capacitor/*", "@capacitor-community/*", "@capacitor-mlkit/*", "@capacitor-firebase/*"],
+    message: "Use a port from shared/platform.",
+  },
+];
+
+// shared/ is the app's library: screens, the route table and the journeys' hooks sit above it (the
+// composition root beside main.tsx), and the simulator is only for tests and benchmarks.
+const layering = [
+  {
+    group: ["**/pages/**", "**/pages"],
+    message: "shared/ never imports screens: wire them at the top of app/src.",
+  },
+  {
+    group: [
+      "**/route_table",
+      "**/screens",
+      "**/setup_providers",
+      "**/journey_hooks",
+      "**/main",
+      "**/lumora",
+      "**/start_page",
+    ],
+    message: "shared/ never imports the composition root.",
+  },
+  {
+    group: ["**/simulator/**", "simulator", "simulator/*"],
+    message: "Only tests and benchmarks use the simulator.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -32,38 +66,33 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "error",
       // One place logs (utils/log.ts), so nothing else can print a password, token or card number.
       "no-console": "error",
-      // Third-party device and map libraries stay behind our own wrappers.
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: ["maplibre-gl", "maplibre-gl/*"],
-              message: "Use the map wrapper in shared/components/map.",
-            },
-            {
-              group: [
-                "@capacitor/*",
-                "@capacitor-community/*",
-                "@capacitor-mlkit/*",
-                "@capacitor-firebase/*",
-              ],
-              message: "Use a port from shared/platform.",
-            },
-          ],
-        },
-      ],
+      "no-restricted-imports": ["error", { patterns: wrappedLibraries }],
     },
+  },
+  {
+    files: ["app/src/shared/**/*.{ts,tsx}"],
+    ignores: ["app/src/**/*.test.{ts,tsx}", "app/src/**/*.bench.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [...wrappedLibraries, ...layering] }] },
   },
   {
     files: ["app/src/shared/utils/log.ts", "app/src/**/*.test.{ts,tsx}"],
     rules: { "no-console": "off" },
   },
   {
+    // The wrappers themselves.
     files: [
       "app/src/shared/platform/**",
       "app/src/shared/components/map/**",
       "app/src/shared/services/sql/**",
+    ],
+    ignores: ["app/src/**/*.test.{ts,tsx}", "app/src/**/*.bench.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: layering }] },
+  },
+  {
+    files: [
+      "app/src/shared/platform/**/*.test.{ts,tsx}",
+      "app/src/shared/components/map/**/*.test.{ts,tsx}",
+      "app/src/shared/services/sql/**/*.test.{ts,tsx}",
     ],
     rules: { "no-restricted-imports": "off" },
   },

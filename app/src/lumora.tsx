@@ -6,7 +6,7 @@ import type { AppBloc } from "./shared/bloc/app_bloc";
 import { FeedbackHost } from "./shared/components/feedback";
 import { appNavigator } from "./shared/navigation/navigator";
 import { NavigatorHost } from "./shared/navigation/navigator_host";
-import { routeTable } from "./shared/navigation/route_table";
+import { routeTable } from "./route_table";
 import { AppTheme } from "./shared/themes/app_theme";
 import { StartPageHolder } from "./start_page";
 

@@ -2,7 +2,8 @@ import { createRoot } from "react-dom/client";
 import { Lumora } from "./lumora";
 import { AlreadyOpenPage } from "./already_open_page";
 import { platform } from "./shared/platform";
-import { setupProviders } from "./shared/providers/setup_providers";
+import { setupProviders } from "./setup_providers";
+import { installJourneyHooks } from "./journey_hooks";
 import { serviceRegistry } from "./shared/providers/service_registry";
 import { databaseHelper } from "./shared/providers/app_services";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
@@ -34,6 +35,7 @@ async function ownsDatabase(): Promise<boolean> {
 async function main(): Promise<void> {
   platform.statusBar.setWhiteWithDarkIcons();
   setupProviders();
+  installJourneyHooks();
   const [, owner] = await Promise.all([initRemoteConfig(), ownsDatabase()]);
   const root = createRoot(document.getElementById("root")!);
   root.render(owner ? <Lumora appBloc={appBloc()} /> : <AlreadyOpenPage />);

@@ -1,11 +1,9 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState, type ReactElement } from "react";
-import { AppLayout } from "./shared/base/app_layout";
 import { FetchPixels } from "./shared/base/fetch_pixels";
 import type { AppBloc, StartPage } from "./shared/bloc/app_bloc";
-import { Home } from "./pages/home/home";
-import { IntroScreen } from "./pages/intro/intro_screen";
-import { StartupMessagePage } from "./pages/startup/startup_message_page";
+import { WaitingIndicator } from "./shared/components/waiting_indicator";
+import { Home, IntroScreen, StartupMessagePage } from "./screens";
+import { announceScreen } from "./journey_hooks";
 
 function screenOf(page: StartPage): ReactElement {
   switch (page.kind) {
@@ -24,7 +22,9 @@ export function StartPageHolder({ appBloc }: { appBloc: AppBloc }): ReactElement
   useEffect(() => {
     let alive = true;
     void appBloc.getPage().then((chosen) => {
-      if (alive) setPage(chosen);
+      if (!alive) return;
+      setPage(chosen);
+      announceScreen(`/ ${chosen.kind}`);
     });
     return () => {
       alive = false;
@@ -43,17 +43,7 @@ export function StartPageHolder({ appBloc }: { appBloc: AppBloc }): ReactElement
         paddingBottom: "env(safe-area-inset-bottom)",
       }}
     >
-      {page === undefined ? (
-        <div
-          role="progressbar"
-          aria-label="Carregando"
-          style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}
-        >
-          <CircularProgress sx={{ color: AppLayout.appCor1 }} />
-        </div>
-      ) : (
-        screenOf(page)
-      )}
+      {page === undefined ? <WaitingIndicator /> : screenOf(page)}
     </div>
   );
 }

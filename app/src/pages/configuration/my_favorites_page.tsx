@@ -23,7 +23,6 @@ import { startAppRefresh } from "../../shared/components/app_refresh";
 import type { Favorite } from "../../shared/models/favorite";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
-import "./my_favorites_test_hook";
 
 export const openingMessage = "Atualizando informações...";
 export const deletingMessage = "Processando....";
@@ -121,7 +120,6 @@ function FavoriteCard({
       }}
     >
       <ButtonBase
-        aria-label={title}
         onClick={onOpen}
         style={{ flex: 1, minWidth: 0, justifyContent: "flex-start", gap: 12, padding: "14px 0 14px 14px" }}
       >
@@ -137,7 +135,7 @@ function FavoriteCard({
             overflowWrap: "anywhere",
           }}
         >
-          <span style={{ fontSize: 14, fontWeight: 700, color: AppLayout.appFontColor }}>{title}</span>
+          <span style={{ fontSize: 14, fontWeight: 700, color: AppLayout.appFontColor }}>{title}</span>{" "}
           <span style={{ fontSize: 12, color: AppLayout.appFontColor }}>{address}</span>
         </span>
       </ButtonBase>

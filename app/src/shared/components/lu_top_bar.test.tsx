@@ -5,7 +5,6 @@ import { BehaviorSubject, firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, appNavigator } from "../navigation/navigator";
 import { NavigatorHost } from "../navigation/navigator_host";
-import { routeTable } from "../navigation/route_table";
 import { FeedbackHost, LuProgressDialog } from "./feedback";
 import { LuTopBar, refreshMessage, refreshWithProgress, type StartRefresh } from "./lu_top_bar";
 
@@ -73,14 +72,13 @@ describe("unread badge", () => {
 });
 
 it("opens the notification centre from the envelope", async () => {
-  routeTable["/notifications"] = () => <p>Central de notificações</p>;
-  appNavigator.setRoutes(routeTable);
+  appNavigator.setRoutes({ "/notifications": () => <p>Central de notificações</p> });
   try {
     renderBar(2);
     await userEvent.click(screen.getByRole("button", { name: "Notificações" }));
     expect(appNavigator.getEntries().at(-1)?.name).toBe("/notifications");
   } finally {
-    delete routeTable["/notifications"];
+    appNavigator.setRoutes({});
   }
 });
 

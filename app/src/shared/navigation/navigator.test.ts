@@ -1,7 +1,6 @@
 import { createElement, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, layerStates, type StackEntry } from "./navigator";
-import type { RouteTable } from "./route_table";
+import { AppNavigator, layerStates, type RouteTable, type StackEntry } from "./navigator";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,10 @@
 import { createContext, useContext, type ReactElement } from "react";
 import { logDebug } from "../utils/log";
-import type { RouteTable } from "./route_table";
-import { isTableRouteName, rootRouteName, type RouteName } from "./routes";
+import { isTableRouteName, rootRouteName, type RouteName, type TableRouteName } from "./routes";
+
+export type RouteBuilder = () => ReactElement;
+/** The screens of the named routes; the app's composition root fills it. */
+export type RouteTable = Partial<Record<TableRouteName, RouteBuilder>>;
 
 export interface PushOptions {
   /** Slide the new screen in; false shows it at once. Default true. */

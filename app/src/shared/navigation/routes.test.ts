@@ -1,16 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { routeTable } from "./route_table";
 import { isRouteName, routeNames } from "./routes";
 
 describe("route names", () => {
   it("are the 23 routes of the app, each once", () => {
     expect(routeNames).toHaveLength(23);
     expect(new Set(routeNames).size).toBe(23);
-  });
-
-  it("name every screen of the route table", () => {
-    for (const name of Object.keys(routeTable)) expect(routeNames).toContain(name);
-    expect(Object.keys(routeTable)).not.toContain("/");
   });
 
   it.each<[string, boolean]>([

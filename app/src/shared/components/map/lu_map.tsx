@@ -9,7 +9,7 @@ import { logDebug } from "../../utils/log";
 import { initialCamera, mapBottomInset, pinScale, reloadCenter, reloadDelayMs } from "./camera_rules";
 import type { MapView } from "./map_view";
 import { RestartableTimer } from "./restartable_timer";
-import { exposeMapForTests } from "./test_hook";
+import { announceShownMap } from "./shown_map";
 
 /** What the screen around the map may ask of it. */
 export interface LuMapHandle {
@@ -87,7 +87,7 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
         view.current = created;
         created.setMarkers(latestMarkers.current);
         created.setDevicePosition(devicePosition);
-        unexpose = exposeMapForTests(created);
+        unexpose = announceShownMap(created);
       })
       .catch((error: unknown) => logDebug(`Map: ${String(error)}`));
 

@@ -1,0 +1,60 @@
+import type { LatLng } from "./shared/bloc/lat_lng";
+import type { RenderedCluster, RenderedPin } from "./shared/components/map/map_view";
+import { watchShownMaps } from "./shared/components/map/shown_map";
+import { appNavigator } from "./shared/navigation/navigator";
+import { testHooksEnabled } from "./config/test_hooks";
+
+// WebGL draws the markers, so the browser journeys cannot find them in the page. Development
+// servers and the journeys' build expose what the map has drawn; other builds expose nothing.
+
+export interface LuMapTestHook {
+  /** Location pins drawn in the view (clusters not counted). */
+  renderedMarkerCount(): number;
+  renderedPins(): RenderedPin[];
+  renderedClusters(): RenderedCluster[];
+  center(): LatLng;
+  zoom(): number;
+  /** True when nothing is moving or loading. */
+  isSettled(): boolean;
+}
+
+declare global {
+  interface Window {
+    __lumap?: LuMapTestHook;
+    /** Opens the favourites list, which no menu leads to yet. */
+    __openMyFavorites?: () => void;
+    /** Set by the journeys' harness: told each time another screen or sheet comes to the top. */
+    __screenShown?: (name: string) => void;
+  }
+}
+
+/** Tells the journeys' harness that the screen at the top changed without a navigation (the start page's choice). */
+export function announceScreen(name: string): void {
+  if (testHooksEnabled && typeof window !== "undefined") window.__screenShown?.(name);
+}
+
+export function installJourneyHooks(): void {
+  if (!testHooksEnabled || typeof window === "undefined") return;
+  window.__openMyFavorites = () => void appNavigator.pushNamed("/my-favorites");
+  let shownKey: number | undefined;
+  appNavigator.subscribe(() => {
+    const top = appNavigator.getEntries().at(-1);
+    if (top === undefined || top.key === shownKey) return;
+    shownKey = top.key;
+    announceScreen(top.name ?? top.kind);
+  });
+  watchShownMaps((view) => {
+    const hook: LuMapTestHook = {
+      renderedMarkerCount: () => view.renderedPins().length,
+      renderedPins: () => view.renderedPins(),
+      renderedClusters: () => view.renderedClusters(),
+      center: () => view.cameraTarget(),
+      zoom: () => view.zoom(),
+      isSettled: () => view.isSettled(),
+    };
+    window.__lumap = hook;
+    return () => {
+      if (window.__lumap === hook) delete window.__lumap;
+    };
+  });
+}

@@ -1,0 +1,11 @@
+import type { RouteTable } from "./shared/navigation/navigator";
+import { Home, IntroScreen, LocationDetailPage, MyFavoritesPage } from "./screens";
+
+// Each screen adds its route here when it is built (its lazy entry in screens.tsx); a name without
+// a screen is left out, and opening it logs an error instead of showing an empty page.
+export const routeTable: RouteTable = {
+  "/home": () => <Home />,
+  "/onboarding": () => <IntroScreen />,
+  "/chargezone": () => <LocationDetailPage />,
+  "/my-favorites": () => <MyFavoritesPage />,
+};

@@ -1,0 +1,30 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from "react";
+import { WaitingIndicator } from "./shared/components/waiting_indicator";
+
+// Every screen's code is fetched the first time it is shown, so the first screen never waits for
+// the others; the waiting indicator covers the fetch.
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+  return function LazyScreen(props: P): ReactElement {
+    return (
+      <Suspense fallback={<WaitingIndicator />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const Home = lazyScreen(() => import("./pages/home/home").then((m) => m.Home));
+export const IntroScreen = lazyScreen(() => import("./pages/intro/intro_screen").then((m) => m.IntroScreen));
+export const StartupMessagePage = lazyScreen(() =>
+  import("./pages/startup/startup_message_page").then((m) => m.StartupMessagePage),
+);
+export const LocationDetailPage = lazyScreen(() =>
+  import("./pages/location/location_detail_page").then((m) => m.LocationDetailPage),
+);
+export const MyFavoritesPage = lazyScreen(() =>
+  import("./pages/configuration/my_favorites_page").then((m) => m.MyFavoritesPage),
+);
+export const VersionMinimalNotificationPage = lazyScreen(() =>
+  import("./pages/version/version_minimal_notification_page").then((m) => m.VersionMinimalNotificationPage),
+);

@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { ServiceRegistry } from "./shared/providers/service_registry";
+import { setupProviders } from "./setup_providers";
+import { VersionService } from "./shared/services/version/version_service";
+import { VersionController } from "./shared/services/version/version_controller";
+import { AppNotificationService } from "./shared/services/backend/app_notification_service";
+import { ChargePointProblemService } from "./shared/services/backend/charge_point_problem_service";
+import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
+import { VinService } from "./shared/services/backend/vin_service";
+import { VinController } from "./shared/services/backend/vin_controller";
+import { SessionService } from "./shared/services/repositories/session_service";
+import { SessionController } from "./shared/session/session_controller";
+
+type AnyClass = Parameters<ServiceRegistry["get"]>[0];
+
+/** A registry that tells which classes were looked up. */
+function watchedRegistry() {
+  const registry = new ServiceRegistry();
+  const lookups: string[] = [];
+  const get = registry.get.bind(registry);
+  registry.get = ((cls: AnyClass) => {
+    lookups.push(cls.name);
+    return get(cls);
+  }) as ServiceRegistry["get"];
+  return { registry, lookups };
+}
+
+describe("setupProviders", () => {
+  it("registers the services in dependency order and creates none of them", () => {
+    const { registry, lookups } = watchedRegistry();
+    setupProviders(registry);
+    expect(registry.registeredClasses()).toEqual([
+      VersionService,
+      VersionController,
+      AppNotificationService,
+      ChargePointProblemService,
+      FirebaseRemoteConfigService,
+      VinService,
+      VinController,
+      SessionService,
+      SessionController,
+    ]);
+    expect(lookups).toEqual([]);
+  });
+
+  it.each<[AnyClass, AnyClass]>([
+    [VersionController, VersionService],
+    [VinController, VinService],
+    [SessionController, SessionService],
+  ])("builds %o with the registered %o", (controller, service) => {
+    const { registry, lookups } = watchedRegistry();
+    setupProviders(registry);
+    registry.get(controller);
+    expect(lookups).toEqual([controller.name, service.name]);
+  });
+});
