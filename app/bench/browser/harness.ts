@@ -168,26 +168,6 @@ export async function waitForMarkAfter(page: Page, name: string, time: number): 
   return (await handle.jsonValue()) as number;
 }
 
-export interface ResourceTime {
-  start: number;
-  responseEnd: number;
-}
-
-/** The finished requests whose URL contains `part`, oldest first. */
-export function resources(page: Page, part: string): Promise<ResourceTime[]> {
-  return page.evaluate(
-    (fragment) =>
-      performance
-        .getEntriesByType("resource")
-        .filter((entry) => entry.name.includes(fragment))
-        .map((entry) => ({
-          start: entry.startTime,
-          responseEnd: (entry as PerformanceResourceTiming).responseEnd,
-        })),
-    part,
-  );
-}
-
 export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
 }

@@ -5,8 +5,13 @@ import type { RunningSimulator } from "../../../simulator/src/server";
 import { buildApp, launchBrowser, openSimulator, scriptSizes } from "./harness";
 import { floorRun, locationRun, prepareLocations, startRuns, type LocationFigures } from "./scenarios";
 
+// BENCH_RUNS and BENCH_ONLY ("start", or a location count such as "50000") shorten a run while
+// working on one figure.
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const locationCounts = [1_000, 10_000, 50_000];
+const only = process.env.BENCH_ONLY;
+const locationCounts = [1_000, 10_000, 50_000].filter(
+  (count) => only === undefined || only === String(count),
+);
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -119,7 +124,7 @@ async function main(): Promise<void> {
   const sim = await openSimulator();
   try {
     console.log(`Chromium, 390x844, ${runs} runs, CPU throttle 4x, no cache; medians [every run]`);
-    await startFigures(browser, sim);
+    if (only === undefined || only === "start") await startFigures(browser, sim);
     for (const count of locationCounts) await locationFigures(browser, count);
   } finally {
     await sim.close();

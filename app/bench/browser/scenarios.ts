@@ -11,7 +11,6 @@ import {
   openProbed,
   pageNow,
   probeState,
-  resources,
   seenAt,
   sleep,
   sqliteWorkerPath,
@@ -29,7 +28,7 @@ export const saoPaulo: Position = { latitude: -23.5505, longitude: -46.6333 };
 // each time a load has settled (changed or not).
 const pinsMark = "lumap:pins";
 const loadMark = "locations:load";
-const nearbyPath = "/mobile/locations";
+const answerMark = "locations:answer";
 const onboardingText = "Cadastre seu veículo eletrificado";
 const targets = {
   floor: { text: floorText },
@@ -167,7 +166,9 @@ export interface LocationFigures {
   answerToPins: number;
   longestTaskOnLoad: number;
   longestTaskOnReload: number;
-  /** Long animation frames (over 50 ms) while panning and zooming, and the longest. */
+  /** Long animation frames (over 50 ms) from a reload's start until it has settled. */
+  slowFramesOnReload: number;
+  /** Long animation frames while panning and zooming (the map's own drawing counts), and the longest. */
   slowFrames: number;
   longestFrame: number;
   /** Main-thread heap after the tenth reload over the heap after the first load (only when asked). */
@@ -183,13 +184,20 @@ async function moveMap(page: Page, key: string): Promise<void> {
   await page.keyboard.press(key);
 }
 
-/** Waits for the load that a camera move starts 1 s after it stops, and for it to settle. */
+// A keyboard pan animates for 300 ms and the reload starts 1 s after the camera stops: from
+// a second after the key on, the main thread is the reload's, not the pan's.
+const panMs = 1000;
+
+/**
+ * Waits for the load that a camera move starts 1 s after it stops, and for it to settle;
+ * `from` is when the pan is over.
+ */
 async function reloadAfter(page: Page, key: string): Promise<{ from: number; settled: number }> {
   const loads = (await markTimes(page, loadMark)).length;
-  const from = await pageNow(page);
+  const pressed = await pageNow(page);
   await moveMap(page, key);
   const settled = await waitForMark(page, loadMark, loads);
-  return { from, settled };
+  return { from: pressed + panMs, settled };
 }
 
 /**
@@ -214,11 +222,11 @@ export async function locationRun(
     const heapBefore = withHeap ? await heapAfterGc(cdp) : 0;
 
     await addLocation();
-    const answers = (await resources(page, nearbyPath)).length;
+    const answers = (await markTimes(page, answerMark)).length;
     const drawn = (await markTimes(page, pinsMark)).length;
     const changed = await reloadAfter(page, "ArrowRight");
     const pins = await waitForMark(page, pinsMark, drawn);
-    const answer = (await resources(page, nearbyPath))[answers];
+    const answer = (await markTimes(page, answerMark))[answers];
     if (answer === undefined) throw new Error("No nearby answer was seen");
     await sleep(1000);
 
@@ -245,11 +253,15 @@ export async function locationRun(
     }
 
     const state = await probeState(page);
-    const frames = state.longFrames.filter((frame) => frame.start >= roundFrom && frame.start <= roundTo);
+    const within = (spans: readonly Span[], from: number, to: number) =>
+      spans.filter((span) => span.start >= from && span.start <= to);
+    const frames = within(state.longFrames, roundFrom, roundTo);
     return {
-      answerToPins: pins - answer.responseEnd,
+      answerToPins: pins - answer,
       longestTaskOnLoad: longest(state.longTasks, changed.from, Math.max(pins, changed.settled) + 500),
       longestTaskOnReload: longest(state.longTasks, same.from, same.settled + 500),
+      slowFramesOnReload: within(state.longFrames, changed.from, Math.max(pins, changed.settled) + 500)
+        .length,
       slowFrames: frames.length,
       longestFrame: Math.max(0, ...frames.map((frame) => frame.duration)),
       ...(heapGrowth === undefined ? {} : { heapGrowth }),

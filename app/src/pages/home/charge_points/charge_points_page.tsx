@@ -6,6 +6,7 @@ import { useObservable } from "../../../shared/bloc/use_observable";
 import { searchResultZoom } from "../../../shared/components/map/camera_rules";
 import { LuMap, type LuMapHandle } from "../../../shared/components/map/lu_map";
 import { serviceRegistry } from "../../../shared/providers/service_registry";
+import type { Location } from "../../../shared/models/location";
 import { appVersionAccepted } from "../../../shared/services/version/app_version";
 import { VersionController } from "../../../shared/services/version/version_controller";
 import { SessionController } from "../../../shared/session/session_controller";
@@ -46,6 +47,7 @@ const searchBarTop = 8;
 const searchBarHeight = 42;
 const notLoaded = Symbol("not loaded");
 const nonePending: Observable<undefined> = of(undefined);
+const noLocations: Observable<Location[] | undefined> = of(undefined);
 
 /** The map tab: the map with its search bar, the legend and the location cards. */
 export function ChargePointsPage({
@@ -58,8 +60,9 @@ export function ChargePointsPage({
   const map = useRef<LuMapHandle>(null);
 
   const versionAccepted = useObservable(appVersionAccepted, true);
-  const locations = useObservable(bloc.outLocations);
   const user = useObservable(appBloc.outLoggedUser);
+  // Only a logged-in driver gets the cards, so only then do the records cross from the worker.
+  const locations = useObservable(user === undefined ? noLocations : bloc.outLocations);
   const pending = useObservable<readonly unknown[] | undefined | typeof notLoaded>(
     payments?.pendingPayments ?? nonePending,
     notLoaded,

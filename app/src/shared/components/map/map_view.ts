@@ -3,14 +3,14 @@ import "maplibre-gl/dist/maplibre-gl.css";
 import type { FeatureCollection, Geometry } from "geojson";
 import { pinAsset, pinIcons, type PinIcon } from "../../bloc/charge_point_rules";
 import type { LatLng } from "../../bloc/lat_lng";
-import type { MapMarker } from "../../bloc/map_markers";
+import type { MarkerLayer } from "../../bloc/charge_point_bloc";
 import { assetUrl } from "../../base/asset_url";
 import { logDebug } from "../../utils/log";
 import { markTiming } from "../../utils/timing";
 import { clusterMaxZoom, pinWidth } from "./camera_rules";
 import { clusterImagePrefix, drawClusterImage } from "./cluster_image";
 import { GMService } from "./gm_service";
-import { markerFeatures, type MarkerFeatureCollection } from "./marker_features";
+import type { MarkerFeatureCollection } from "./marker_features";
 
 // The one place that speaks MapLibre. Markers are points of one GeoJSON source drawn by a
 // symbol layer; each pin image is decoded once and shared by every marker that shows it.
@@ -73,7 +73,7 @@ const noFeatures: MarkerFeatureCollection = { type: "FeatureCollection", feature
 export class MapView {
   private readonly map: maplibregl.Map;
   private readonly pictures = new Map<string, Promise<Picture | undefined>>();
-  private markers: MarkerFeatureCollection = noFeatures;
+  private markersUrl: string | undefined;
   private devicePosition: LatLng | undefined;
   private layersAdded = false;
   private removed = false;
@@ -117,10 +117,25 @@ export class MapView {
     this.map.on("render", () => this.notePinsDrawn());
   }
 
-  setMarkers(markers: readonly MapMarker[]): void {
-    this.markers = markerFeatures(markers);
-    this.pinsPending = this.markers.features.length > 0;
-    if (this.layersAdded) void this.geoJson(markerSource)?.setData(this.markers);
+  /**
+   * The map's own worker reads the pins from the blob: the main thread never walks them.
+   * The previous blob's address is let go once the new one is read.
+   */
+  setMarkers(markers: MarkerLayer): void {
+    const previous = this.markersUrl;
+    this.markersUrl = URL.createObjectURL(markers.geojson);
+    this.pinsPending = markers.count > 0;
+    const source = this.layersAdded ? this.geoJson(markerSource) : undefined;
+    if (source === undefined) {
+      if (previous !== undefined) URL.revokeObjectURL(previous);
+      return;
+    }
+    source
+      .setData(this.markersUrl)
+      .catch((error: unknown) => logDebug(`Map: pins: ${String(error)}`))
+      .finally(() => {
+        if (previous !== undefined) URL.revokeObjectURL(previous);
+      });
   }
 
   setDevicePosition(position: LatLng | undefined): void {
@@ -177,6 +192,7 @@ export class MapView {
   destroy(): void {
     this.removed = true;
     this.map.remove();
+    if (this.markersUrl !== undefined) URL.revokeObjectURL(this.markersUrl);
   }
 
   private addLayers(): void {
@@ -196,7 +212,7 @@ export class MapView {
     });
     this.map.addSource(markerSource, {
       type: "geojson",
-      data: this.markers,
+      data: this.markersUrl ?? noFeatures,
       cluster: true,
       clusterMaxZoom,
       clusterRadius: 60,
