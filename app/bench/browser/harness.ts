@@ -83,6 +83,8 @@ export async function newPhone(
     timezoneId: "America/Sao_Paulo",
     geolocation,
     permissions: ["geolocation"],
+    // Every start is a cold one: the app's service worker would otherwise serve the build.
+    serviceWorkers: "block",
   });
   // tsx compiles the functions that are sent into the page with a naming helper of its own;
   // the page gets a do-nothing one.

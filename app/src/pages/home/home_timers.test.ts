@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LatLng } from "../../shared/bloc/lat_lng";
-import { chargePointsRefreshMs, startHomeTimers } from "./home_timers";
+import { chargePointsRefreshMs, startHomeTimers, vehicleSyncDelayMs } from "./home_timers";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -8,9 +8,45 @@ afterEach(() => vi.useRealTimers());
 function started(load: (center: LatLng) => Promise<void>) {
   const appBloc = { currentPosition: { latitude: -29.6803, longitude: -51.0536 } };
   const loadLocations = vi.fn(load);
-  const stop = startHomeTimers({ appBloc, chargePointBloc: { loadLocations } });
-  return { appBloc, loadLocations, stop };
+  const initialize = vi.fn(async () => undefined);
+  const getAll = vi.fn(async () => undefined);
+  const stop = startHomeTimers({
+    appBloc,
+    chargePointBloc: { loadLocations },
+    messaging: { initialize },
+    notifications: { getAll },
+    carBloc: { syncronize: async () => undefined },
+    vinController: { getAll: async () => undefined },
+  });
+  return { appBloc, loadLocations, initialize, getAll, stop };
 }
+
+describe("home push messaging and notification refresh", () => {
+  it("starts push messaging at once", () => {
+    const { initialize, stop } = started(async () => undefined);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("reloads the notification centre after the charge points have settled", async () => {
+    let finish = () => {};
+    const { getAll, stop } = started(() => new Promise<void>((resolve) => (finish = resolve)));
+    await vi.advanceTimersByTimeAsync(chargePointsRefreshMs);
+    expect(getAll).not.toHaveBeenCalled();
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getAll).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("reloads the notification centre also after a failed charge point reload", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { getAll, stop } = started(() => Promise.reject(new Error("offline")));
+    await vi.advanceTimersByTimeAsync(chargePointsRefreshMs);
+    expect(getAll).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
 
 describe("home charge point refresh", () => {
   it("reloads every 58 seconds around the position of that moment", async () => {
@@ -41,5 +77,35 @@ describe("home charge point refresh", () => {
     stop();
     await vi.advanceTimersByTimeAsync(5 * 58_000);
     expect(loadLocations).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("home vehicle synchronisation", () => {
+  it("sends the vehicles once, 20 seconds after opening, and then reads the VIN records", async () => {
+    const order: string[] = [];
+    let finishSync: () => void = () => {};
+    const stop = startHomeTimers({
+      appBloc: { currentPosition: { latitude: 0, longitude: 0 } },
+      chargePointBloc: { loadLocations: async () => undefined },
+      messaging: { initialize: async () => undefined },
+      notifications: { getAll: async () => undefined },
+      carBloc: {
+        syncronize: () =>
+          new Promise<void>((resolve) => (finishSync = () => (order.push("sync"), resolve()))),
+      },
+      vinController: { getAll: async () => void order.push("vins") },
+    });
+
+    await vi.advanceTimersByTimeAsync(vehicleSyncDelayMs - 1);
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(order).toEqual([]); // the VIN records wait for the vehicles
+    finishSync();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(["sync", "vins"]);
+
+    await vi.advanceTimersByTimeAsync(5 * vehicleSyncDelayMs);
+    expect(order).toEqual(["sync", "vins"]);
+    stop();
   });
 });

@@ -14,6 +14,7 @@ import { logDebug } from "../../../shared/utils/log";
 import { carouselAreaContent, loading } from "./carousel_area";
 import { LegendBar } from "./legend_bar";
 import { LocationCarousel } from "./location_carousel";
+import { MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
 
 /**
@@ -133,6 +134,7 @@ export function ChargePointsPage({
             onOpenFilter={openFilterDrawer}
           />
         </div>
+        <MapLocationList locations={locations} onOpen={(location) => bloc.openLocation(location)} />
         <LuMap ref={map} topInset={searchBarTop + searchBarHeight} />
       </div>
       <LegendBar />
