@@ -109,6 +109,7 @@ describe("loadLocations", () => {
     await bloc.loadLocations(center);
 
     expect(ids(await latest(bloc.outLocations))).toEqual(["NEAR", "NOWHERE", "TWIN-A", "TWIN-B", "FAR"]);
+    expect(ids(await latest(bloc.outNearestLocations(2)))).toEqual(["NEAR", "NOWHERE"]);
     const markers = await pins(bloc);
     expect((await pinIds(bloc)).sort()).toEqual(["FAR", "NEAR", "TWIN-A", "TWIN-B"]);
     expect(markers.find((marker) => marker.properties.id === "NEAR")).toEqual({

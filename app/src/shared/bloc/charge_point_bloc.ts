@@ -100,12 +100,10 @@ export class ChargePointBloc {
 
   private readonly markers = new ReplaySubject<MarkerLayer>(1);
   // Bumped when the shown list changes; the list itself crosses from the worker only while
-  // a screen listens to it.
+  // a screen listens to it, and only as far as that screen reads it.
   private readonly shownChanges = new ReplaySubject<void>(1);
-  private readonly locations: Observable<Location[]> = this.shownChanges.pipe(
-    switchMap(() => from(this.readShown())),
-    shareReplay({ bufferSize: 1, refCount: true }),
-  );
+  private readonly locations = this.shownList(undefined);
+  private readonly nearest = new Map<number, Observable<Location[]>>();
   private readonly selectedLocation = new ReplaySubject<Location | undefined>(1);
   private readonly selectedConnector = new ReplaySubject<Connector | undefined>(1);
   private readonly locationInfo = new ReplaySubject<LocationInfo | undefined>(1);
@@ -125,6 +123,15 @@ export class ChargePointBloc {
   }
   get outLocations(): Observable<Location[]> {
     return this.locations;
+  }
+  /** The first `count` locations of outLocations; the same observable for the same count. */
+  outNearestLocations(count: number): Observable<Location[]> {
+    let list = this.nearest.get(count);
+    if (list === undefined) {
+      list = this.shownList(count);
+      this.nearest.set(count, list);
+    }
+    return list;
   }
   get inSelectedLocation(): Input<Location | undefined> {
     return this.selectedLocation;
@@ -245,9 +252,16 @@ export class ChargePointBloc {
     this.deps.reportLoadFailure();
   }
 
-  private async readShown(): Promise<Location[]> {
+  private shownList(limit: number | undefined): Observable<Location[]> {
+    return this.shownChanges.pipe(
+      switchMap(() => from(this.readShown(limit))),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+  }
+
+  private async readShown(limit: number | undefined): Promise<Location[]> {
     try {
-      return readRecords(await this.source.shownRecords());
+      return readRecords(await this.source.shownRecords(limit));
     } catch (error) {
       logDebug(errorText(error));
       return [];

@@ -133,8 +133,8 @@ export class LocationsPipeline {
     return this.show(filter);
   }
 
-  shownRecords(): unknown[] {
-    return this.shown.map((location) => this.records.get(location));
+  shownRecords(limit?: number): unknown[] {
+    return this.shown.slice(0, limit).map((location) => this.records.get(location));
   }
 
   byId(id: string): unknown {

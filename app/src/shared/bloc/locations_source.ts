@@ -24,8 +24,8 @@ export interface LocationsSource {
   /** Lets a kept answer go unread. */
   drop(answer: number): Promise<void>;
   applyFilter(filter: FilterData): Promise<Published>;
-  /** The answer's records of the shown locations, nearest first. */
-  shownRecords(): Promise<unknown[]>;
+  /** The answer's records of the shown locations, nearest first; the first `limit` when given. */
+  shownRecords(limit?: number): Promise<unknown[]>;
   byId(id: string): Promise<unknown>;
   byQrCode(code: string): Promise<unknown>;
   byName(text: string): Promise<unknown[]>;
@@ -92,7 +92,7 @@ export async function runCall(host: LocationsHost, call: LocationsCall): Promise
     case "applyFilter":
       return publish(pipeline.applyFilter(...call.args));
     case "shownRecords":
-      return pipeline.shownRecords();
+      return pipeline.shownRecords(...call.args);
     case "byId":
       return pipeline.byId(...call.args);
     case "byQrCode":
@@ -110,7 +110,7 @@ function sourceOver(call: Send): LocationsSource {
     load: (...args) => call({ method: "load", args }),
     drop: (...args) => call({ method: "drop", args }),
     applyFilter: (...args) => call({ method: "applyFilter", args }),
-    shownRecords: () => call({ method: "shownRecords", args: [] }),
+    shownRecords: (...args) => call({ method: "shownRecords", args }),
     byId: (...args) => call({ method: "byId", args }),
     byQrCode: (...args) => call({ method: "byQrCode", args }),
     byName: (...args) => call({ method: "byName", args }),

@@ -14,7 +14,7 @@ import { logDebug } from "../../../shared/utils/log";
 import { carouselAreaContent, loading } from "./carousel_area";
 import { LegendBar } from "./legend_bar";
 import { LocationCarousel } from "./location_carousel";
-import { MapLocationList } from "./map_location_list";
+import { keyboardListSize, MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
 
 /**
@@ -62,8 +62,10 @@ export function ChargePointsPage({
 
   const versionAccepted = useObservable(appVersionAccepted, true);
   const user = useObservable(appBloc.outLoggedUser);
-  // Only a logged-in driver gets the cards, so only then do the records cross from the worker.
+  // Only a logged-in driver gets the cards, so only then does the whole list cross from the
+  // worker; the keyboard's list of the map needs the nearest few.
   const locations = useObservable(user === undefined ? noLocations : bloc.outLocations);
+  const nearest = useObservable(bloc.outNearestLocations(keyboardListSize));
   const pending = useObservable<readonly unknown[] | undefined | typeof notLoaded>(
     payments?.pendingPayments ?? nonePending,
     notLoaded,
@@ -134,7 +136,7 @@ export function ChargePointsPage({
             onOpenFilter={openFilterDrawer}
           />
         </div>
-        <MapLocationList locations={locations} onOpen={(location) => bloc.openLocation(location)} />
+        <MapLocationList locations={nearest} onOpen={(location) => bloc.openLocation(location)} />
         <LuMap ref={map} topInset={searchBarTop + searchBarHeight} />
       </div>
       <LegendBar />
