@@ -66,6 +66,7 @@ export function ChargePointsPage({
   // worker; the keyboard's list of the map needs the nearest few.
   const locations = useObservable(user === undefined ? noLocations : bloc.outLocations);
   const nearest = useObservable(bloc.outNearestLocations(keyboardListSize));
+  const smallDevice = useObservable(appBloc.outSmallDevice, false);
   const pending = useObservable<readonly unknown[] | undefined | typeof notLoaded>(
     payments?.pendingPayments ?? nonePending,
     notLoaded,
@@ -106,7 +107,7 @@ export function ChargePointsPage({
         locations={locations}
         // The distances follow the centre of the last load.
         position={appBloc.currentPosition}
-        smallDevice={appBloc.smallDevice}
+        smallDevice={smallDevice}
         onOpen={(location) => bloc.openLocation(location)}
       />
     );

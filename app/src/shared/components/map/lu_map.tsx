@@ -6,6 +6,7 @@ import type { LatLng } from "../../bloc/lat_lng";
 import type { MarkerLayer } from "../../bloc/charge_point_bloc";
 import { isUnknownPosition } from "../../bloc/map_markers";
 import { useObservable } from "../../bloc/use_observable";
+import { platform } from "../../platform";
 import { logDebug } from "../../utils/log";
 import { initialCamera, mapBottomInset, pinScale, reloadCenter, reloadDelayMs } from "./camera_rules";
 import type { MapView } from "./map_view";
@@ -38,8 +39,21 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
 
   useEffect(() => {
     latestMarkers.current = markers;
-    if (markers !== undefined) view.current?.setMarkers(markers);
+    if (markers === undefined) return;
+    view.current?.setMarkers(markers);
+    // A load that came through means the network is back: a style that failed may load now.
+    view.current?.retryStyle();
   }, [markers]);
+
+  useEffect(() => platform.connectivity.onReconnect(() => view.current?.retryStyle()), []);
+
+  const smallDevice = useObservable(appBloc().outSmallDevice, false);
+  const scale = pinScale(smallDevice, window.devicePixelRatio);
+  const latestScale = useRef(scale);
+  useEffect(() => {
+    latestScale.current = scale;
+    view.current?.setPinScale(scale);
+  }, [scale]);
 
   useEffect(() => {
     const element = container.current;
@@ -68,7 +82,7 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
           zoom: camera.zoom,
           bottomInset: mapBottomInset,
           topInset,
-          pinScale: pinScale(app.smallDevice, window.devicePixelRatio),
+          pinScale: latestScale.current,
           onCameraMove: () => reload.restart(),
           onMarkerTap: (id) =>
             void bloc.openLocationById(id).catch((error: unknown) => logDebug(String(error))),
