@@ -1,5 +1,17 @@
 import type { RouteTable } from "./shared/navigation/navigator";
-import { AppNotificationPage, Home, IntroScreen, LocationDetailPage, MyFavoritesPage } from "./screens";
+import {
+  AppNotificationPage,
+  Home,
+  IntroScreen,
+  LocationDetailPage,
+  MyFavoritesPage,
+  MyPaymentsPage,
+  MyVehiclesPage,
+  MyVouchersPage,
+  PaymentDetailPage,
+  VehicleDetailPage,
+  VoucherAddPage,
+} from "./screens";
 
 // Each screen adds its route here when it is built (its lazy entry in screens.tsx); a name without
 // a screen is left out, and opening it logs an error instead of showing an empty page.
@@ -7,6 +19,12 @@ export const routeTable: RouteTable = {
   "/home": () => <Home />,
   "/onboarding": () => <IntroScreen />,
   "/chargezone": () => <LocationDetailPage />,
+  "/payments": () => <MyPaymentsPage />,
+  "/vehicles": () => <MyVehiclesPage />,
+  "/vehicle/detail": () => <VehicleDetailPage />,
+  "/payments/detail": () => <PaymentDetailPage />,
   "/my-favorites": () => <MyFavoritesPage />,
   "/notifications": () => <AppNotificationPage />,
+  "/vouchers": () => <MyVouchersPage />,
+  "/vouchers/add": () => <VoucherAddPage />,
 };
