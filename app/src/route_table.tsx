@@ -1,10 +1,13 @@
 import type { RouteTable } from "./shared/navigation/navigator";
 import {
   AppNotificationPage,
+  ConfigsPage,
   Home,
   IntroScreen,
   LocationDetailPage,
   MyFavoritesPage,
+  MyHistoryPage,
+  SupportPage,
   MyPaymentsPage,
   MyVehiclesPage,
   MyVouchersPage,
@@ -25,6 +28,9 @@ export const routeTable: RouteTable = {
   "/payments/detail": () => <PaymentDetailPage />,
   "/my-favorites": () => <MyFavoritesPage />,
   "/notifications": () => <AppNotificationPage />,
+  "/history": () => <MyHistoryPage />,
+  "/configs": () => <ConfigsPage />,
+  "/support": () => <SupportPage />,
   "/vouchers": () => <MyVouchersPage />,
   "/vouchers/add": () => <VoucherAddPage />,
 };
