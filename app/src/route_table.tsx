@@ -7,6 +7,8 @@ import {
   LocationDetailPage,
   MyFavoritesPage,
   MyHistoryPage,
+  ProblemDescriptionPage,
+  ProblemTypePage,
   SupportPage,
   MyPaymentsPage,
   MyVehiclesPage,
@@ -31,6 +33,8 @@ export const routeTable: RouteTable = {
   "/history": () => <MyHistoryPage />,
   "/configs": () => <ConfigsPage />,
   "/support": () => <SupportPage />,
+  "/location/problem": () => <ProblemTypePage />,
+  "/location/problem/detail": () => <ProblemDescriptionPage />,
   "/vouchers": () => <MyVouchersPage />,
   "/vouchers/add": () => <VoucherAddPage />,
 };
