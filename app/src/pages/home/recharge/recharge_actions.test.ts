@@ -46,7 +46,7 @@ function deps(overrides: Partial<RechargeActionDeps> = {}) {
     },
     chargePoints: {
       loadLocations: vi.fn(async () => undefined),
-      getLocationByQrCode: (code) => {
+      getLocationByQrCode: async (code) => {
         if (code !== "CB0011") throw new LocationNotFoundError(code);
         return dealer;
       },

@@ -127,13 +127,13 @@ export async function cancelReservation(deps: RechargeActionDeps, reservation: R
   }
   progress.hide();
   deps.appBloc.setCurrentPage(0);
-  reopenConnector(deps, reservation.chargePoint.qrCode ?? "");
+  await reopenConnector(deps, reservation.chargePoint.qrCode ?? "");
 }
 
-function reopenConnector(deps: RechargeActionDeps, qrCode: string): void {
+async function reopenConnector(deps: RechargeActionDeps, qrCode: string): Promise<void> {
   let location: Location;
   try {
-    location = deps.chargePoints.getLocationByQrCode(qrCode);
+    location = await deps.chargePoints.getLocationByQrCode(qrCode);
   } catch (error) {
     logged(error);
     return;
