@@ -51,3 +51,12 @@ export const ProblemTypePage = lazyScreen(() =>
 export const ProblemDescriptionPage = lazyScreen(() =>
   import("./pages/problem/problem_description_page").then((m) => m.ProblemDescriptionPage),
 );
+
+/**
+ * Starts fetching the home screen and the map while a stored driver's start-up still
+ * synchronises, so the map opens as soon as it is chosen.
+ */
+export function preloadHome(): void {
+  void import("./pages/home/home");
+  void import("./shared/components/map/map_view");
+}
