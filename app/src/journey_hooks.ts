@@ -1,7 +1,6 @@
 import type { LatLng } from "./shared/bloc/lat_lng";
 import type { RenderedCluster, RenderedPin } from "./shared/components/map/map_view";
 import { watchShownMaps } from "./shared/components/map/shown_map";
-import { appNavigator } from "./shared/navigation/navigator";
 import { testHooksEnabled } from "./config/test_hooks";
 
 // WebGL draws the markers, so the browser journeys cannot find them in the page. Development
@@ -21,14 +20,11 @@ export interface LuMapTestHook {
 declare global {
   interface Window {
     __lumap?: LuMapTestHook;
-    /** Opens the favourites list, which no menu leads to yet. */
-    __openMyFavorites?: () => void;
   }
 }
 
 export function installJourneyHooks(): void {
   if (!testHooksEnabled || typeof window === "undefined") return;
-  window.__openMyFavorites = () => void appNavigator.pushNamed("/my-favorites");
   watchShownMaps((view) => {
     const hook: LuMapTestHook = {
       renderedMarkerCount: () => view.renderedPins().length,

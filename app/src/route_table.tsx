@@ -1,5 +1,12 @@
 import type { RouteTable } from "./shared/navigation/navigator";
-import { Home, IntroScreen, LocationDetailPage, MyFavoritesPage } from "./screens";
+import {
+  ForgotPasswordPage,
+  Home,
+  IntroScreen,
+  LocationDetailPage,
+  LoginPage,
+  MyFavoritesPage,
+} from "./screens";
 
 // Each screen adds its route here when it is built (its lazy entry in screens.tsx); a name without
 // a screen is left out, and opening it logs an error instead of showing an empty page.
@@ -8,4 +15,6 @@ export const routeTable: RouteTable = {
   "/onboarding": () => <IntroScreen />,
   "/chargezone": () => <LocationDetailPage />,
   "/my-favorites": () => <MyFavoritesPage />,
+  "/login": () => <LoginPage />,
+  "/forgot": () => <ForgotPasswordPage />,
 };

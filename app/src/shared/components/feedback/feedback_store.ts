@@ -27,6 +27,16 @@ export function showMessage(text: string, backgroundColor = "#000000", color = "
   messageBar.next({ id: nextId++, text, backgroundColor, color });
 }
 
+/** A refusal or a validation message: white on red. */
+export function showError(text: string): void {
+  showMessage(text, "#f44336", "#ffffff");
+}
+
+/** A confirmation: black on green. */
+export function showSuccess(text: string): void {
+  showMessage(text, "#4caf50", "#000000");
+}
+
 export function closeMessage(id: number): void {
   if (messageBar.value?.id === id) messageBar.next(undefined);
 }

@@ -1,3 +1,3 @@
-export { showMessage, luAlertDialog } from "./feedback_store";
+export { showMessage, showError, showSuccess, luAlertDialog } from "./feedback_store";
 export { LuProgressDialog } from "./lu_progress_dialog";
 export { FeedbackHost } from "./feedback_host";
