@@ -7,6 +7,7 @@ import { AppNotificationService } from "./shared/services/backend/app_notificati
 import { ChargePointProblemService } from "./shared/services/backend/charge_point_problem_service";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
 import { VinService } from "./shared/services/backend/vin_service";
+import { VinController } from "./shared/services/backend/vin_controller";
 import { SessionService } from "./shared/services/repositories/session_service";
 import { SessionController } from "./shared/session/session_controller";
 
@@ -35,6 +36,7 @@ describe("setupProviders", () => {
       ChargePointProblemService,
       FirebaseRemoteConfigService,
       VinService,
+      VinController,
       SessionService,
       SessionController,
     ]);
@@ -43,6 +45,7 @@ describe("setupProviders", () => {
 
   it.each<[AnyClass, AnyClass]>([
     [VersionController, VersionService],
+    [VinController, VinService],
     [SessionController, SessionService],
   ])("builds %o with the registered %o", (controller, service) => {
     const { registry, lookups } = watchedRegistry();

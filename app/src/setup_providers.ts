@@ -7,6 +7,7 @@ import { AppNotificationService } from "./shared/services/backend/app_notificati
 import { ChargePointProblemService } from "./shared/services/backend/charge_point_problem_service";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
 import { VinService } from "./shared/services/backend/vin_service";
+import { VinController } from "./shared/services/backend/vin_controller";
 import { SessionService } from "./shared/services/repositories/session_service";
 import { SessionController } from "./shared/session/session_controller";
 import { VersionMinimalNotificationPage } from "./screens";
@@ -28,6 +29,7 @@ export function setupProviders(registry: ServiceRegistry = serviceRegistry): voi
   registry.register(ChargePointProblemService, () => new ChargePointProblemService(gridway()));
   registry.register(FirebaseRemoteConfigService, () => new FirebaseRemoteConfigService());
   registry.register(VinService, () => new VinService(gridway()));
+  registry.register(VinController, () => new VinController(registry.get(VinService)));
   registry.register(SessionService, () => new SessionService(databaseHelper()));
   registry.register(SessionController, () => new SessionController(registry.get(SessionService)));
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestSimulator, type TestSimulator } from "./testing/harness";
+import { serviceLogin, startTestSimulator, type TestSimulator } from "./testing/harness";
 
 let sim: TestSimulator;
 beforeAll(async () => {
@@ -47,6 +47,18 @@ describe("bearer token", () => {
       expect(response.status).toBe(401);
     },
   );
+
+  it("refuses revoked tokens and accepts the next login's", async () => {
+    const own = await startTestSimulator();
+    try {
+      expect((await own.control("DELETE", "/tokens")).body).toEqual({ revoked: 1 });
+      expect((await own.call("GET", "/charge/cars/manufacterers")).status).toBe(401);
+      const renewed = await serviceLogin(own.url);
+      expect((await own.call("GET", "/charge/cars/manufacterers", undefined, renewed)).status).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
 
   it("accepts the token of the service-account login", async () => {
     const answer = await sim.call("GET", "/charge/cars/manufacterers");

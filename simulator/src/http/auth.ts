@@ -27,3 +27,8 @@ export function isValidToken(ctx: Context, authorization: string | undefined): b
       .get(digest(match[1].trim())) !== undefined
   );
 }
+
+/** How many service tokens were revoked. */
+export function revokeServiceTokens(ctx: Context): number {
+  return ctx.db.prepare("DELETE FROM tokens WHERE kind = 'service'").run().changes;
+}

@@ -8,6 +8,7 @@ import { insertLocations, setPlugStatus } from "../domain/locations";
 import { notifyCustomer } from "../domain/notifications";
 import { pendingCollectionFailures, scheduleCollectionFailures } from "../domain/payments";
 import { forceStatus, plugSession, sessionStatuses, tick } from "../domain/sessions";
+import { revokeServiceTokens } from "../http/auth";
 import { ApiError } from "../http/envelope";
 import { faultSchema, type FaultRegistry } from "../http/faults";
 import { intParam } from "../http/params";
@@ -75,6 +76,9 @@ export function controlRoutes(app: FastifyInstance, deps: ControlDeps): void {
     faults.clear();
     return { ok: true };
   });
+
+  // Every service token issued so far stops working, as when the operator revokes them.
+  app.delete("/_control/tokens", () => ({ revoked: revokeServiceTokens(ctx) }));
 
   app.post("/_control/clock/advance", (request) => {
     const body = parseInput(z.object({ seconds: z.number().min(0) }), request.body);

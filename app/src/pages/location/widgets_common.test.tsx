@@ -1,21 +1,27 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act } from "react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { makeConnector } from "../../shared/components/plugs/plug_fixtures";
-import { tariffWidget, type VinRegister } from "./widgets_common";
+import { serviceRegistry } from "../../shared/providers/service_registry";
+import { VinController } from "../../shared/services/backend/vin_controller";
+import type { VinModel } from "../../shared/services/backend/vin_service";
+import { tariffWidget } from "./widgets_common";
 
 afterEach(cleanup);
 
-// The VIN register holds one verified vehicle.
-const register: VinRegister = {
-  getByVehicle: (vehicleId) => (vehicleId === "veh-verified" ? { id: "vin-1", vehicleId } : undefined),
-};
+// The registered VIN records: one verified vehicle, and later a second one.
+let records: VinModel[] = [{ id: "vin-1", vehicleId: "veh-verified" }];
+beforeAll(async () => {
+  serviceRegistry.register(VinController, () => new VinController({ getAll: async () => records }));
+  await serviceRegistry.get(VinController).getAll();
+});
 
 function shown(
   vehicleId: string | undefined,
   fields: Parameters<typeof makeConnector>[0],
 ): string | undefined {
-  const { container } = render(tariffWidget(makeConnector(fields), vehicleId, register) ?? <></>);
+  const { container } = render(tariffWidget(makeConnector(fields), vehicleId));
   const block = container.querySelector("[data-tariff]");
   return block === null ? undefined : [...block.children].map((line) => line.textContent).join(" | ");
 }
@@ -36,12 +42,20 @@ describe("tariff block", () => {
   });
 
   it("strikes through, in red, the amounts a brand customer does not pay", () => {
-    const { container } = render(
-      tariffWidget(makeConnector({ price: 2.1, connection: 3 }), "veh-verified", register),
-    );
+    const { container } = render(tariffWidget(makeConnector({ price: 2.1, connection: 3 }), "veh-verified"));
 
     const struck = [...container.querySelectorAll("s")];
     expect(struck.map((amount) => amount.textContent)).toEqual(["R$ 3,00", "R$ 2,10"]);
     expect(struck.every((amount) => amount.style.color === "rgb(244, 67, 54)")).toBe(true);
+  });
+
+  it("turns to the brand tariff when the vehicle's VIN record arrives", async () => {
+    const { container } = render(tariffWidget(makeConnector({ price: 2.1, connection: 0 }), "veh-new"));
+    expect(container.textContent).toContain("R$ 2,10 kWh");
+
+    records = [...records, { id: "vin-2", vehicleId: "veh-new" }];
+    await act(() => serviceRegistry.get(VinController).getAll());
+
+    expect(container.textContent).toContain("R$ 0,00 kWh (tarifa especial cliente Norvik)");
   });
 });

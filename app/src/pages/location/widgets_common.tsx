@@ -1,13 +1,11 @@
 import type { ReactElement } from "react";
 import { plugColors } from "../../shared/components/plugs/plug_rules";
 import type { Connector } from "../../shared/models/location";
+import { useObservable } from "../../shared/bloc/use_observable";
+import { serviceRegistry } from "../../shared/providers/service_registry";
+import { VinController } from "../../shared/services/backend/vin_controller";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { norvikTariffLines, tariffLines, type TariffLine } from "./location_detail_rules";
-
-/** Where the tariff block asks whether a vehicle is a verified brand vehicle (the VIN register). */
-export interface VinRegister {
-  getByVehicle(vehicleId: string | null | undefined): unknown;
-}
 
 function TariffLines({ lines }: { lines: TariffLine[] }): ReactElement {
   return (
@@ -40,16 +38,21 @@ export function norvikTariff(connector: Connector): ReactElement | null {
   return lines === undefined ? null : <TariffLines lines={lines} />;
 }
 
-/** The connector's tariff; the brand tariff when the vehicle is a verified brand vehicle. */
-export function tariffWidget(
-  connector: Connector,
-  vehicleId: string | null | undefined,
-  vins: VinRegister,
-): ReactElement | null {
-  const brandVehicle =
-    vehicleId !== null &&
-    vehicleId !== undefined &&
-    (vins.getByVehicle(vehicleId) ?? undefined) !== undefined;
-  if (brandVehicle) return norvikTariff(connector);
+function TariffBlock({
+  connector,
+  vehicleId,
+}: {
+  connector: Connector;
+  vehicleId: string | null | undefined;
+}) {
+  const vins = serviceRegistry.get(VinController);
+  // Redrawn when the VIN records arrive, so a vehicle verified meanwhile gets the brand tariff.
+  useObservable(vins.outVins);
+  if (vins.isVerified(vehicleId)) return norvikTariff(connector);
   return <TariffLines lines={tariffLines(connector)} />;
+}
+
+/** The connector's tariff; the brand tariff when the registered VIN records verify the vehicle. */
+export function tariffWidget(connector: Connector, vehicleId: string | null | undefined): ReactElement {
+  return <TariffBlock connector={connector} vehicleId={vehicleId} />;
 }

@@ -105,6 +105,7 @@ async function startApp(setup: Setup = {}) {
     chooseMapApp: async () => undefined,
     openLocationDetail: () => undefined,
     versionAccepted: () => true,
+    reportLoadFailure: () => undefined,
   });
   const cars = new CarService(world.helper, users, gridway);
   const position = positionPort(setup.position ?? { latitude: -29.6803, longitude: -51.0536 });

@@ -51,6 +51,7 @@ function setup(options: Options = {}) {
   const offered: string[][] = [];
   const appState = { currentPosition: { latitude: 1, longitude: 1 } as LatLng };
   const detail = { opened: 0 };
+  const failures = { reported: 0 };
   const bloc = new ChargePointBloc({
     gridway: gridwayFor(server),
     filters,
@@ -64,8 +65,9 @@ function setup(options: Options = {}) {
     },
     openLocationDetail: () => void (detail.opened += 1),
     versionAccepted: () => options.versionAccepted ?? true,
+    reportLoadFailure: () => void (failures.reported += 1),
   });
-  return { bloc, appState, opened, offered, detail };
+  return { bloc, appState, opened, offered, detail, failures };
 }
 
 const latest = <T>(source: Observable<T>): Promise<T> => firstValueFrom(source);
@@ -136,22 +138,57 @@ describe("loadLocations", () => {
     ]);
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  const failedAnswers: [string, ScriptedAnswer][] = [
     ["an HTML error page", { status: 502, body: "<html>Bad Gateway</html>", contentType: "text/html" }],
     ["a refusal", { body: { success: false, message: "Token inválido" } }],
     ["a payload that is no list", ok({ locations: [] })],
-  ])("empties the map and the carousel after %s", async (_, answer) => {
+    ["a list of which nothing can be read", ok([{ id: 7 }, "NVK-1", null])],
+  ];
+
+  it.each(failedAnswers)("keeps the last good pins and cards after %s, and says so", async (_, answer) => {
     server.on("GET", nearbyPath, ok(payload));
-    const { bloc } = setup();
+    const { bloc, failures } = setup();
     await bloc.loadLocations(center);
 
     server.on("GET", nearbyPath, answer);
+    await bloc.loadLocations({ latitude: -23.5, longitude: -46 });
+
+    expect(failures.reported).toBe(1);
+    expect(ids(await latest(bloc.outLocations))).toEqual([
+      "FAULTED",
+      "NEAR",
+      "NOWHERE",
+      "TWIN-A",
+      "TWIN-B",
+      "FAR",
+    ]);
+    expect(await latest(bloc.outMarkers)).toHaveLength(5);
+    expect(bloc.getLocationById("NEAR")?.id).toBe("NEAR");
+    expect(ids(bloc.getLocationByName("Supermercado"))).toEqual(["TWIN-A", "TWIN-B"]);
+  });
+
+  it.each(failedAnswers)("shows an empty map before any load succeeded, after %s", async (_, answer) => {
+    server.on("GET", nearbyPath, answer);
+    const { bloc, failures } = setup();
+
     await bloc.loadLocations(center);
 
+    expect(failures.reported).toBe(1);
     expect(await latest(bloc.outLocations)).toEqual([]);
     expect(await latest(bloc.outMarkers)).toEqual([]);
+  });
+
+  it("takes an empty list as news: nothing around, nothing reported", async () => {
+    server.on("GET", nearbyPath, ok(payload));
+    const { bloc, failures } = setup();
+    await bloc.loadLocations(center);
+
+    server.on("GET", nearbyPath, ok([]));
+    await bloc.loadLocations(center);
+
+    expect(failures.reported).toBe(0);
+    expect(await latest(bloc.outLocations)).toEqual([]);
     expect(bloc.getLocationById("NEAR")).toBeUndefined();
-    expect(bloc.getLocationByName("Eletroposto")).toEqual([]);
   });
 
   it("asks around the centre and makes it the app's current position", async () => {

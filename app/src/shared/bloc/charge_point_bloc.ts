@@ -68,6 +68,11 @@ export function buildCatalogue(payload: unknown, filter: Filter | undefined): Ca
   return { all, shown: sortByDistance(shown), markers };
 }
 
+/** An answer that is no list, or a list of which nothing could be read, is no news about chargers. */
+function isUnreadable(payload: unknown, catalogue: Catalogue): boolean {
+  return !Array.isArray(payload) || (payload.length > 0 && catalogue.all.length === 0);
+}
+
 /** A scanned or typed code that no loaded location carries. */
 export class LocationNotFoundError extends Error {
   override name = "LocationNotFoundError";
@@ -99,7 +104,11 @@ export interface ChargePointBlocDeps {
   openLocationDetail(): void;
   /** False once the minimum-version check refused this build: taps on charge points do nothing. */
   versionAccepted(): boolean;
+  /** Tells the driver that a load failed, so an unchanged map is not taken for fresh news. */
+  reportLoadFailure(): void;
 }
+
+export const loadFailureMessage = "Não foi possível atualizar os eletropostos.";
 
 export const maxPlaceSuggestions = 10;
 export const minPlaceSearchLength = 3;
@@ -109,6 +118,7 @@ export const minPlaceSearchLength = 3;
 export class ChargePointBloc {
   private allLocations: Location[] = [];
   private shownLocations: Location[] = [];
+  private loadedOnce = false;
   // Numbers the loads and the information requests: only the latest started may publish.
   private loadTicket = 0;
   private infoTicket = 0;
@@ -173,8 +183,10 @@ export class ChargePointBloc {
 
   /**
    * Loads the locations around the centre and publishes the shown ones and their
-   * markers; a failed call publishes two empty lists. When loads overlap, the one
-   * started last decides. Without a known centre the default map centre is asked for.
+   * markers. A failed load keeps what the last good one showed (a network glitch
+   * must not tell the driver there are no chargers) and says so; before any load
+   * succeeded it publishes two empty lists. When loads overlap, the one started
+   * last decides. Without a known centre the default map centre is asked for.
    */
   async loadLocations(center?: LatLng): Promise<void> {
     const ticket = ++this.loadTicket;
@@ -184,12 +196,25 @@ export class ChargePointBloc {
     const filter = await this.deps.filters.get();
     const response = await this.deps.gridway.nearBy(around.latitude, around.longitude);
     if (ticket !== this.loadTicket) return;
-    if (!response.success) logDebug("nearby locations:", response.message ?? "");
-    const catalogue = buildCatalogue(response.success ? response.object : [], filter);
+    const catalogue = response.success ? buildCatalogue(response.object, filter) : undefined;
+    if (catalogue === undefined || isUnreadable(response.object, catalogue)) {
+      logDebug("nearby locations failed:", response.message ?? "");
+      this.keepAfterFailure();
+      return;
+    }
+    this.loadedOnce = true;
     this.allLocations = catalogue.all;
     this.shownLocations = catalogue.shown;
     this.locations.next(catalogue.shown);
     this.markers.next(catalogue.markers);
+  }
+
+  private keepAfterFailure(): void {
+    if (!this.loadedOnce) {
+      this.locations.next([]);
+      this.markers.next([]);
+    }
+    this.deps.reportLoadFailure();
   }
 
   /** Fetches the location's information into outLocationInfo (none when it fails). */

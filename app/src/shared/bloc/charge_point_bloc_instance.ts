@@ -1,3 +1,5 @@
+import { AppLayout } from "../base/app_layout";
+import { showMessage } from "../components/feedback/feedback_store";
 import { chooseMapApp } from "../components/map_app_chooser";
 import { appNavigator } from "../navigation/navigator";
 import { platform } from "../platform";
@@ -5,7 +7,7 @@ import { filterService, gridway } from "../providers/app_services";
 import { PlacesService } from "../services/places/places_service";
 import { appVersionAccepted } from "../services/version/app_version";
 import { appBloc } from "./app_bloc_instance";
-import { ChargePointBloc } from "./charge_point_bloc";
+import { ChargePointBloc, loadFailureMessage } from "./charge_point_bloc";
 
 let instance: ChargePointBloc | undefined;
 
@@ -21,6 +23,7 @@ export function chargePointBloc(): ChargePointBloc {
     chooseMapApp,
     openLocationDetail: () => void appNavigator.pushNamed("/chargezone"),
     versionAccepted: () => appVersionAccepted.value,
+    reportLoadFailure: () => showMessage(loadFailureMessage, AppLayout.appDangerColor),
   });
   return instance;
 }

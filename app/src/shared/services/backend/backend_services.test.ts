@@ -163,12 +163,14 @@ describe("rateSession", () => {
 });
 
 describe("existUserByEmail", () => {
-  it("gives the envelope as is and does not log in first", async () => {
+  it("gives the envelope as is, after the service login when no token is held", async () => {
+    server.on("POST", "/customer/auth", { body: { success: true, data: { token: "svc" } } });
     server.otherwise({ body: { success: true, data: { exists: true } } });
     const response = await existUserByEmail(gridwayFor(server), "ana@example.com");
     expect(response).toMatchObject({ success: true, object: { exists: true } });
-    expect(server.requests.map((r) => r.url)).toEqual([
-      "/customer/common/customers-email/ana%40example.com?provider=Norvik",
+    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+      ["/customer/auth", "Bearer"],
+      ["/customer/common/customers-email/ana%40example.com?provider=Norvik", "Bearer svc"],
     ]);
   });
 });

@@ -125,9 +125,8 @@ export class CustomerOperations extends ChargingOperations {
   /** The postal-code service's own answer for a CEP (not an envelope), or nothing. */
   async getAddress(cep: string): Promise<JsonObject | undefined> {
     try {
-      const response = await this.network.get(
+      const response = await this.network.getWithOutToken(
         `${this.config.postalCodeApiBaseUrl}/ws/${urlPart(cep.replace(/-/g, ""))}/json/`,
-        "",
       );
       return response.success ? decodeJsonObject(response.body) : undefined;
     } catch {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TestServer } from "../http/test_server";
-import type { RecordedRequest } from "../http/test_server";
+import type { RecordedRequest, ScriptedAnswer } from "../http/test_server";
 import type { TokenHolders } from "../http/token_holders";
 import type { GridwayService } from "./gridway_service";
 import { gridwayFor } from "./gridway_test_kit";
@@ -77,11 +77,108 @@ describe("the generic verbs", () => {
       message: "Token ausente",
     });
     expect(server.requests[1]?.headers.authorization).toBe("Bearer");
+    // The login that just failed is not tried again for the same call.
+    expect(server.requests).toHaveLength(2);
     expect(tokens).toEqual({ customerToken: "", chargeToken: "" });
 
     acceptServiceLogin("second-try");
     await gridway.getToken(`${server.url}/charge/a`, tokens.chargeToken);
     expect(server.requests.at(-1)?.headers.authorization).toBe("Bearer second-try");
+  });
+
+  it.each<[string, (g: GridwayService, url: string) => Promise<unknown>, string]>([
+    ["getToken", (g, url) => g.getToken(url, "expired"), "GET"],
+    ["postToken", (g, url) => g.postToken(url, { a: 1 }, "expired"), "POST"],
+    ["putToken", (g, url) => g.putToken(url, { a: 1 }, "expired"), "PUT"],
+    ["deleteToken", (g, url) => g.deleteToken(url, "expired"), "DELETE"],
+    ["api.get", (g, url) => g.api.get(url, "expired"), "GET"],
+    ["api.post", (g, url) => g.api.post(url, { a: 1 }, "expired"), "POST"],
+    ["api.put", (g, url) => g.api.put(url, { a: 1 }, "expired"), "PUT"],
+    ["api.delete", (g, url) => g.api.delete(url, "expired"), "DELETE"],
+  ])("%s refused with a 401 logs in again once and repeats the request", async (_verb, call, method) => {
+    acceptServiceLogin("renewed");
+    server.otherwise((request) =>
+      request.headers.authorization === "Bearer renewed"
+        ? { body: { success: true, data: 7 } }
+        : { status: 401, body: { error: "Unauthorized", message: "Token expirado" } },
+    );
+    const tokens: TokenHolders = { customerToken: "expired", chargeToken: "expired" };
+
+    const response = await call(gridwayFor(server, { tokens }), `${server.url}/charge/thing`);
+
+    expect(response).toMatchObject({ success: true, object: 7 });
+    expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      [method, "/charge/thing", "Bearer expired"],
+      ["POST", "/customer/auth", "Bearer"],
+      [method, "/charge/thing", "Bearer renewed"],
+    ]);
+    expect(tokens).toEqual({ customerToken: "renewed", chargeToken: "renewed" });
+  });
+
+  it("calls refused together share one new login", async () => {
+    acceptServiceLogin("renewed", 50);
+    server.otherwise((request) =>
+      request.headers.authorization === "Bearer renewed"
+        ? { body: { success: true } }
+        : { status: 401, body: { error: "Unauthorized" } },
+    );
+    const gridway = gridwayFor(server, { tokens: { customerToken: "revoked", chargeToken: "revoked" } });
+
+    const results = await Promise.all(
+      ["a", "b", "c"].map((path) => gridway.api.get(`${server.url}/charge/${path}`, "revoked")),
+    );
+
+    expect(results.every((r) => r.success)).toBe(true);
+    expect(server.requests.filter(isServiceLogin)).toHaveLength(1);
+  });
+
+  it("a call refused after another call renewed the token repeats with it, without a login", async () => {
+    server.otherwise((request) =>
+      request.headers.authorization === "Bearer renewed"
+        ? { body: { success: true } }
+        : { status: 401, body: { error: "Unauthorized" } },
+    );
+    const tokens: TokenHolders = { customerToken: "renewed", chargeToken: "renewed" };
+
+    const response = await gridwayFor(server, { tokens }).getToken(`${server.url}/charge/a`, "revoked");
+
+    expect(response.success).toBe(true);
+    expect(server.requests.filter(isServiceLogin)).toHaveLength(0);
+  });
+
+  it.each<[string, ScriptedAnswer, string[]]>([
+    [
+      "the new login fails",
+      { status: 503, body: "<html>fora do ar</html>", contentType: "text/html" },
+      ["/charge/a", "/customer/auth"],
+    ],
+    [
+      "the new token is refused too",
+      { body: { success: true, data: { token: "also-refused" } } },
+      ["/charge/a", "/customer/auth", "/charge/a"],
+    ],
+  ])("a 401 is repeated at most once: %s", async (_case, loginAnswer, sent) => {
+    server.on("POST", "/customer/auth", loginAnswer);
+    server.otherwise({ status: 401, body: { error: "Unauthorized", message: "Token inválido" } });
+
+    const response = await gridwayFor(server, {
+      tokens: { customerToken: "old", chargeToken: "old" },
+    }).getToken(`${server.url}/charge/a`, "old");
+
+    expect(response).toMatchObject({ success: false, message: "Token inválido" });
+    expect(server.requests.map((r) => r.url)).toEqual(sent);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["a 403", { status: 403, body: { error: "Forbidden", message: "Sem permissão" } }],
+    ["an HTML 500", { status: 500, body: "<html>erro</html>", contentType: "text/html" }],
+  ])("other failures (%s) are not repeated and need no login", async (_case, answer) => {
+    server.otherwise(answer);
+    await gridwayFor(server, { tokens: { customerToken: "t", chargeToken: "t" } }).api.get(
+      `${server.url}/charge/a`,
+      "t",
+    );
+    expect(server.requests.map((r) => r.url)).toEqual(["/charge/a"]);
   });
 
   it.each([

@@ -2,9 +2,10 @@ import { settings } from "../../../config/settings";
 import type { User } from "../../models/user";
 import type { DeviceInfo } from "../device_helper";
 import { ApiService } from "../http/api_service";
-import { ApiResponse, decodeJsonObject, guarded, isJsonObject } from "../http/api_response";
+import { ApiResponse, decodeJsonObject, guarded } from "../http/api_response";
 import type { JsonObject } from "../http/api_response";
 import { NetworkHelper } from "../http/network_helper";
+import { ServiceToken } from "../http/service_token";
 import { tokenHolders } from "../http/token_holders";
 import type { TokenHolders } from "../http/token_holders";
 
@@ -52,7 +53,7 @@ export class GridwayClient {
   readonly api: ApiService;
   readonly currentUser: () => Promise<User | undefined>;
   protected readonly device: { info(): Promise<DeviceInfo> };
-  private pendingLogin: Promise<boolean> | undefined;
+  private readonly serviceToken: ServiceToken;
 
   constructor(options: GridwayServiceOptions) {
     this.config = { ...backendSettings(), ...definedOnly(options.config ?? {}) };
@@ -61,7 +62,8 @@ export class GridwayClient {
       timeoutMs: options.timeoutMs,
       customerApiBaseUrl: this.config.customerApiBaseUrl,
     });
-    this.api = new ApiService(this.network, this.config);
+    this.serviceToken = new ServiceToken(this.tokens, () => this.api.login());
+    this.api = new ApiService(this.network, this.config, this.serviceToken.send);
     this.currentUser = options.currentUser ?? (() => Promise.resolve(undefined));
     this.device = options.device;
   }
@@ -71,15 +73,12 @@ export class GridwayClient {
    * arrive while a login is in flight wait for that one instead of starting another.
    */
   firstLogin(): Promise<boolean> {
-    this.pendingLogin ??= this.loginOnce().finally(() => {
-      this.pendingLogin = undefined;
-    });
-    return this.pendingLogin;
+    return this.serviceToken.firstLogin();
   }
 
   getToken(url: string, token: string): Promise<ApiResponse> {
     return guarded(async () => {
-      const response = await this.network.get(url, await this.bearer(token));
+      const response = await this.serviceToken.send(token, (bearer) => this.network.get(url, bearer));
       // A bare 204 (or a 200 with nothing in it) is a plain yes.
       if (response.success && response.body === "") return new ApiResponse(true, "");
       return ApiResponse.fromJsonText(response.body);
@@ -89,7 +88,7 @@ export class GridwayClient {
   postToken(url: string, body: JsonObject, token: string): Promise<ApiResponse> {
     return guarded(async () => {
       const text = JSON.stringify(body);
-      const response = await this.network.post(url, text, await this.bearer(token));
+      const response = await this.serviceToken.send(token, (bearer) => this.network.post(url, text, bearer));
       return ApiResponse.fromJsonText(response.body);
     });
   }
@@ -97,14 +96,14 @@ export class GridwayClient {
   putToken(url: string, body: JsonObject, token: string): Promise<ApiResponse> {
     return guarded(async () => {
       const text = JSON.stringify(body);
-      const response = await this.network.put(url, text, await this.bearer(token));
+      const response = await this.serviceToken.send(token, (bearer) => this.network.put(url, text, bearer));
       return ApiResponse.fromJsonText(response.body);
     });
   }
 
   deleteToken(url: string, token: string): Promise<ApiResponse> {
     return guarded(async () => {
-      const response = await this.network.delete(url, await this.bearer(token));
+      const response = await this.serviceToken.send(token, (bearer) => this.network.delete(url, bearer));
       return ApiResponse.fromJsonText(response.body);
     });
   }
@@ -121,22 +120,6 @@ export class GridwayClient {
       if (envelope.success) return new ApiResponse(true, undefined, envelope.object);
       return new ApiResponse(false, envelope.message, map);
     });
-  }
-
-  private async bearer(token: string): Promise<string> {
-    if (token !== "") return token;
-    await this.firstLogin();
-    return this.tokens.chargeToken;
-  }
-
-  private async loginOnce(): Promise<boolean> {
-    const response = await this.api.login();
-    if (!response.success) return false;
-    const token = isJsonObject(response.object) ? response.object["token"] : undefined;
-    if (typeof token !== "string" || token === "") return false;
-    this.tokens.customerToken = token;
-    this.tokens.chargeToken = token;
-    return true;
   }
 }
 

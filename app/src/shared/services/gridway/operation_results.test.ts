@@ -251,11 +251,11 @@ describe("getAddress", () => {
 });
 
 describe("plain GET operations", () => {
-  it("read the envelope of an error status without a login", async () => {
+  it("log in first when no token is held, and read the envelope of an error status", async () => {
     server.otherwise({ status: 401, body: { error: "Unauthorized", message: "Token inválido" } });
     const gridway = gridwayFor(server, { tokens: { customerToken: "", chargeToken: "" } });
     expect(await gridway.carManufacterers()).toMatchObject({ success: false, message: "Token inválido" });
-    expect(server.requests.map((r) => r.url)).toEqual(["/charge/cars/manufacterers"]);
+    expect(server.requests.map((r) => r.url)).toEqual(["/customer/auth", "/charge/cars/manufacterers"]);
   });
 
   it.each<[string, (g: GridwayService) => Promise<{ success: boolean; message?: string; object?: unknown }>]>(

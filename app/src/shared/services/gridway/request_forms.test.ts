@@ -290,7 +290,7 @@ const forms: Record<string, Form> = {
     call: (g) => g.getAddress("01001-000"),
     method: "GET",
     url: "/viacep/ws/01001000/json/",
-    auth: "Bearer",
+    auth: undefined,
   },
   myCars: {
     call: (g) => g.myCars(user),

@@ -2,6 +2,7 @@ import { settings } from "../../../config/settings";
 import { ApiResponse, guarded, isJsonObject } from "./api_response";
 import type { JsonObject } from "./api_response";
 import { NetworkHelper } from "./network_helper";
+import type { Authorize, SendWithToken } from "./service_token";
 
 export interface ServiceAccount {
   customerApiBaseUrl: string;
@@ -22,6 +23,8 @@ export class ApiService {
   constructor(
     private readonly network: NetworkHelper = new NetworkHelper(),
     account: Partial<ServiceAccount> = {},
+    /** The backend facade passes its token path; alone, the token given is sent as it is. */
+    private readonly authorize: Authorize = (token, request) => request(token),
   ) {
     this.account = {
       customerApiBaseUrl: account.customerApiBaseUrl ?? settings.customerApiBaseUrl,
@@ -32,41 +35,48 @@ export class ApiService {
   }
 
   get(url: string, token: string): Promise<ApiResponse> {
-    return guarded(async () => ApiResponse.fromJsonText((await this.network.get(url, token)).body));
+    return this.envelope(token, (bearer) => this.network.get(url, bearer));
   }
 
-  post(url: string, body: JsonObject, token = ""): Promise<ApiResponse> {
+  post(url: string, body: JsonObject, token: string): Promise<ApiResponse> {
     return guarded(async () => {
       const text = JSON.stringify(body);
-      return ApiResponse.fromJsonText((await this.network.post(url, text, token)).body);
+      return this.envelope(token, (bearer) => this.network.post(url, text, bearer));
     });
   }
 
   put(url: string, body: JsonObject, token: string): Promise<ApiResponse> {
     return guarded(async () => {
       const text = JSON.stringify(body);
-      return ApiResponse.fromJsonText((await this.network.put(url, text, token)).body);
+      return this.envelope(token, (bearer) => this.network.put(url, text, bearer));
     });
   }
 
   delete(url: string, token: string): Promise<ApiResponse> {
-    return guarded(async () => ApiResponse.fromJsonText((await this.network.delete(url, token)).body));
+    return this.envelope(token, (bearer) => this.network.delete(url, bearer));
   }
 
   /** The service-account login; its payload carries the bearer token. */
   login(): Promise<ApiResponse> {
     return guarded(async () => {
       const { customerApiBaseUrl, serviceAccountEmail, serviceAccountPassword, tenantId } = this.account;
-      const response = await this.post(`${customerApiBaseUrl}/auth`, {
+      const body = JSON.stringify({
         email: cleanEmail(serviceAccountEmail),
         password: serviceAccountPassword,
         type: "user",
         licensedId: tenantId,
       });
+      // The login itself goes straight out: it is where tokens come from.
+      const answer = await this.network.post(`${customerApiBaseUrl}/auth`, body, "");
+      const response = ApiResponse.fromJsonText(answer.body);
       if (!response.success) return response;
       if (!isJsonObject(response.object)) return ApiResponse.fail("Resposta de login sem dados");
       response.object["email"] = serviceAccountEmail;
       return response;
     });
+  }
+
+  private envelope(token: string, request: SendWithToken): Promise<ApiResponse> {
+    return guarded(async () => ApiResponse.fromJsonText((await this.authorize(token, request)).body));
   }
 }

@@ -64,7 +64,7 @@ describe("NetworkHelper", () => {
   ])("status %i counts as success: %s, and the body comes back either way", async (status, success) => {
     const body = status === 204 ? "" : `answer ${status}`;
     server.otherwise({ status, body });
-    expect(await helper().get(`${server.url}/x`, "t")).toEqual({ success, body });
+    expect(await helper().get(`${server.url}/x`, "t")).toEqual({ success, body, status });
   });
 
   it("gives up on a server that never answers, with the time-out's text as body", async () => {

@@ -45,6 +45,11 @@ export class NetworkHelper {
     return this.send("DELETE", url, withToken(token));
   }
 
+  /** For outside services (the postal-code lookup): no Authorization header at all. */
+  getWithOutToken(url: string): Promise<HttpDefaultResponse> {
+    return this.send("GET", url, jsonHeaders());
+  }
+
   postWithOutToken(body: string): Promise<HttpDefaultResponse> {
     return this.send("POST", `${this.customerApiBaseUrl}/auth`, jsonHeaders(), body);
   }
@@ -64,7 +69,7 @@ export class NetworkHelper {
         signal: AbortSignal.timeout(this.timeoutMs),
       });
       const text = await response.text();
-      return new HttpDefaultResponse(isSuccessStatus(response.status), text);
+      return new HttpDefaultResponse(isSuccessStatus(response.status), text, response.status);
     } catch (error) {
       return new HttpDefaultResponse(false, errorText(error));
     }

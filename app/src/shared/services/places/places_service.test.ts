@@ -39,6 +39,8 @@ describe("autocomplete", () => {
       components: "country:br",
     });
     expect(params.get("sessiontoken")).toMatch(uuidV4);
+    // An outside service never sees the backend's bearer.
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
   });
 
   it("reads a prediction without structured text as one without a main text", async () => {

@@ -130,19 +130,34 @@ describe("CarService reads", () => {
 });
 
 describe("CarService.deleteCar and syncronize", () => {
-  it.each([
-    { answer: "accepts", deleteAnswer: async () => ApiResponse.ok() },
-    { answer: "refuses", deleteAnswer: async () => ApiResponse.fail("não encontrado") },
-    { answer: "throws", deleteAnswer: () => Promise.reject(new Error("offline")) },
-  ])("deletes the local vehicle when the backend $answer", async ({ deleteAnswer }) => {
+  it("deletes the local vehicle once the backend confirmed it", async () => {
     await cars.save(makeCar({ id: "c-1" }));
     await cars.save(makeCar({ id: "c-2" }));
-    backend.deleteAnswer = deleteAnswer;
 
     await cars.deleteCar("c-1");
 
     expect(backend.calls).toContain("delete c-1");
     expect(await world.rows("car")).toMatchObject([{ id: "c-2" }]);
+  });
+
+  it.each([
+    {
+      answer: "refuses",
+      deleteAnswer: async () => ApiResponse.fail("Veículo não encontrado."),
+      error: "Veículo não encontrado.",
+    },
+    {
+      answer: "cannot be reached",
+      deleteAnswer: async () => ApiResponse.fail("fetch failed"),
+      error: "fetch failed",
+    },
+  ])("keeps the vehicle and fails when the backend $answer", async ({ deleteAnswer, error }) => {
+    await cars.save(makeCar({ id: "c-1" }));
+    backend.deleteAnswer = deleteAnswer;
+
+    await expect(cars.deleteCar("c-1")).rejects.toThrow(error);
+
+    expect(await world.rows("car")).toMatchObject([{ id: "c-1" }]);
   });
 
   it("leaves another user's vehicle alone", async () => {

@@ -61,9 +61,13 @@ export class CarService {
     });
   }
 
-  /** Deletes the vehicle on the backend, whatever it answers, and then on the device. */
+  /**
+   * Deletes the vehicle on the backend and, once the backend confirmed it, on the device.
+   * A refusal (or no answer) fails with the backend's message and keeps the vehicle.
+   */
   async deleteCar(id: string): Promise<void> {
-    await this.backend.deleteVehicle(id).catch(() => undefined);
+    const response = await this.backend.deleteVehicle(id);
+    if (!response.success) throw new Error(response.message ?? "");
     await orNothing("CarService.deleteCar", async () => {
       const user = await this.users.getUser();
       const db = await this.database.db;

@@ -1,0 +1,90 @@
+import { BehaviorSubject, ReplaySubject, type Observable } from "rxjs";
+import { PaymentMethod } from "../models/payment_method";
+import { readEntries } from "../models/read_entries";
+import type { GridwayService } from "../services/gridway/gridway_service";
+import type { PaymentService } from "../services/repositories/payment_service";
+import type { LoggedInUser } from "../services/repositories/car_service";
+import type { Input } from "./charge_point_bloc";
+
+/** Shown when a card is saved with nobody logged in. */
+export const loginToSaveCardMessage = "Identifique-se para efetuar recargas.";
+
+export interface PaymentBlocDeps {
+  gridway: Pick<GridwayService, "myCards" | "addCard" | "deleteCard">;
+  store: Pick<PaymentService, "getAll" | "save" | "clear">;
+  users: LoggedInUser;
+}
+
+/** The driver's enrolled cards and the one being chosen or entered. */
+export class PaymentBloc {
+  private readonly methods = new ReplaySubject<PaymentMethod[]>(1);
+  private readonly selectedMethod = new BehaviorSubject<PaymentMethod | undefined>(undefined);
+
+  constructor(private readonly deps: PaymentBlocDeps) {}
+
+  /** The stored cards; nothing until the first `getAll`. */
+  get outMethods(): Observable<PaymentMethod[]> {
+    return this.methods;
+  }
+  get inSelectedMethod(): Input<PaymentMethod | undefined> {
+    return this.selectedMethod;
+  }
+  get outSelectedMethod(): Observable<PaymentMethod | undefined> {
+    return this.selectedMethod;
+  }
+  get selectedMethodValue(): PaymentMethod | undefined {
+    return this.selectedMethod.value;
+  }
+
+  /**
+   * Replaces the stored cards by the backend's list. The answer is read whole before
+   * anything is deleted, so a failed or unreadable answer leaves the stored cards as they were.
+   */
+  async syncAll(customerId: string | null | undefined): Promise<void> {
+    if (customerId === null || customerId === undefined) return;
+    const response = await this.deps.gridway.myCards(customerId);
+    if (!response.success || !Array.isArray(response.object)) return;
+    const cards = readEntries(response.object, (entry) => PaymentMethod.fromJson(entry), "Cartão");
+    await this.deps.store.clear();
+    for (const card of cards) await this.deps.store.save(card);
+  }
+
+  /** Publishes the stored cards; an empty list when they cannot be read. */
+  async getAll(): Promise<PaymentMethod[]> {
+    const methods = (await this.deps.store.getAll()) ?? [];
+    this.methods.next(methods);
+    return methods;
+  }
+
+  /**
+   * Enrols the card typed into `method`, then reloads the stored cards. Rejects with the
+   * backend's message on a refusal, and when nobody is logged in. The number and the CVV
+   * are wiped from `method` once the request is over, whatever its outcome.
+   */
+  async save(method: PaymentMethod): Promise<void> {
+    try {
+      const user = await this.deps.users.getUser();
+      if (user === undefined) throw new Error(loginToSaveCardMessage);
+      const response = await this.deps.gridway.addCard(
+        method.cardNumber,
+        method.securityCode,
+        method.expiry,
+        user.id,
+        method.holderName,
+      );
+      if (!response.success) throw new Error(response.message ?? "");
+      await this.syncAll(user.id);
+      await this.getAll();
+    } finally {
+      method.cardNumber = "";
+      method.securityCode = "";
+    }
+  }
+
+  /** Asks the backend to remove the card; its answer is not read (the next sync shows the outcome). */
+  async delete(enrollmentId: string): Promise<void> {
+    const user = await this.deps.users.getUser();
+    if (user === undefined) return;
+    await this.deps.gridway.deleteCard(enrollmentId);
+  }
+}

@@ -1,0 +1,52 @@
+import { ReplaySubject, type Observable } from "rxjs";
+import { VoucherV3 } from "../models/voucher";
+import { readEntries } from "../models/read_entries";
+import type { GridwayService } from "../services/gridway/gridway_service";
+import type { VoucherService } from "../services/repositories/voucher_service";
+
+export interface VoucherBlocDeps {
+  gridway: Pick<GridwayService, "getMyVouchers" | "activateVoucher">;
+  store: Pick<VoucherService, "getAll" | "save" | "clear">;
+}
+
+/** The driver's voucher wallet, mirrored from the customer backend. */
+export class VoucherBloc {
+  private readonly vouchers = new ReplaySubject<VoucherV3[]>(1);
+
+  constructor(private readonly deps: VoucherBlocDeps) {}
+
+  /** The stored vouchers ordered by code; nothing until the first `getAll`. */
+  get outVouchers(): Observable<VoucherV3[]> {
+    return this.vouchers;
+  }
+
+  /**
+   * Replaces the stored wallet by the backend's. The whole answer is read first and
+   * unreadable vouchers are skipped, so a failed fetch leaves the wallet as it was;
+   * that failure rejects with the backend's message. With nobody logged in nothing changes.
+   */
+  async syncAll(): Promise<void> {
+    const response = await this.deps.gridway.getMyVouchers();
+    if (!response.success) throw new Error(response.message ?? "");
+    if (response.object === undefined || response.object === null) return;
+    if (!Array.isArray(response.object)) throw new Error("Resposta inválida dos vouchers");
+    const vouchers = readEntries(response.object, (entry) => VoucherV3.fromJson(entry), "Voucher");
+    await this.deps.store.clear();
+    for (const voucher of vouchers) await this.deps.store.save(voucher);
+    await this.getAll();
+  }
+
+  /** Redeems the code; rejects with the backend's message when it is refused. */
+  async activate(code: string): Promise<void> {
+    const response = await this.deps.gridway.activateVoucher(code);
+    if (!response.success) throw new Error(response.message ?? "");
+    await this.deps.store.save(VoucherV3.fromJson(response.object));
+  }
+
+  /** Publishes the stored vouchers (an empty list when they cannot be read) and returns what was read. */
+  async getAll(): Promise<VoucherV3[] | undefined> {
+    const vouchers = await this.deps.store.getAll();
+    this.vouchers.next(vouchers ?? []);
+    return vouchers;
+  }
+}
