@@ -13,8 +13,8 @@ export async function openAccountTab(page: Page): Promise<void> {
 
 /**
  * Logs in through the real login screen, as a driver does: from the introduction ("Pular") or the
- * home screen, through the account tab's "JÁ TENHO CONTA". Resolves on the home screen's map tab,
- * with the account menu ready on the account tab.
+ * home screen, through the account tab's "JÁ TENHO CONTA". Resolves on the home screen, which shows
+ * the map tab again after a login.
  */
 export async function logInAs(
   page: Page,
@@ -33,12 +33,7 @@ export async function logInAs(
   await login.getByLabel("Senha", { exact: true }).fill(password);
   await login.getByRole("button", { name: "Entrar", exact: true }).click();
   await login.waitFor({ state: "detached" });
-  await openAccountTab(page);
-  await page.getByRole("navigation", { name: "Minha conta" }).waitFor();
-  await page
-    .getByRole("navigation", { name: "Navegação principal" })
-    .getByRole("button", { name: "Mapa" })
-    .click();
+  await home.getByRole("tabpanel").first().waitFor();
 }
 
 /** Opens an entry of the account menu ("Meus Locais Favoritos") of a logged-in driver. */
