@@ -1,6 +1,7 @@
 import type { LatLng } from "./shared/bloc/lat_lng";
 import type { RenderedCluster, RenderedPin } from "./shared/components/map/map_view";
 import { watchShownMaps } from "./shared/components/map/shown_map";
+import { appNavigator } from "./shared/navigation/navigator";
 import { testHooksEnabled } from "./config/test_hooks";
 
 // WebGL draws the markers, so the browser journeys cannot find them in the page. Development
@@ -20,11 +21,25 @@ export interface LuMapTestHook {
 declare global {
   interface Window {
     __lumap?: LuMapTestHook;
+    /** Set by the journeys' harness: told each time another screen or sheet comes to the top. */
+    __screenShown?: (name: string) => void;
   }
+}
+
+/** Tells the journeys' harness that the screen at the top changed without a navigation (the start page's choice). */
+export function announceScreen(name: string): void {
+  if (testHooksEnabled && typeof window !== "undefined") window.__screenShown?.(name);
 }
 
 export function installJourneyHooks(): void {
   if (!testHooksEnabled || typeof window === "undefined") return;
+  let shownKey: number | undefined;
+  appNavigator.subscribe(() => {
+    const top = appNavigator.getEntries().at(-1);
+    if (top === undefined || top.key === shownKey) return;
+    shownKey = top.key;
+    announceScreen(top.name ?? top.kind);
+  });
   watchShownMaps((view) => {
     const hook: LuMapTestHook = {
       renderedMarkerCount: () => view.renderedPins().length,

@@ -3,6 +3,7 @@ import { FetchPixels } from "./shared/base/fetch_pixels";
 import type { AppBloc, StartPage } from "./shared/bloc/app_bloc";
 import { WaitingIndicator } from "./shared/components/waiting_indicator";
 import { Home, IntroScreen, StartupMessagePage } from "./screens";
+import { announceScreen } from "./journey_hooks";
 
 function screenOf(page: StartPage): ReactElement {
   switch (page.kind) {
@@ -21,7 +22,9 @@ export function StartPageHolder({ appBloc }: { appBloc: AppBloc }): ReactElement
   useEffect(() => {
     let alive = true;
     void appBloc.getPage().then((chosen) => {
-      if (alive) setPage(chosen);
+      if (!alive) return;
+      setPage(chosen);
+      announceScreen(`/ ${chosen.kind}`);
     });
     return () => {
       alive = false;

@@ -2,6 +2,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject, onTestFinished } from "vitest";
+import { accessibilityFailure, AccessibilityAudit } from "./accessibility";
 import { PageGuard } from "./page-guard";
 import { failureDir } from "./paths";
 import { startSimulator, type RunningSimulator, type SimulatorControl } from "./simulator";
@@ -26,6 +27,11 @@ export interface OpenAppOptions {
   timeScale?: number;
   /** Where the app is opened, relative to its origin. */
   path?: string;
+  /**
+   * Audit every screen shown with axe and fail on serious or critical problems (default true). Only
+   * journeys that make the page fail on purpose (a closed network, a crashed backend page) turn it off.
+   */
+  audit?: boolean;
 }
 
 export interface OpenedApp {
@@ -58,7 +64,7 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
   const opened: Partial<Opened> = {};
 
   onTestFinished(async ({ task }) => {
-    const fault = opened.guard?.failure();
+    const fault = opened.guard?.failure() ?? accessibilityFailure((await opened.audit?.finish()) ?? []);
     if (task.result?.state === "fail" || fault !== undefined) {
       await saveFailureReport(task.fullName, opened).catch(() => undefined);
     }
@@ -91,6 +97,10 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
   const page = await context.newPage();
   opened.page = page;
   opened.guard = new PageGuard(page);
+  if (options.audit !== false) {
+    opened.audit = new AccessibilityAudit(page);
+    await opened.audit.attach(context);
+  }
   await page.goto(options.path ?? "/");
   return { page, context, sim };
 }
@@ -99,6 +109,7 @@ interface Opened {
   sim: RunningSimulator;
   page: Page;
   guard: PageGuard;
+  audit: AccessibilityAudit;
 }
 
 async function saveFailureReport(name: string, { sim, page, guard }: Partial<Opened>): Promise<void> {

@@ -24,7 +24,10 @@ it("a favourite stored from the detail is listed, opens its location, and is del
   await openMyFavorites(page);
   const list = favoritesScreen(page);
   await list.getByText("Meus locais favoritos", { exact: true }).waitFor();
-  const card = list.getByRole("button", { name: dealer.name, exact: true });
+  const card = list.getByRole("button", {
+    name: `${dealer.name} Avenida dos Estados, 2100 - Centro`,
+    exact: true,
+  });
   await card.getByText("Avenida dos Estados, 2100 - Centro", { exact: true }).waitFor();
 
   await card.click();

@@ -8,7 +8,7 @@ const alreadyOpen = "O aplicativo já está aberto em outra aba.";
 async function favoritesListed(page: Page): Promise<void> {
   await openAccountMenuEntry(page, "Meus Locais Favoritos");
   const list = page.locator('[data-route="/my-favorites"]');
-  await list.getByRole("button", { name: dealer.name, exact: true }).waitFor();
+  await list.getByRole("button", { name: new RegExp(`^${dealer.name} `) }).waitFor();
 }
 
 it("a favourite and the login written by the app are still there after a reload of the same profile", async () => {

@@ -25,6 +25,9 @@ import {
 } from "../location/charge_point_test_kit";
 import { deleteErrorMessage, MyFavoritesPage } from "./my_favorites_page";
 
+// A favourite's button is named by its title followed by its address.
+const favoriteNamed = (title: string) => new RegExp(`^${title} `);
+
 let server: TestServer;
 let world: World;
 let favorites: FavoriteService;
@@ -96,8 +99,8 @@ describe("the list", () => {
     const names = screen
       .getAllByRole("listitem")
       .map((card) => within(card).getAllByRole("button")[0]!.textContent);
-    expect(names).toEqual(["Eletroposto LOC-AAv. Paulista, 1000", "Shopping IguatemiAv. Faria Lima, 2232"]);
-    screen.getByRole("button", { name: "Shopping Iguatemi" });
+    expect(names).toEqual(["Eletroposto LOC-A Av. Paulista, 1000", "Shopping Iguatemi Av. Faria Lima, 2232"]);
+    screen.getByRole("button", { name: favoriteNamed("Shopping Iguatemi") });
   });
 });
 
@@ -136,8 +139,10 @@ describe("deleting", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Excluir Shopping Iguatemi" }));
     await userEvent.click(within(await confirmation()).getByRole("button", { name: "Confirmar" }));
 
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Shopping Iguatemi" })).toBeNull());
-    await screen.findByRole("button", { name: "Eletroposto LOC-A" });
+    await waitFor(() =>
+      expect(screen.queryByRole("button", { name: favoriteNamed("Shopping Iguatemi") })).toBeNull(),
+    );
+    await screen.findByRole("button", { name: favoriteNamed("Eletroposto LOC-A") });
     expect((await world.rows("favorites")).map((row) => row["id"])).toEqual(["LOC-A"]);
   });
 
@@ -162,7 +167,7 @@ describe("opening", () => {
     kit.appState.currentPosition = { latitude: -22.9, longitude: -47.06 };
     openPage();
 
-    await userEvent.click(await screen.findByRole("button", { name: "Shopping Iguatemi" }));
+    await userEvent.click(await screen.findByRole("button", { name: favoriteNamed("Shopping Iguatemi") }));
 
     await screen.findByText("Detalhe do local");
     const [request] = nearbyRequests(server);
@@ -190,7 +195,7 @@ describe("opening", () => {
     await store("LOC-B", "Shopping Iguatemi");
     openPage();
 
-    await userEvent.click(await screen.findByRole("button", { name: "Shopping Iguatemi" }));
+    await userEvent.click(await screen.findByRole("button", { name: favoriteNamed("Shopping Iguatemi") }));
 
     await screen.findByText("Detalhe do local");
     expect(await firstValueFrom(kit.bloc.outLocations)).toEqual([]);
@@ -200,7 +205,7 @@ describe("opening", () => {
     await store("FAR-AWAY", "Posto Estrada Recife");
     openPage();
 
-    await userEvent.click(await screen.findByRole("button", { name: "Posto Estrada Recife" }));
+    await userEvent.click(await screen.findByRole("button", { name: favoriteNamed("Posto Estrada Recife") }));
 
     const alert = await screen.findByRole("dialog", { name: "Eletroposto não conectado" });
     within(alert).getByText("Este eletroposto não se encontra disponível no momento.");

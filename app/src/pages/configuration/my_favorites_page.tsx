@@ -120,7 +120,6 @@ function FavoriteCard({
       }}
     >
       <ButtonBase
-        aria-label={title}
         onClick={onOpen}
         style={{ flex: 1, minWidth: 0, justifyContent: "flex-start", gap: 12, padding: "14px 0 14px 14px" }}
       >
@@ -136,7 +135,7 @@ function FavoriteCard({
             overflowWrap: "anywhere",
           }}
         >
-          <span style={{ fontSize: 14, fontWeight: 700, color: AppLayout.appFontColor }}>{title}</span>
+          <span style={{ fontSize: 14, fontWeight: 700, color: AppLayout.appFontColor }}>{title}</span>{" "}
           <span style={{ fontSize: 12, color: AppLayout.appFontColor }}>{address}</span>
         </span>
       </ButtonBase>

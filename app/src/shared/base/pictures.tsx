@@ -126,7 +126,11 @@ export function NetworkPicture({
             justifyContent: "center",
           }}
         >
-          <CircularProgress size={indicatorSize} sx={{ color: AppLayout.appCor1 }} />
+          <CircularProgress
+            aria-label="Carregando foto"
+            size={indicatorSize}
+            sx={{ color: AppLayout.appCor1 }}
+          />
         </div>
       )}
     </div>

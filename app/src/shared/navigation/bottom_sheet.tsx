@@ -56,6 +56,13 @@ export interface BottomSheetFrameProps {
 /** Tapping outside the box or pressing Escape dismisses the sheet, as on Android. */
 export function BottomSheetFrame({ navigator, height, focused, children }: BottomSheetFrameProps) {
   const sheet = useRef<HTMLDivElement>(null);
+  // Keyboard and screen-reader users land back on what opened the sheet once it closes.
+  useEffect(() => {
+    const opener = document.activeElement;
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
   useEffect(() => {
     if (focused) sheet.current?.focus({ preventScroll: true });
   }, [focused]);

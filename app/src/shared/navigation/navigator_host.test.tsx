@@ -199,4 +199,14 @@ describe("bottom sheets", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(await shown).toBe(result);
   });
+
+  it("take the focus when they open and give it back to what opened them when they close", () => {
+    const { navigator } = mount();
+    const opener = screen.getByText(/raiz/);
+    opener.focus();
+    act(() => void navigator.showPageInBottom(<p>folha</p>, 300));
+    expect(document.activeElement).toBe(screen.getByRole("dialog"));
+    act(() => navigator.closeBottomSheet());
+    expect(document.activeElement).toBe(opener);
+  });
 });

@@ -61,7 +61,11 @@ function ProgressView() {
   return (
     <Dialog key={progress.id} open={progress.open} aria-busy slotProps={{ backdrop: { invisible: true } }}>
       <DialogContent sx={{ display: "flex", alignItems: "center", gap: "20px", minWidth: "240px" }}>
-        <CircularProgress size={32} sx={{ color: AppLayout.appCor1, flexShrink: 0 }} />
+        <CircularProgress
+          aria-label={progress.message === "" ? "Carregando" : progress.message}
+          size={32}
+          sx={{ color: AppLayout.appCor1, flexShrink: 0 }}
+        />
         {progress.message !== "" && <span style={{ fontSize: "16px" }}>{progress.message}</span>}
       </DialogContent>
     </Dialog>

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from "rxjs";
+import { readableBackground } from "../../base/readable_colours";
 
 // What the feedback host draws: the one message bar and the open alerts. Screens
 // never touch this directly; they call showMessage and luAlertDialog.
@@ -22,9 +23,12 @@ const alerts = new BehaviorSubject<readonly AlertEntry[]>([]);
 export const outMessageBar: Observable<MessageBar | undefined> = messageBar;
 export const outAlerts: Observable<readonly AlertEntry[]> = alerts;
 
-/** Shows `text` in the message bar, replacing the one that is showing. Texts are drawn at a fixed size. */
+/**
+ * Shows `text` in the message bar, replacing the one that is showing. Texts are drawn at a fixed size;
+ * a background too light for its text is deepened so that the text stays readable.
+ */
 export function showMessage(text: string, backgroundColor = "#000000", color = "#ffffff"): void {
-  messageBar.next({ id: nextId++, text, backgroundColor, color });
+  messageBar.next({ id: nextId++, text, backgroundColor: readableBackground(backgroundColor, color), color });
 }
 
 /** A refusal or a validation message: white on red. */

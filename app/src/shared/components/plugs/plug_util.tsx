@@ -82,6 +82,8 @@ export function plugsListWidget(location: Location, onlyIcon = false): ReactElem
     <div
       role="list"
       aria-label="Tipos de plug"
+      // A row wider than the card scrolls, so the keyboard must be able to reach it.
+      tabIndex={0}
       style={{ display: "flex", gap: 6, overflowX: "auto", width: "max-content", maxWidth: "100%" }}
     >
       {getPlugs(location, onlyIcon).map((dto) => (
@@ -155,8 +157,9 @@ export function drawSmallConnector(
         <span style={{ width: picture, height: picture, display: "flex", justifyContent: "center" }}>
           {getAssetPlug(plugImage(plug), picture)}
         </span>
-        <span style={{ ...centredLine, fontSize: 9, fontWeight: 700 }}>{connector.qrcode}</span>
-        <span style={{ ...centredLine, fontSize: 11, fontWeight: 300 }}>{plug}</span>
+        {/* The blanks keep the visible lines apart in the name that assistive technology reads. */}
+        <span style={{ ...centredLine, fontSize: 9, fontWeight: 700 }}>{connector.qrcode}</span>{" "}
+        <span style={{ ...centredLine, fontSize: 11, fontWeight: 300 }}>{plug}</span>{" "}
         <span style={{ ...centredLine, fontSize: 11, fontWeight: 300 }}>{powerLabel(connector.power)}</span>
       </span>
     </ButtonBase>
