@@ -1,13 +1,15 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { pwa } from "./pwa.config.js";
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react()],
+  plugins: [react(), pwa()],
   // Relative asset paths so the same build runs inside the Android shell.
   base: "./",
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
-  preview: { host: "127.0.0.1", port: 5173, strictPort: true },
+  // Not the dev server's port: the built app's service worker would keep serving its build there.
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 4096 },

@@ -51,6 +51,10 @@ describe("drawn assets", () => {
       (status) => `pins/pin_${status}.png`,
     ),
     ...["type2", "ccs2", "ccs1", "chademo"].map((plug) => `plugs/${plug}.png`),
+    // The web manifest's and the page's icons.
+    ...["icon.svg", "icon-192.png", "icon-512.png", "icon-maskable-512.png", "apple-touch-icon.png"].map(
+      (name) => `icons/${name}`,
+    ),
   ])("%s is packaged", (file) => {
     expect(existsSync(join(assetsDir, file))).toBe(true);
   });

@@ -1,11 +1,13 @@
 // `npm start`: the app's dev server at http://127.0.0.1:5173 and the simulator at http://127.0.0.1:4010,
-// in the foreground until interrupted. Ctrl-C stops both; when either stops by itself, the other is
-// stopped too and the script fails. SIMULATOR_TIME_SCALE (default 1) speeds up the simulator's clock.
+// in the foreground until interrupted; once both answer it prints their addresses and the demo
+// accounts. Ctrl-C stops both; when either stops by itself, the other is stopped too and the script
+// fails. SIMULATOR_TIME_SCALE (default 1) speeds up the simulator's clock.
 import { spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { createInterface } from "node:readline";
 import { pathToFileURL } from "node:url";
+import { readyBanner, waitUntilAnswering } from "./start-ready.ts";
 
 const root = join(import.meta.dirname, "..");
 const appDir = join(root, "app");
@@ -62,7 +64,15 @@ const running = servers.map((server) => {
   return { child, exited };
 });
 
-console.log(`[start] app ${appUrl}, simulator ${simulatorUrl} (Ctrl-C stops both)`);
+console.log(`[start] starting the app at ${appUrl} and the simulator at ${simulatorUrl}...`);
+waitUntilAnswering([appUrl, `${simulatorUrl}/remote-config`]).then(
+  () => {
+    if (!stopping) for (const line of readyBanner(appUrl, simulatorUrl)) console.log(`[start] ${line}`);
+  },
+  (error) => {
+    if (!stopping) console.error(`[start] ${error.message}`);
+  },
+);
 
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => stop(0));
 

@@ -3,11 +3,13 @@ import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useState, type ReactElement } from "react";
 import { smallDevice } from "./shared/base/device_util";
 import type { AppBloc } from "./shared/bloc/app_bloc";
+import { appUpdateBloc } from "./shared/bloc/app_update_bloc_instance";
 import { FeedbackHost } from "./shared/components/feedback";
 import { appNavigator } from "./shared/navigation/navigator";
 import { NavigatorHost } from "./shared/navigation/navigator_host";
 import { routeTable } from "./route_table";
 import { AppTheme } from "./shared/themes/app_theme";
+import { UpdatePrompt } from "./shared/components/update_prompt";
 import { StartPageHolder } from "./start_page";
 
 export const appTitle = "Norvik Car Eletropostos";
@@ -38,6 +40,7 @@ export function Lumora({ appBloc }: { appBloc: AppBloc }): ReactElement {
       <CssBaseline />
       <NavigatorHost root={<StartPageHolder appBloc={appBloc} />} />
       <FeedbackHost />
+      <UpdatePrompt bloc={appUpdateBloc()} />
     </ThemeProvider>
   );
 }

@@ -10,6 +10,7 @@ import { databaseHelper } from "./shared/providers/app_services";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
 import { DatabaseBusyError } from "./shared/services/sql/sql_driver";
 import { appBloc } from "./shared/bloc/app_bloc_instance";
+import { appUpdateBloc } from "./shared/bloc/app_update_bloc_instance";
 import { errorText } from "./shared/services/http/error_text";
 import { logDebug } from "./shared/utils/log";
 
@@ -37,6 +38,8 @@ async function main(): Promise<void> {
   // Prepared in the background; the first map benefits, start-up does not wait.
   void GMService.initializeMapRenderer().catch((error: unknown) => logDebug(errorText(error)));
   platform.statusBar.setWhiteWithDarkIcons();
+  // The offline copy is kept from the first start on; a newer build waits for the driver's yes.
+  appUpdateBloc().start();
   setupProviders();
   installJourneyHooks();
   const [, owner] = await Promise.all([initRemoteConfig(), ownsDatabase()]);

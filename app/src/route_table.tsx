@@ -1,5 +1,6 @@
 import type { RouteTable } from "./shared/navigation/navigator";
 import {
+  AppNotificationPage,
   ForgotPasswordPage,
   Home,
   IntroScreen,
@@ -17,4 +18,5 @@ export const routeTable: RouteTable = {
   "/my-favorites": () => <MyFavoritesPage />,
   "/login": () => <LoginPage />,
   "/forgot": () => <ForgotPasswordPage />,
+  "/notifications": () => <AppNotificationPage />,
 };

@@ -32,3 +32,6 @@ export const LoginPage = lazyScreen(() => import("./pages/login/login_page").the
 export const ForgotPasswordPage = lazyScreen(() =>
   import("./pages/forgot/forgot_password_page").then((m) => m.ForgotPasswordPage),
 );
+export const AppNotificationPage = lazyScreen(() =>
+  import("./pages/notifications/app_notification_page").then((m) => m.AppNotificationPage),
+);

@@ -10,6 +10,10 @@ import { VinService } from "./shared/services/backend/vin_service";
 import { VinController } from "./shared/services/backend/vin_controller";
 import { SessionService } from "./shared/services/repositories/session_service";
 import { SessionController } from "./shared/session/session_controller";
+import { LocalNotificationService } from "./shared/services/notifications/local_notification_service";
+import { FirebaseMessagingService } from "./shared/services/notifications/firebase_messaging_service";
+import { AppNotificationController } from "./shared/services/notifications/app_notification_controller";
+import { ChargePointProblemController } from "./shared/services/problem/charge_point_problem_controller";
 
 type AnyClass = Parameters<ServiceRegistry["get"]>[0];
 
@@ -30,10 +34,14 @@ describe("setupProviders", () => {
     const { registry, lookups } = watchedRegistry();
     setupProviders(registry);
     expect(registry.registeredClasses()).toEqual([
+      LocalNotificationService,
+      FirebaseMessagingService,
       VersionService,
       VersionController,
       AppNotificationService,
+      AppNotificationController,
       ChargePointProblemService,
+      ChargePointProblemController,
       FirebaseRemoteConfigService,
       VinService,
       VinController,
@@ -44,7 +52,10 @@ describe("setupProviders", () => {
   });
 
   it.each<[AnyClass, AnyClass]>([
+    [FirebaseMessagingService, LocalNotificationService],
     [VersionController, VersionService],
+    [AppNotificationController, AppNotificationService],
+    [ChargePointProblemController, ChargePointProblemService],
     [VinController, VinService],
     [SessionController, SessionService],
   ])("builds %o with the registered %o", (controller, service) => {

@@ -1,6 +1,12 @@
 import { createElement } from "react";
 import { serviceRegistry, type ServiceRegistry } from "./shared/providers/service_registry";
-import { gridway, databaseHelper } from "./shared/providers/app_services";
+import { gridway, databaseHelper, deviceHelper } from "./shared/providers/app_services";
+import { platform } from "./shared/platform";
+import { LocalNotificationService } from "./shared/services/notifications/local_notification_service";
+import { FirebaseMessagingService } from "./shared/services/notifications/firebase_messaging_service";
+import { AppNotificationController } from "./shared/services/notifications/app_notification_controller";
+import { openNotificationCentre } from "./shared/services/notifications/open_centre";
+import { ChargePointProblemController } from "./shared/services/problem/charge_point_problem_controller";
 import { VersionService } from "./shared/services/version/version_service";
 import { VersionController } from "./shared/services/version/version_controller";
 import { AppNotificationService } from "./shared/services/backend/app_notification_service";
@@ -17,6 +23,22 @@ import { VersionMinimalNotificationPage } from "./screens";
  * each instance is built on its first lookup.
  */
 export function setupProviders(registry: ServiceRegistry = serviceRegistry): void {
+  registry.register(
+    LocalNotificationService,
+    () => new LocalNotificationService(platform.localNotifications, () => openNotificationCentre()),
+  );
+  registry.register(
+    FirebaseMessagingService,
+    () =>
+      new FirebaseMessagingService({
+        push: platform.push,
+        local: registry.get(LocalNotificationService),
+        deviceId: () => deviceHelper().getLumoraDeviceToken(),
+        updateMobileToken: (pushToken, deviceId) => gridway().updateMobileToken(pushToken, deviceId),
+        openCentre: () => openNotificationCentre(),
+        onForegroundMessage: () => void registry.get(AppNotificationController).getAll(),
+      }),
+  );
   registry.register(VersionService, () => new VersionService(gridway()));
   registry.register(
     VersionController,
@@ -26,7 +48,15 @@ export function setupProviders(registry: ServiceRegistry = serviceRegistry): voi
       ),
   );
   registry.register(AppNotificationService, () => new AppNotificationService(gridway()));
+  registry.register(
+    AppNotificationController,
+    () => new AppNotificationController(registry.get(AppNotificationService)),
+  );
   registry.register(ChargePointProblemService, () => new ChargePointProblemService(gridway()));
+  registry.register(
+    ChargePointProblemController,
+    () => new ChargePointProblemController(registry.get(ChargePointProblemService)),
+  );
   registry.register(FirebaseRemoteConfigService, () => new FirebaseRemoteConfigService());
   registry.register(VinService, () => new VinService(gridway()));
   registry.register(VinController, () => new VinController(registry.get(VinService)));

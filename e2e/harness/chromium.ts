@@ -22,6 +22,21 @@ function isExecutable(path: string): boolean {
   }
 }
 
+/** The first of `names` that is an executable on PATH, in the order of the names. */
+export function findOnPath(
+  names: readonly string[],
+  env: NodeJS.ProcessEnv = process.env,
+): string | undefined {
+  const dirs = (env.PATH ?? "").split(delimiter).filter((dir) => dir !== "");
+  for (const name of names) {
+    for (const dir of dirs) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
 // The system Chromium: CHROMIUM_PATH when set, otherwise the first chromium on PATH.
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env.CHROMIUM_PATH;
@@ -29,13 +44,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     if (isExecutable(configured)) return configured;
     throw new Error(`CHROMIUM_PATH=${configured} is not an executable file.`);
   }
-  const dirs = (env.PATH ?? "").split(delimiter).filter((dir) => dir !== "");
-  for (const name of chromiumNames) {
-    for (const dir of dirs) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
+  const found = findOnPath(chromiumNames, env);
+  if (found !== undefined) return found;
   throw new Error(
     "No Chromium found for the browser journeys: install Debian's package " +
       "(apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable.",

@@ -27,6 +27,8 @@ export interface OpenAppOptions {
   timeScale?: number;
   /** Where the app is opened, relative to its origin. */
   path?: string;
+  /** A copy of the e2e build to serve instead of the build itself, for a journey that changes it. */
+  appDir?: string;
   /**
    * Audit every screen shown with axe and fail on serious or critical problems (default true). Only
    * journeys that make the page fail on purpose (a closed network, a crashed backend page) turn it off.
@@ -75,7 +77,7 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
     if (refusals.length > 0) throw refusals[0];
   });
 
-  const sim = await startSimulator({ timeScale: options.timeScale });
+  const sim = await startSimulator({ timeScale: options.timeScale, appDir: options.appDir });
   opened.sim = sim;
   cleanups.push(sim.stop);
   if (options.remoteConfig !== undefined) await sim.control("/remote-config", options.remoteConfig, "PUT");

@@ -22,6 +22,8 @@ export interface RunningSimulator extends SimulatorControl {
 
 export interface SimulatorOptions {
   timeScale?: number;
+  /** The app build to serve; the e2e build when absent. */
+  appDir?: string;
 }
 
 const readyLine = /Simulator listening on (http:\/\/\S+)/;
@@ -44,7 +46,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
         SIMULATOR_PORT: "0",
         SIMULATOR_DB: join(dataDir, "simulator.db"),
         SIMULATOR_TIME_SCALE: String(options.timeScale ?? 1),
-        SIMULATOR_STATIC_DIR: appBuildDir,
+        SIMULATOR_STATIC_DIR: options.appDir ?? appBuildDir,
       },
       stdio: ["pipe", "pipe", "pipe"],
     },

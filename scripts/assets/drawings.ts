@@ -533,6 +533,29 @@ const illustrations: Drawing[] = [
   },
 ];
 
+// ---- The app's own icon (web manifest, browser tab, home screen): a white pin with the charging
+// bolt on the brand colour, drawn on a 512 grid. Maskable and Apple icons fill the whole square and
+// keep the pin inside the central safe circle; the others are rounded squares.
+
+const appMark =
+  `<g transform="translate(106 70) scale(3)"><path fill="${c.white}" d="${pinShape}"/>` +
+  `${bolt(c.yellow)}</g>`;
+
+function appIcon(file: string, size: number, fullBleed: boolean): Drawing {
+  const ground = fullBleed
+    ? `<rect width="512" height="512" fill="${c.brand}"/>`
+    : `<rect width="512" height="512" rx="112" fill="${c.brand}"/>`;
+  return { file, width: size, height: size, svg: svg(size, size, ground + appMark, "0 0 512 512") };
+}
+
+const appIcons: Drawing[] = [
+  appIcon("icons/icon.svg", 512, false),
+  appIcon("icons/icon-192.png", 192, false),
+  appIcon("icons/icon-512.png", 512, false),
+  appIcon("icons/icon-maskable-512.png", 512, true),
+  appIcon("icons/apple-touch-icon.png", 180, true),
+];
+
 export const drawings: readonly Drawing[] = [
   ...icons,
   ...vectors,
@@ -541,4 +564,5 @@ export const drawings: readonly Drawing[] = [
   ...plugs,
   ...cards,
   ...illustrations,
+  ...appIcons,
 ];

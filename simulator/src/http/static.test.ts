@@ -9,6 +9,8 @@ const root = fs.mkdtempSync(path.join(os.tmpdir(), "simulator-static-"));
 fs.mkdirSync(path.join(root, "assets"));
 fs.writeFileSync(path.join(root, "index.html"), "<!doctype html><title>app</title>");
 fs.writeFileSync(path.join(root, "assets", "app.js"), "console.log(1)");
+fs.writeFileSync(path.join(root, "sw.js"), "self.skipWaiting()");
+fs.writeFileSync(path.join(root, "manifest.webmanifest"), "{}");
 
 let sim: TestSimulator;
 beforeAll(async () => {
@@ -26,6 +28,18 @@ describe("static app", () => {
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toContain(type);
     expect(await response.text()).toContain(content);
+  });
+
+  // A cached service worker or entry page would hide a new build from the browser.
+  it.each([
+    ["/", "no-cache"],
+    ["/chargezone", "no-cache"],
+    ["/sw.js", "no-cache"],
+    ["/manifest.webmanifest", "no-cache"],
+    ["/assets/app.js", "public, max-age=3600"],
+  ])("answers %s with cache-control %s", async (route, cacheControl) => {
+    const response = await fetch(`${sim.url}${route}`);
+    expect(response.headers.get("cache-control")).toBe(cacheControl);
   });
 
   it("keeps unknown service paths as JSON 404s", async () => {

@@ -24,6 +24,8 @@ const types: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+const alwaysFresh = /(index\.html|sw\.js|manifest\.webmanifest)$/;
+
 /** A file of the static folder for a URL path, never outside the folder. */
 export function resolveStatic(root: string, urlPath: string): string | undefined {
   let decoded: string;
@@ -47,7 +49,8 @@ export function serveStatic(root: string, urlPath: string, reply: FastifyReply):
   const file = resolveStatic(root, urlPath) ?? resolveStatic(root, "/index.html");
   if (!file) return undefined;
   const type = types[path.extname(file).toLowerCase()] ?? "application/octet-stream";
-  // Hashed build assets can be cached; the entry page must always be fresh.
-  const cache = file.endsWith("index.html") ? "no-cache" : "public, max-age=3600";
+  // Hashed build assets can be cached; the entry page, the service worker and the manifest must
+  // always be fresh, or a new build would not be noticed.
+  const cache = alwaysFresh.test(file) ? "no-cache" : "public, max-age=3600";
   return reply.type(type).header("cache-control", cache).send(fs.createReadStream(file));
 }

@@ -3,7 +3,7 @@ import { AppLayout } from "../../shared/base/app_layout";
 import { getButton, getVerSpace } from "../../shared/base/elements";
 import type { LoginBloc } from "../../shared/bloc/login_bloc";
 import { newLoginBloc } from "../../shared/bloc/login_bloc_instance";
-import { LuProgressDialog, luAlertDialog, showError } from "../../shared/components/feedback";
+import { LuProgressDialog, luAlertDialog, showFailure } from "../../shared/components/feedback";
 import { AccountForm, anonymousButton } from "../../shared/components/form/account_form";
 import { LuTextField } from "../../shared/components/form/lu_text_field";
 import { TextLink } from "../../shared/components/form/text_link";
@@ -45,7 +45,7 @@ export function ForgotPasswordPage({
         luAlertDialog(resetSentMessage);
       } else {
         progress.hide();
-        showError(resetFailureMessage(response.message));
+        showFailure(resetFailureMessage(response.message));
       }
     } catch {
       progress.hide();

@@ -13,6 +13,9 @@ import { HomeBottomBar } from "./home_bottom_bar";
 import { homeButtonAction, isRechargeEnabled } from "./home_bar";
 import { RechargePage } from "./recharge_page";
 import { startHomeTimers } from "./home_timers";
+import { serviceRegistry } from "../../shared/providers/service_registry";
+import { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
+import { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
 
 /** The screen the driver lives in: map, charge and account tabs, and the background polls. */
 export function Home(): ReactElement {
@@ -24,7 +27,17 @@ export function Home(): ReactElement {
   const reservation = useObservable(chargePointBloc.outReservation);
   const rechargeEnabled = isRechargeEnabled(sessions ?? undefined, reservation);
 
-  useEffect(() => startHomeTimers({ appBloc, chargePointBloc }), [appBloc, chargePointBloc]);
+  const [notifications] = useState(() => serviceRegistry.get(AppNotificationController));
+  useEffect(
+    () =>
+      startHomeTimers({
+        appBloc,
+        chargePointBloc,
+        messaging: serviceRegistry.get(FirebaseMessagingService),
+        notifications,
+      }),
+    [appBloc, chargePointBloc, notifications],
+  );
 
   const tap = (page: number) => {
     const action = homeButtonAction(page, rechargeEnabled, appVersionAccepted.value);
@@ -40,7 +53,7 @@ export function Home(): ReactElement {
   ];
   return (
     <div data-testid="home" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <LuTopBar />
+      <LuTopBar notifications={notifications} />
       <main style={{ position: "relative", flex: 1, minHeight: 0 }}>
         {pages.map((page, index) => (
           <div

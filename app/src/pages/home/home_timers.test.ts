@@ -8,9 +8,43 @@ afterEach(() => vi.useRealTimers());
 function started(load: (center: LatLng) => Promise<void>) {
   const appBloc = { currentPosition: { latitude: -29.6803, longitude: -51.0536 } };
   const loadLocations = vi.fn(load);
-  const stop = startHomeTimers({ appBloc, chargePointBloc: { loadLocations } });
-  return { appBloc, loadLocations, stop };
+  const initialize = vi.fn(async () => undefined);
+  const getAll = vi.fn(async () => undefined);
+  const stop = startHomeTimers({
+    appBloc,
+    chargePointBloc: { loadLocations },
+    messaging: { initialize },
+    notifications: { getAll },
+  });
+  return { appBloc, loadLocations, initialize, getAll, stop };
 }
+
+describe("home push messaging and notification refresh", () => {
+  it("starts push messaging at once", () => {
+    const { initialize, stop } = started(async () => undefined);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("reloads the notification centre after the charge points have settled", async () => {
+    let finish = () => {};
+    const { getAll, stop } = started(() => new Promise<void>((resolve) => (finish = resolve)));
+    await vi.advanceTimersByTimeAsync(chargePointsRefreshMs);
+    expect(getAll).not.toHaveBeenCalled();
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getAll).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("reloads the notification centre also after a failed charge point reload", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const { getAll, stop } = started(() => Promise.reject(new Error("offline")));
+    await vi.advanceTimersByTimeAsync(chargePointsRefreshMs);
+    expect(getAll).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
 
 describe("home charge point refresh", () => {
   it("reloads every 58 seconds around the position of that moment", async () => {

@@ -1,5 +1,7 @@
 import type { AppBloc } from "../../shared/bloc/app_bloc";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
+import type { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
+import type { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
 import { logDebug } from "../../shared/utils/log";
 
 export const chargePointsRefreshMs = 58_000;
@@ -7,15 +9,29 @@ export const chargePointsRefreshMs = 58_000;
 export interface HomeTimerDeps {
   appBloc: Pick<AppBloc, "currentPosition">;
   chargePointBloc: Pick<ChargePointBloc, "loadLocations">;
+  messaging: Pick<FirebaseMessagingService, "initialize">;
+  notifications: Pick<AppNotificationController, "getAll">;
 }
+
+const logged = (error: unknown) => logDebug(String(error));
 
 /**
  * Starts the home screen's background work and returns what stops it. Ticks do not
  * wait for each other: a slow reload may overlap the next one.
  */
-export function startHomeTimers({ appBloc, chargePointBloc }: HomeTimerDeps): () => void {
+export function startHomeTimers({
+  appBloc,
+  chargePointBloc,
+  messaging,
+  notifications,
+}: HomeTimerDeps): () => void {
+  messaging.initialize().catch(logged);
   const chargePoints = setInterval(() => {
-    chargePointBloc.loadLocations(appBloc.currentPosition).catch((error: unknown) => logDebug(String(error)));
+    chargePointBloc
+      .loadLocations(appBloc.currentPosition)
+      .catch(logged)
+      // The notification centre is refreshed also when the charge points could not be.
+      .finally(() => void notifications.getAll().catch(logged));
   }, chargePointsRefreshMs);
   return () => clearInterval(chargePoints);
 }

@@ -7,6 +7,7 @@ import { readEntries } from "../models/read_entries";
 import { logDebug } from "../utils/log";
 import { normalizePosition, zeroPosition, type LatLng } from "./lat_lng";
 import { homeRoute } from "./home_route";
+import type { LocalNotificationService } from "../services/notifications/local_notification_service";
 
 /** What the root route shows once start-up has decided. */
 export type StartPage = { kind: "home" } | { kind: "startupMessage"; message: string } | { kind: "intro" };
@@ -30,6 +31,8 @@ export interface AppBlocDeps {
   /** The logged-in synchronisations; resolves with the driver's first vehicle, if any. */
   syncLoggedUser(user: User): Promise<Car | undefined>;
   startupMessage(): string;
+  /** The bloc's own local-notification service, whose start-up preparation serves the whole app. */
+  localNotifications?: () => LocalNotificationService;
 }
 
 export class AppBloc {
@@ -42,7 +45,12 @@ export class AppBloc {
   private readonly myCar = new BehaviorSubject<Car | undefined>(undefined);
   private _smallDevice: boolean | undefined;
 
-  constructor(private readonly deps: AppBlocDeps) {}
+  readonly notificationService: LocalNotificationService | undefined;
+
+  constructor(private readonly deps: AppBlocDeps) {
+    this.notificationService = deps.localNotifications?.();
+    void this.notificationService?.initialize().catch((error: unknown) => logDebug(String(error)));
+  }
 
   get outIsLoading(): Observable<boolean> {
     return this.isLoading;

@@ -5,6 +5,10 @@ import { carService, gridway, userService } from "../providers/app_services";
 import { serviceRegistry } from "../providers/service_registry";
 import { FirebaseRemoteConfigService } from "../services/remote_config/firebase_remote_config_service";
 import { chargePointBloc } from "./charge_point_bloc_instance";
+import { platform } from "../platform";
+import { LocalNotificationService } from "../services/notifications/local_notification_service";
+import { AppNotificationController } from "../services/notifications/app_notification_controller";
+import { openNotificationCentre } from "../services/notifications/open_centre";
 
 let instance: AppBloc | undefined;
 
@@ -17,8 +21,14 @@ export function appBloc(): AppBloc {
     loadLocations: (center) => chargePointBloc().loadLocations(center),
     history: () => gridway().obtemHistorico(),
     readHistoryEntry: (json) => SessionHistory.fromJson(json),
-    syncLoggedUser: () => carService().getFirstCar(),
+    syncLoggedUser: async () => {
+      const car = await carService().getFirstCar();
+      void serviceRegistry.get(AppNotificationController).getAll();
+      return car;
+    },
     startupMessage: () => serviceRegistry.get(FirebaseRemoteConfigService).startupMessage,
+    localNotifications: () =>
+      new LocalNotificationService(platform.localNotifications, () => openNotificationCentre()),
   });
   return instance;
 }

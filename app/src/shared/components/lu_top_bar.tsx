@@ -11,6 +11,8 @@ import { appNavigator, useHasPageBelow, type AppNavigator } from "../navigation/
 import { logDebug } from "../utils/log";
 import { LuProgressDialog } from "./feedback";
 import { startAppRefresh } from "./app_refresh";
+import { serviceRegistry } from "../providers/service_registry";
+import { AppNotificationController } from "../services/notifications/app_notification_controller";
 
 /** Where the envelope badge reads the number of unread notifications. */
 export interface UnreadNotifications {
@@ -67,7 +69,7 @@ function UnreadBadge({ notifications }: { notifications: UnreadNotifications }) 
 }
 
 export interface LuTopBarProps {
-  /** The notification centre's unread count; without it the envelope shows no badge. */
+  /** The notification centre's unread count, the registry's controller by default. */
   notifications?: UnreadNotifications;
   /** The app's refresh by default. */
   onRefresh?: StartRefresh;
@@ -76,8 +78,14 @@ export interface LuTopBarProps {
 }
 
 /** The top bar of the inner screens: the brand logo, the notifications envelope and the refresh button. */
+function registeredNotifications(): UnreadNotifications | undefined {
+  return serviceRegistry.isRegistered(AppNotificationController)
+    ? serviceRegistry.get(AppNotificationController)
+    : undefined;
+}
+
 export function LuTopBar({
-  notifications,
+  notifications = registeredNotifications(),
   onRefresh = startAppRefresh,
   navigator = appNavigator,
 }: LuTopBarProps) {

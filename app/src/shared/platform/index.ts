@@ -1,20 +1,29 @@
 import { Capacitor } from "@capacitor/core";
+import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
+import type { LocalNotificationPort } from "./local_notifications";
 import type { PositionPort } from "./position";
+import type { PushPort } from "./push";
 import type { RemoteConfigPort } from "./remote_config";
 import type { StatusBarPort } from "./status_bar";
+import { nativeAppUpdate } from "./native/app_update";
 import { nativeBackButton } from "./native/back_button";
 import { NativeDevice } from "./native/device";
 import { NativeLinks } from "./native/links";
+import { NativeLocalNotifications } from "./native/local_notifications";
 import { NativePosition } from "./native/position";
+import { NativePush } from "./native/push";
 import { NativeRemoteConfig } from "./native/remote_config";
 import { NativeStatusBar } from "./native/status_bar";
+import { WebAppUpdate } from "./web/app_update";
 import { webBackButton } from "./web/back_button";
 import { WebDevice } from "./web/device";
 import { WebLinks } from "./web/links";
+import { WebLocalNotifications } from "./web/local_notifications";
 import { WebPosition } from "./web/position";
+import { WebPush } from "./web/push";
 import { WebRemoteConfig } from "./web/remote_config";
 import { WebStatusBar } from "./web/status_bar";
 
@@ -26,6 +35,9 @@ export interface Platform {
   readonly remoteConfig: RemoteConfigPort;
   readonly statusBar: StatusBarPort;
   readonly backButton: BackButtonPort;
+  readonly appUpdate: AppUpdatePort;
+  readonly push: PushPort;
+  readonly localNotifications: LocalNotificationPort;
 }
 
 export function createWebPlatform(): Platform {
@@ -37,6 +49,9 @@ export function createWebPlatform(): Platform {
     remoteConfig: new WebRemoteConfig(),
     statusBar: new WebStatusBar(),
     backButton: webBackButton,
+    appUpdate: new WebAppUpdate(),
+    push: new WebPush(),
+    localNotifications: new WebLocalNotifications(),
   };
 }
 
@@ -49,17 +64,23 @@ export function createNativePlatform(): Platform {
     remoteConfig: new NativeRemoteConfig(),
     statusBar: new NativeStatusBar(),
     backButton: nativeBackButton,
+    appUpdate: nativeAppUpdate,
+    push: new NativePush(),
+    localNotifications: new NativeLocalNotifications(),
   };
 }
 
 /** The device ports of this run: the Capacitor plugins inside the Android shell, the browser otherwise. */
 export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 
+export type { AppUpdatePort } from "./app_update";
 export type { BackButtonPort } from "./back_button";
 export type { DevicePort, PackageInfo } from "./device";
 export type { LinksPort, MapApp } from "./links";
+export type { LocalNotification, LocalNotificationPort, NotificationPermission } from "./local_notifications";
 export type { LocationPermission, Position, PositionPort } from "./position";
 export { distanceBetween } from "./position";
+export type { PushListener, PushMessage, PushPort } from "./push";
 export type { RemoteConfigPort, RemoteConfigSettings } from "./remote_config";
 export { RemoteConfigError } from "./remote_config";
 export type { StatusBarPort } from "./status_bar";

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   firstName,
   formatAsDateTime,
+  formatDayMonth,
   formatMinutes,
   formatMoney,
   formatReais,
@@ -25,16 +26,28 @@ describe("formatMinutes", () => {
   });
 });
 
-describe("formatAsDateTime", () => {
+describe("backend time stamps on the device's clock", () => {
+  const saoPaulo = "America/Sao_Paulo";
   it.each([
-    ["2024-03-05T14:07:00", "05/03/24 às 14:07"],
-    ["2024-12-31T23:59:59.123Z", "31/12/24 às 23:59"],
-    ["1999-01-02T00:00", "02/01/99 às 00:00"],
-    // Shorter texts are not time stamps: shown untouched rather than cut into pieces.
-    ["2024-03-05", "2024-03-05"],
-    ["", ""],
-  ])("%s -> %s", (input, expected) => {
-    expect(formatAsDateTime(input)).toBe(expected);
+    ["2024-03-05T14:07:00", "05/03/24 às 14:07", "05/03"],
+    ["1999-01-02T00:00", "02/01/99 às 00:00", "02/01"],
+    ["2024-05-01T10:00:00-03:00", "01/05/24 às 10:00", "01/05"],
+    ["2024-12-31T23:59:59.123Z", "31/12/24 às 20:59", "31/12"],
+    // Past midnight in UTC is still the evening before in Brazil.
+    ["2024-03-06T01:30:00+00:00", "05/03/24 às 22:30", "05/03"],
+    ["2024-03-05T14:07:00+0100", "05/03/24 às 10:07", "05/03"],
+    // Texts that are no time stamps come back as they are, never cut into pieces.
+    ["2024-03-05", "2024-03-05", "2024-03-05"],
+    ["", "", ""],
+    ["ontem às 10h", "ontem às 10h", "ontem às 10h"],
+    ["2024-13-45T99:99:00Z", "2024-13-45T99:99:00Z", "2024-13-45T99:99:00Z"],
+  ])("%s -> %s and %s", (input, dateTime, dayMonth) => {
+    expect(formatAsDateTime(input, saoPaulo)).toBe(dateTime);
+    expect(formatDayMonth(input, saoPaulo)).toBe(dayMonth);
+  });
+
+  it("follows the device's own zone", () => {
+    expect(formatAsDateTime("2024-05-01T10:00:00-03:00", "Asia/Tokyo")).toBe("01/05/24 às 22:00");
   });
 });
 

@@ -7,13 +7,6 @@ export function formatMinutes(minutes: number): string {
   return hours < 1 ? `${rest} min` : `${hours} h e ${rest} min`;
 }
 
-/** "2024-03-05T14:07:00" -> "05/03/24 às 14:07"; a text too short to be a time stamp is shown as it is. */
-export function formatAsDateTime(isoDateTime: string): string {
-  const s = isoDateTime;
-  if (s.length < 16) return s;
-  return `${s.substring(8, 10)}/${s.substring(5, 7)}/${s.substring(2, 4)} às ${s.substring(11, 16)}`;
-}
-
 /** Keeps the digits only ("123.456.789-09" -> "12345678909"). */
 export function onlyNumbers(text: string): string {
   return text.replace(/[^0-9]+/g, "");
@@ -56,4 +49,58 @@ export function formatMoney(value: number): string {
 /** 1234.5 -> "R$ 1.234,50". */
 export function formatReais(value: number): string {
   return `R$ ${formatMoney(value)}`;
+}
+
+// Backend time stamps: a date, "T", hours and minutes, optional seconds and fraction, optional offset.
+const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+interface DateTimeParts {
+  day: string;
+  month: string;
+  year: string;
+  hour: string;
+  minute: string;
+}
+
+/** The time stamp's fields on the device's clock; undefined for a text that is no time stamp. */
+function localParts(text: string, timeZone: string | undefined): DateTimeParts | undefined {
+  const match = isoDateTime.exec(text.trim());
+  if (match === null) return undefined;
+  const [, year = "", month = "", day = "", hour = "", minute = "", offset] = match;
+  // Without an offset the text already is a wall-clock time.
+  if (offset === undefined) return { day, month, year: year.slice(2), hour, minute };
+  const date = new Date(text.trim());
+  if (Number.isNaN(date.getTime())) return undefined;
+  const parts = new Intl.DateTimeFormat("pt-BR", {
+    timeZone,
+    day: "2-digit",
+    month: "2-digit",
+    year: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
+  return {
+    day: part("day"),
+    month: part("month"),
+    year: part("year"),
+    hour: part("hour"),
+    minute: part("minute"),
+  };
+}
+
+/**
+ * A backend time stamp on the device's clock: "2024-03-05T17:07:00Z" -> "05/03/24 às 14:07" in
+ * São Paulo. A text that is no time stamp is shown as it came.
+ */
+export function formatAsDateTime(text: string, timeZone?: string): string {
+  const p = localParts(text, timeZone);
+  return p === undefined ? text : `${p.day}/${p.month}/${p.year} às ${p.hour}:${p.minute}`;
+}
+
+/** The day and month of a backend time stamp on the device's clock ("05/03"); other text as it came. */
+export function formatDayMonth(text: string, timeZone?: string): string {
+  const p = localParts(text, timeZone);
+  return p === undefined ? text : `${p.day}/${p.month}`;
 }

@@ -31,14 +31,14 @@ export function showMessage(text: string, backgroundColor = "#000000", color = "
   messageBar.next({ id: nextId++, text, backgroundColor: readableBackground(backgroundColor, color), color });
 }
 
-/** A refusal or a validation message: white on red. */
-export function showError(text: string): void {
-  showMessage(text, "#f44336", "#ffffff");
-}
-
-/** A confirmation: black on green. */
+/** A confirmation: black text on green. */
 export function showSuccess(text: string): void {
   showMessage(text, "#4caf50", "#000000");
+}
+
+/** A failure: white text on red. */
+export function showFailure(text: string): void {
+  showMessage(text, "#f44336", "#ffffff");
 }
 
 export function closeMessage(id: number): void {

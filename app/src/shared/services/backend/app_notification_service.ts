@@ -35,8 +35,11 @@ export function readAppNotification(entry: JsonMap): AppNotificatonModel {
 export class AppNotificationService {
   constructor(private readonly gridway: GridwayService) {}
 
-  /** At most the first 100 messages; empty with nobody logged in or when the call fails. */
-  async getAll(): Promise<AppNotifications> {
+  /**
+   * At most the first 100 messages; empty with nobody logged in, nothing when the call fails
+   * (the caller then keeps what the driver sees).
+   */
+  async getAll(): Promise<AppNotifications | undefined> {
     const { gridway } = this;
     const user = await gridway.currentUser().catch(() => undefined);
     if (user === undefined) return { notifications: [], unreadCount: 0 };
@@ -44,7 +47,7 @@ export class AppNotificationService {
       `${this.base()}/${urlPart(user.id)}/app?limit=100&skip=0&dtz=true`,
       gridway.tokens.customerToken,
     );
-    if (!response.success || !Array.isArray(response.object)) return { notifications: [], unreadCount: 0 };
+    if (!response.success || !Array.isArray(response.object)) return undefined;
     const notifications = readEntries(response.object, readAppNotification, "notification");
     return {
       notifications,

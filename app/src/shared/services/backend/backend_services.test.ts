@@ -69,7 +69,7 @@ describe("AppNotificationService", () => {
         ],
       },
     });
-    const { notifications, unreadCount } = await new AppNotificationService(gridway()).getAll();
+    const { notifications, unreadCount } = (await new AppNotificationService(gridway()).getAll())!;
     expect(notifications.map((n) => [n.id, n.readAt])).toEqual([
       ["a", undefined],
       ["b", undefined],
@@ -93,12 +93,16 @@ describe("AppNotificationService", () => {
     ["a refusal", { body: { success: false, data: [message("a")] } }],
     ["an HTML page", { status: 500, body: "<html></html>", contentType: "text/html" }],
     ["a payload that is not a list", { body: { success: true, data: null } }],
-  ])("is empty with a count of 0 on %s", async (_case, answer) => {
+  ])("yields nothing on %s, so the caller keeps its list", async (_case, answer) => {
     server.otherwise(answer);
-    expect(await new AppNotificationService(gridway()).getAll()).toEqual({
-      notifications: [],
-      unreadCount: 0,
-    });
+    expect(await new AppNotificationService(gridway()).getAll()).toBeUndefined();
+  });
+
+  it("is empty with a count of 0 and asks nothing with nobody logged in", async () => {
+    server.otherwise({ body: { success: true, data: [message("a")] } });
+    const nobody = gridwayFor(server, { user: undefined, tokens: { customerToken: "c", chargeToken: "c" } });
+    expect(await new AppNotificationService(nobody).getAll()).toEqual({ notifications: [], unreadCount: 0 });
+    expect(server.requests).toEqual([]);
   });
 
   it.each<[string, ScriptedAnswer, boolean]>([

@@ -1,0 +1,25 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import IconButton from "@mui/material/IconButton";
+import type { ReactElement } from "react";
+import { AppLayout } from "../base/app_layout";
+import { appNavigator, type AppNavigator } from "../navigation/navigator";
+
+/** The white bar of the simple inner screens: only the way back. */
+export function PlainTopBar({ navigator = appNavigator }: { navigator?: AppNavigator }): ReactElement {
+  return (
+    <header
+      style={{
+        height: 56,
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        paddingLeft: 4,
+        backgroundColor: AppLayout.appTopBarColor,
+      }}
+    >
+      <IconButton aria-label="Voltar" onClick={() => navigator.pop()}>
+        <ArrowBack sx={{ color: AppLayout.appTopBarIconColor }} />
+      </IconButton>
+    </header>
+  );
+}
