@@ -7,6 +7,12 @@ import {
   LocationDetailPage,
   LoginPage,
   MyFavoritesPage,
+  MyPaymentsPage,
+  MyVehiclesPage,
+  MyVouchersPage,
+  PaymentDetailPage,
+  VehicleDetailPage,
+  VoucherAddPage,
 } from "./screens";
 
 // Each screen adds its route here when it is built (its lazy entry in screens.tsx); a name without
@@ -15,8 +21,14 @@ export const routeTable: RouteTable = {
   "/home": () => <Home />,
   "/onboarding": () => <IntroScreen />,
   "/chargezone": () => <LocationDetailPage />,
+  "/payments": () => <MyPaymentsPage />,
+  "/vehicles": () => <MyVehiclesPage />,
+  "/vehicle/detail": () => <VehicleDetailPage />,
+  "/payments/detail": () => <PaymentDetailPage />,
   "/my-favorites": () => <MyFavoritesPage />,
   "/login": () => <LoginPage />,
   "/forgot": () => <ForgotPasswordPage />,
   "/notifications": () => <AppNotificationPage />,
+  "/vouchers": () => <MyVouchersPage />,
+  "/vouchers/add": () => <VoucherAddPage />,
 };

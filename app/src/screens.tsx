@@ -25,6 +25,24 @@ export const LocationDetailPage = lazyScreen(() =>
 export const MyFavoritesPage = lazyScreen(() =>
   import("./pages/configuration/my_favorites_page").then((m) => m.MyFavoritesPage),
 );
+export const MyPaymentsPage = lazyScreen(() =>
+  import("./pages/payment/my_payments_page").then((m) => m.MyPaymentsPage),
+);
+export const PaymentDetailPage = lazyScreen(() =>
+  import("./pages/payment/payment_detail_page").then((m) => m.PaymentDetailPage),
+);
+export const MyVouchersPage = lazyScreen(() =>
+  import("./pages/voucher/my_vouchers_page").then((m) => m.MyVouchersPage),
+);
+export const VoucherAddPage = lazyScreen(() =>
+  import("./pages/voucher/voucher_add_page").then((m) => m.VoucherAddPage),
+);
+export const MyVehiclesPage = lazyScreen(() =>
+  import("./pages/vehicle/my_vehicles_page").then((m) => m.MyVehiclesPage),
+);
+export const VehicleDetailPage = lazyScreen(() =>
+  import("./pages/vehicle/vehicle_detail_page").then((m) => m.VehicleDetailPage),
+);
 export const VersionMinimalNotificationPage = lazyScreen(() =>
   import("./pages/version/version_minimal_notification_page").then((m) => m.VersionMinimalNotificationPage),
 );

@@ -13,7 +13,9 @@ import { HomeBottomBar } from "./home_bottom_bar";
 import { homeButtonAction, isRechargeEnabled } from "./home_bar";
 import { RechargePage } from "./recharge_page";
 import { startHomeTimers } from "./home_timers";
+import { carBloc } from "../../shared/bloc/car_bloc_instance";
 import { serviceRegistry } from "../../shared/providers/service_registry";
+import { VinController } from "../../shared/services/backend/vin_controller";
 import { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
 import { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
 
@@ -35,6 +37,8 @@ export function Home(): ReactElement {
         chargePointBloc,
         messaging: serviceRegistry.get(FirebaseMessagingService),
         notifications,
+        carBloc: carBloc(),
+        vinController: serviceRegistry.get(VinController),
       }),
     [appBloc, chargePointBloc, notifications],
   );

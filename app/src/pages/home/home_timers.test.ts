@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LatLng } from "../../shared/bloc/lat_lng";
-import { chargePointsRefreshMs, startHomeTimers } from "./home_timers";
+import { chargePointsRefreshMs, startHomeTimers, vehicleSyncDelayMs } from "./home_timers";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -15,6 +15,8 @@ function started(load: (center: LatLng) => Promise<void>) {
     chargePointBloc: { loadLocations },
     messaging: { initialize },
     notifications: { getAll },
+    carBloc: { syncronize: async () => undefined },
+    vinController: { getAll: async () => undefined },
   });
   return { appBloc, loadLocations, initialize, getAll, stop };
 }
@@ -75,5 +77,35 @@ describe("home charge point refresh", () => {
     stop();
     await vi.advanceTimersByTimeAsync(5 * 58_000);
     expect(loadLocations).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("home vehicle synchronisation", () => {
+  it("sends the vehicles once, 20 seconds after opening, and then reads the VIN records", async () => {
+    const order: string[] = [];
+    let finishSync: () => void = () => {};
+    const stop = startHomeTimers({
+      appBloc: { currentPosition: { latitude: 0, longitude: 0 } },
+      chargePointBloc: { loadLocations: async () => undefined },
+      messaging: { initialize: async () => undefined },
+      notifications: { getAll: async () => undefined },
+      carBloc: {
+        syncronize: () =>
+          new Promise<void>((resolve) => (finishSync = () => (order.push("sync"), resolve()))),
+      },
+      vinController: { getAll: async () => void order.push("vins") },
+    });
+
+    await vi.advanceTimersByTimeAsync(vehicleSyncDelayMs - 1);
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(order).toEqual([]); // the VIN records wait for the vehicles
+    finishSync();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(["sync", "vins"]);
+
+    await vi.advanceTimersByTimeAsync(5 * vehicleSyncDelayMs);
+    expect(order).toEqual(["sync", "vins"]);
+    stop();
   });
 });

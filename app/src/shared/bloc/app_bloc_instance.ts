@@ -1,13 +1,13 @@
 import { AppBloc } from "./app_bloc";
 import { getCurrentLocation } from "./location_helper";
 import { SessionHistory } from "../models/session_history";
-import { carService, gridway, userService } from "../providers/app_services";
+import { gridway, userService } from "../providers/app_services";
 import { serviceRegistry } from "../providers/service_registry";
 import { FirebaseRemoteConfigService } from "../services/remote_config/firebase_remote_config_service";
 import { chargePointBloc } from "./charge_point_bloc_instance";
+import { syncLoggedUser } from "./logged_user_sync";
 import { platform } from "../platform";
 import { LocalNotificationService } from "../services/notifications/local_notification_service";
-import { AppNotificationController } from "../services/notifications/app_notification_controller";
 import { openNotificationCentre } from "../services/notifications/open_centre";
 
 let instance: AppBloc | undefined;
@@ -21,11 +21,7 @@ export function appBloc(): AppBloc {
     loadLocations: (center) => chargePointBloc().loadLocations(center),
     history: () => gridway().obtemHistorico(),
     readHistoryEntry: (json) => SessionHistory.fromJson(json),
-    syncLoggedUser: async () => {
-      const car = await carService().getFirstCar();
-      void serviceRegistry.get(AppNotificationController).getAll();
-      return car;
-    },
+    syncLoggedUser: (user) => syncLoggedUser(user),
     startupMessage: () => serviceRegistry.get(FirebaseRemoteConfigService).startupMessage,
     localNotifications: () =>
       new LocalNotificationService(platform.localNotifications, () => openNotificationCentre()),

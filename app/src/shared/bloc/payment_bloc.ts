@@ -9,6 +9,13 @@ import type { Input } from "./charge_point_bloc";
 /** Shown when a card is saved with nobody logged in. */
 export const loginToSaveCardMessage = "Identifique-se para efetuar recargas.";
 
+/** A save refused on the device because nobody is logged in; nothing was sent. */
+export class LoginRequiredError extends Error {
+  constructor() {
+    super(loginToSaveCardMessage);
+  }
+}
+
 export interface PaymentBlocDeps {
   gridway: Pick<GridwayService, "myCards" | "addCard" | "deleteCard">;
   store: Pick<PaymentService, "getAll" | "save" | "clear">;
@@ -64,7 +71,7 @@ export class PaymentBloc {
   async save(method: PaymentMethod): Promise<void> {
     try {
       const user = await this.deps.users.getUser();
-      if (user === undefined) throw new Error(loginToSaveCardMessage);
+      if (user === undefined) throw new LoginRequiredError();
       const response = await this.deps.gridway.addCard(
         method.cardNumber,
         method.securityCode,

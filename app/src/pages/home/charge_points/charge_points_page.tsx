@@ -13,6 +13,7 @@ import { logDebug } from "../../../shared/utils/log";
 import { carouselAreaContent, loading } from "./carousel_area";
 import { LegendBar } from "./legend_bar";
 import { LocationCarousel } from "./location_carousel";
+import { MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
 
 /**
@@ -130,6 +131,7 @@ export function ChargePointsPage({
             onOpenFilter={openFilterDrawer}
           />
         </div>
+        <MapLocationList locations={locations} onOpen={(location) => bloc.openLocation(location)} />
         <LuMap ref={map} topInset={searchBarTop + searchBarHeight} />
       </div>
       <LegendBar />

@@ -1,0 +1,247 @@
+import Delete from "@mui/icons-material/Delete";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import IconButton from "@mui/material/IconButton";
+import { useEffect, useState, type ReactElement } from "react";
+import { AppLayout } from "../../shared/base/app_layout";
+import { getAssetImage, getButton, getModelImage } from "../../shared/base/elements";
+import type { AppBloc } from "../../shared/bloc/app_bloc";
+import { appBloc } from "../../shared/bloc/app_bloc_instance";
+import type { CarBloc } from "../../shared/bloc/car_bloc";
+import { carBloc } from "../../shared/bloc/car_bloc_instance";
+import { useObservable } from "../../shared/bloc/use_observable";
+import { LuProgressDialog, showMessage } from "../../shared/components/feedback";
+import { LuTopBar } from "../../shared/components/lu_top_bar";
+import type { Car } from "../../shared/models/car";
+import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
+import { serviceRegistry } from "../../shared/providers/service_registry";
+import { VinController } from "../../shared/services/backend/vin_controller";
+import { errorText } from "../../shared/services/http/error_text";
+import { fontFamily } from "../../shared/themes/app_theme";
+import { logDebug } from "../../shared/utils/log";
+import { newVehicle } from "./vehicle_rules";
+
+export const deletingMessage = "Processando....";
+export const deleteErrorMessage = "Erro ao excluir o veículo. Tente novamente mais tarde.";
+
+export interface MyVehiclesDeps {
+  cars: Pick<CarBloc, "outCars" | "syncAll" | "getAll" | "delete" | "inSelectedCar">;
+  vins: Pick<VinController, "outVins" | "getAll" | "isVerified">;
+  app: Pick<AppBloc, "loggedUserValue">;
+  navigator: AppNavigator;
+}
+
+function appDeps(): MyVehiclesDeps {
+  return {
+    cars: carBloc(),
+    vins: serviceRegistry.get(VinController),
+    app: appBloc(),
+    navigator: appNavigator,
+  };
+}
+
+function VehicleTile({
+  car,
+  verified,
+  onOpen,
+  onDelete,
+}: {
+  car: Car;
+  verified: boolean;
+  onOpen(): void;
+  onDelete(): void;
+}): ReactElement {
+  return (
+    <li
+      data-vehicle={car.id}
+      style={{
+        position: "relative",
+        backgroundColor: "#ffffff",
+        borderRadius: 10,
+        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
+        overflow: "hidden",
+      }}
+    >
+      <ButtonBase
+        aria-label={car.model}
+        // A verified vehicle is fixed by its VIN record and cannot be edited.
+        onClick={verified ? undefined : onOpen}
+        disableRipple={verified}
+        style={{
+          width: "100%",
+          display: "flex",
+          flexDirection: "column",
+          padding: "12px 12px 8px",
+          cursor: verified ? "default" : "pointer",
+        }}
+      >
+        <div style={{ width: "100%", height: 120 }}>{getModelImage(car.license)}</div>
+        <span
+          style={{
+            fontFamily,
+            fontSize: 16,
+            fontWeight: 700,
+            textAlign: "center",
+            color: AppLayout.appFontColor,
+          }}
+        >
+          {car.model}
+        </span>
+      </ButtonBase>
+      {verified && (
+        <span
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            padding: "4px 8px",
+            backgroundColor: "#2e7d32",
+            color: "#ffffff",
+            fontFamily,
+            fontSize: 11,
+            fontWeight: 700,
+          }}
+        >
+          VERIFICADO
+        </span>
+      )}
+      <IconButton
+        aria-label={`Excluir ${car.model}`}
+        onClick={onDelete}
+        style={{ position: "absolute", top: 4, right: 4 }}
+      >
+        <Delete sx={{ fontSize: 18, color: AppLayout.appDangerColor }} />
+      </IconButton>
+    </li>
+  );
+}
+
+/** The driver's vehicles ("/vehicles"). */
+export function MyVehiclesPage({ deps: given }: { deps?: MyVehiclesDeps } = {}): ReactElement {
+  const [deps] = useState(() => given ?? appDeps());
+  const cars = useObservable(deps.cars.outCars);
+  useObservable(deps.vins.outVins);
+  const [toDelete, setToDelete] = useState<Car>();
+
+  useEffect(() => {
+    void deps.cars.syncAll(deps.app.loggedUserValue).then(() => deps.cars.getAll());
+    void deps.vins.getAll();
+  }, [deps]);
+
+  const open = (car: Car) => {
+    deps.cars.inSelectedCar.next(car);
+    void deps.navigator.pushNamed("/vehicle/detail");
+  };
+
+  const deleteVehicle = async (car: Car) => {
+    const progress = LuProgressDialog.instance;
+    progress.show(deletingMessage);
+    try {
+      await deps.cars.delete(car.id);
+      progress.hide();
+    } catch (error) {
+      logDebug("Veículo não excluído:", errorText(error));
+      progress.hide();
+      showMessage(deleteErrorMessage, AppLayout.appDangerColor);
+    }
+  };
+
+  const confirmDelete = () => {
+    const car = toDelete;
+    setToDelete(undefined);
+    if (car !== undefined) void deleteVehicle(car);
+  };
+
+  let body: ReactElement;
+  if (cars === undefined) {
+    body = (
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress aria-label="Carregando" sx={{ color: AppLayout.appCor1 }} />
+      </div>
+    );
+  } else if (cars.length === 0) {
+    body = (
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 12,
+          padding: 20,
+          fontFamily,
+          textAlign: "center",
+        }}
+      >
+        {getAssetImage("car_norvik.jpeg", { width: "80%" })}
+        <span style={{ fontSize: 20, fontWeight: 700 }}>Nenhum veículo cadastrado</span>
+        <span style={{ fontSize: 14 }}>Adicione um veículo para agendar recargas e mais.</span>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ flex: 1, overflowY: "auto", padding: 20 }}>
+        <h1 style={{ margin: "0 0 24px", fontFamily, fontSize: 26, fontWeight: 700 }}>Meus veículos</h1>
+        <ul
+          style={{
+            listStyle: "none",
+            margin: 0,
+            padding: 0,
+            display: "flex",
+            flexDirection: "column",
+            gap: 15,
+          }}
+        >
+          {cars.map((car) => (
+            <VehicleTile
+              key={car.id}
+              car={car}
+              verified={deps.vins.isVerified(car.id)}
+              onOpen={() => open(car)}
+              onDelete={() => setToDelete(car)}
+            />
+          ))}
+        </ul>
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#ffffff" }}>
+      <LuTopBar navigator={deps.navigator} />
+      {body}
+      <div style={{ padding: "12px 20px 20px" }}>
+        {getButton({
+          backgroundColor: AppLayout.appCor1,
+          label: "Novo veículo",
+          labelColor: "#ffffff",
+          onTap: () => open(newVehicle()),
+        })}
+      </div>
+      <Dialog open={toDelete !== undefined} onClose={() => setToDelete(undefined)}>
+        <DialogTitle>Excluir este veículo</DialogTitle>
+        <DialogContent>Deseja realmente excluir seu veículo?</DialogContent>
+        <DialogActions>
+          <Button
+            sx={{ color: AppLayout.appFontColor, fontSize: 14, textTransform: "none" }}
+            onClick={() => setToDelete(undefined)}
+          >
+            Cancelar
+          </Button>
+          <Button
+            sx={{ color: AppLayout.appDangerColor, fontSize: 14, fontWeight: 700, textTransform: "none" }}
+            onClick={confirmDelete}
+          >
+            Confirmar
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </div>
+  );
+}
