@@ -1,12 +1,15 @@
 import type { RouteTable } from "./shared/navigation/navigator";
 import {
   AppNotificationPage,
+  ConfigsPage,
   ForgotPasswordPage,
   Home,
   IntroScreen,
   LocationDetailPage,
   LoginPage,
   MyFavoritesPage,
+  MyHistoryPage,
+  SupportPage,
   MyPaymentsPage,
   MyVehiclesPage,
   MyVouchersPage,
@@ -29,6 +32,9 @@ export const routeTable: RouteTable = {
   "/login": () => <LoginPage />,
   "/forgot": () => <ForgotPasswordPage />,
   "/notifications": () => <AppNotificationPage />,
+  "/history": () => <MyHistoryPage />,
+  "/configs": () => <ConfigsPage />,
+  "/support": () => <SupportPage />,
   "/vouchers": () => <MyVouchersPage />,
   "/vouchers/add": () => <VoucherAddPage />,
 };

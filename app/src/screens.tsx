@@ -53,3 +53,12 @@ export const ForgotPasswordPage = lazyScreen(() =>
 export const AppNotificationPage = lazyScreen(() =>
   import("./pages/notifications/app_notification_page").then((m) => m.AppNotificationPage),
 );
+export const MyHistoryPage = lazyScreen(() =>
+  import("./pages/configuration/my_history_page").then((m) => m.MyHistoryPage),
+);
+export const ConfigsPage = lazyScreen(() =>
+  import("./pages/configuration/configs_page").then((m) => m.ConfigsPage),
+);
+export const SupportPage = lazyScreen(() =>
+  import("./pages/support/support_page").then((m) => m.SupportPage),
+);

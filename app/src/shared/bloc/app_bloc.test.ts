@@ -115,6 +115,7 @@ async function startApp(setup: Setup = {}) {
     serviceLogin: () => gridway.firstLogin(),
     loadLocations: (center) => chargePoints.loadLocations(center),
     history: () => gridway.obtemHistorico(),
+    sendInvoice: (transactionId) => gridway.sendInvoice(transactionId),
     readHistoryEntry: (json) => SessionHistory.fromJson(json),
     syncLoggedUser: async () => {
       if (setup.failSync) throw new Error("sync failed");
@@ -200,21 +201,26 @@ describe("AppBloc.getPage", () => {
 });
 
 describe("AppBloc.loadSessions", () => {
-  async function sessionsAfter(answer: ScriptedAnswer, user: User | undefined) {
-    world = openWorld(Date.now());
-    server.on("POST", "/customer/auth", loginOk);
-    server.on("GET", `/charge/mobile/partners/customer/session/${user?.id ?? ""}`, answer);
+  function historyBloc(user: User | undefined) {
     const gridway = gridwayFor(server, { user });
-    const bloc = new AppBloc({
+    return new AppBloc({
       currentLocation: async () => undefined,
       storedUser: async () => user,
       serviceLogin: () => gridway.firstLogin(),
       loadLocations: async () => undefined,
       history: () => gridway.obtemHistorico(),
+      sendInvoice: (transactionId) => gridway.sendInvoice(transactionId),
       readHistoryEntry: (json) => SessionHistory.fromJson(json),
       syncLoggedUser: async () => undefined,
       startupMessage: () => "",
     });
+  }
+
+  async function sessionsAfter(answer: ScriptedAnswer, user: User | undefined) {
+    world = openWorld(Date.now());
+    server.on("POST", "/customer/auth", loginOk);
+    server.on("GET", `/charge/mobile/partners/customer/session/${user?.id ?? ""}`, answer);
+    const bloc = historyBloc(user);
     await bloc.loadSessions();
     let list: SessionHistory[] = [];
     bloc.outSessions.subscribe((l) => (list = l)).unsubscribe();
@@ -231,6 +237,24 @@ describe("AppBloc.loadSessions", () => {
     { case: "the payload is not a list", answer: { body: { success: true, data: { transactionId: 1 } } } },
   ])("gives an empty history when $case", async ({ answer }) => {
     expect(await sessionsAfter(answer, testUser())).toEqual([]);
+  });
+
+  it.each([
+    { case: "mailed", answer: { body: { success: true, message: "Recibo enviado." } }, sent: true },
+    { case: "refused", answer: { status: 404, body: { success: false, message: "Sessão?" } }, sent: false },
+    {
+      case: "unreadable",
+      answer: { status: 500, body: "<html></html>", contentType: "text/html" },
+      sent: false,
+    },
+  ])("asks for a session's receipt again and tells whether it was $case", async ({ answer, sent }) => {
+    world = openWorld(Date.now());
+    server.on("POST", "/customer/auth", loginOk);
+    server.on("GET", "/charge/ocpp/email/77", answer);
+    expect(await historyBloc(testUser()).sendInvoice(77)).toBe(sent);
+    expect(server.requests.filter((r) => r.url.startsWith("/charge/ocpp/email/")).map((r) => r.url)).toEqual([
+      "/charge/ocpp/email/77",
+    ]);
   });
 
   it("gives an empty history without a logged-in user", async () => {

@@ -27,6 +27,8 @@ export interface AppBlocDeps {
   loadLocations(center: LatLng): Promise<void>;
   /** The driver's past sessions from the charging backend. */
   history(): Promise<ApiResponse>;
+  /** Has the receipt of a finished session mailed again. */
+  sendInvoice(transactionId: number): Promise<ApiResponse>;
   readHistoryEntry(json: unknown): SessionHistory;
   /** The logged-in synchronisations; resolves with the driver's first vehicle, if any. */
   syncLoggedUser(user: User): Promise<Car | undefined>;
@@ -138,6 +140,12 @@ export class AppBloc {
     }
     homeRoute.value = "/home";
     return { kind: "intro" };
+  }
+
+  /** True when the backend mailed the session's receipt again. */
+  async sendInvoice(transactionId: number): Promise<boolean> {
+    const response = await this.deps.sendInvoice(transactionId).catch(() => undefined);
+    return response?.success === true;
   }
 
   async loadSessions(): Promise<void> {

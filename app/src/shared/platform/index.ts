@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import type { AppSettingsPort } from "./app_settings";
 import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
 import type { DevicePort } from "./device";
@@ -8,6 +9,7 @@ import type { PositionPort } from "./position";
 import type { PushPort } from "./push";
 import type { RemoteConfigPort } from "./remote_config";
 import type { StatusBarPort } from "./status_bar";
+import { NativeAppSettings } from "./native/app_settings";
 import { nativeAppUpdate } from "./native/app_update";
 import { nativeBackButton } from "./native/back_button";
 import { NativeDevice } from "./native/device";
@@ -17,6 +19,7 @@ import { NativePosition } from "./native/position";
 import { NativePush } from "./native/push";
 import { NativeRemoteConfig } from "./native/remote_config";
 import { NativeStatusBar } from "./native/status_bar";
+import { WebAppSettings } from "./web/app_settings";
 import { WebAppUpdate } from "./web/app_update";
 import { webBackButton } from "./web/back_button";
 import { WebDevice } from "./web/device";
@@ -38,6 +41,7 @@ export interface Platform {
   readonly appUpdate: AppUpdatePort;
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationPort;
+  readonly appSettings: AppSettingsPort;
 }
 
 export function createWebPlatform(): Platform {
@@ -52,6 +56,7 @@ export function createWebPlatform(): Platform {
     appUpdate: new WebAppUpdate(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
+    appSettings: new WebAppSettings(),
   };
 }
 
@@ -67,12 +72,14 @@ export function createNativePlatform(): Platform {
     appUpdate: nativeAppUpdate,
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
+    appSettings: new NativeAppSettings(),
   };
 }
 
 /** The device ports of this run: the Capacitor plugins inside the Android shell, the browser otherwise. */
 export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 
+export type { AppSettingsPort } from "./app_settings";
 export type { AppUpdatePort } from "./app_update";
 export type { BackButtonPort } from "./back_button";
 export type { DevicePort, PackageInfo } from "./device";
