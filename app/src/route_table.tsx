@@ -9,6 +9,8 @@ import {
   LoginPage,
   MyFavoritesPage,
   MyHistoryPage,
+  ProblemDescriptionPage,
+  ProblemTypePage,
   SupportPage,
   MyPaymentsPage,
   MyVehiclesPage,
@@ -35,6 +37,8 @@ export const routeTable: RouteTable = {
   "/history": () => <MyHistoryPage />,
   "/configs": () => <ConfigsPage />,
   "/support": () => <SupportPage />,
+  "/location/problem": () => <ProblemTypePage />,
+  "/location/problem/detail": () => <ProblemDescriptionPage />,
   "/vouchers": () => <MyVouchersPage />,
   "/vouchers/add": () => <VoucherAddPage />,
 };

@@ -62,3 +62,9 @@ export const ConfigsPage = lazyScreen(() =>
 export const SupportPage = lazyScreen(() =>
   import("./pages/support/support_page").then((m) => m.SupportPage),
 );
+export const ProblemTypePage = lazyScreen(() =>
+  import("./pages/problem/problem_type_page").then((m) => m.ProblemTypePage),
+);
+export const ProblemDescriptionPage = lazyScreen(() =>
+  import("./pages/problem/problem_description_page").then((m) => m.ProblemDescriptionPage),
+);

@@ -5,6 +5,7 @@ import { homeRoute } from "./home_route";
 import { getCurrentLocation } from "./location_helper";
 import { SessionHistory } from "../models/session_history";
 import { TestServer, type ScriptedAnswer } from "../services/http/test_server";
+import { ApiResponse } from "../services/http/api_response";
 import { gridwayFor, testCar, testUser } from "../services/gridway/gridway_test_kit";
 import { openWorld, type World } from "../services/repositories/fixtures";
 import { UserService } from "../services/repositories/user_service";
@@ -259,5 +260,30 @@ describe("AppBloc.loadSessions", () => {
 
   it("gives an empty history without a logged-in user", async () => {
     expect(await sessionsAfter({ body: { success: true, data: [historyJson(1)] } }, undefined)).toEqual([]);
+  });
+});
+
+describe("AppBloc.smallDevice", () => {
+  it("is read before the first layout as an error, then follows each change once", () => {
+    const bloc = new AppBloc({
+      currentLocation: async () => undefined,
+      storedUser: async () => undefined,
+      serviceLogin: async () => true,
+      loadLocations: async () => undefined,
+      history: async () => ApiResponse.ok([]),
+      sendInvoice: async () => ApiResponse.ok(),
+      readHistoryEntry: (json) => SessionHistory.fromJson(json),
+      syncLoggedUser: async () => undefined,
+      startupMessage: () => "",
+    });
+    expect(() => bloc.smallDevice).toThrow();
+    const seen: boolean[] = [];
+    const watching = bloc.outSmallDevice.subscribe((value) => seen.push(value));
+
+    for (const value of [false, false, true, true, false]) bloc.smallDevice = value;
+
+    watching.unsubscribe();
+    expect(seen).toEqual([false, true, false]);
+    expect(bloc.smallDevice).toBe(false);
   });
 });

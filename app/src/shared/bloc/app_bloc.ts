@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject, distinctUntilChanged, filter, type Observable } from "rxjs";
 import type { User } from "../models/user";
 import type { Car } from "../models/car";
 import type { SessionHistory } from "../models/session_history";
@@ -45,7 +45,11 @@ export class AppBloc {
   private readonly currentPage = new BehaviorSubject<number>(0);
   private readonly sessions = new BehaviorSubject<SessionHistory[]>([]);
   private readonly myCar = new BehaviorSubject<Car | undefined>(undefined);
-  private _smallDevice: boolean | undefined;
+  private readonly small = new BehaviorSubject<boolean | undefined>(undefined);
+  private readonly smallChanges = this.small.pipe(
+    filter((value): value is boolean => value !== undefined),
+    distinctUntilChanged(),
+  );
 
   readonly notificationService: LocalNotificationService | undefined;
 
@@ -93,11 +97,16 @@ export class AppBloc {
   }
 
   get smallDevice(): boolean {
-    if (this._smallDevice === undefined) throw new Error("smallDevice is read before the first layout");
-    return this._smallDevice;
+    const value = this.small.value;
+    if (value === undefined) throw new Error("smallDevice is read before the first layout");
+    return value;
   }
   set smallDevice(value: boolean) {
-    this._smallDevice = value;
+    this.small.next(value);
+  }
+  /** The small-device rule as the window is resized, for screens already drawn. */
+  get outSmallDevice(): Observable<boolean> {
+    return this.smallChanges;
   }
 
   async isLoggedIn(): Promise<ApiResponse<User | undefined>> {

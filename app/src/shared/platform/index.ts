@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import type { AppSettingsPort } from "./app_settings";
 import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
+import type { ConnectivityPort } from "./connectivity";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
 import type { LocalNotificationPort } from "./local_notifications";
@@ -12,6 +13,7 @@ import type { StatusBarPort } from "./status_bar";
 import { NativeAppSettings } from "./native/app_settings";
 import { nativeAppUpdate } from "./native/app_update";
 import { nativeBackButton } from "./native/back_button";
+import { nativeConnectivity } from "./native/connectivity";
 import { NativeDevice } from "./native/device";
 import { NativeLinks } from "./native/links";
 import { NativeLocalNotifications } from "./native/local_notifications";
@@ -22,6 +24,7 @@ import { NativeStatusBar } from "./native/status_bar";
 import { WebAppSettings } from "./web/app_settings";
 import { WebAppUpdate } from "./web/app_update";
 import { webBackButton } from "./web/back_button";
+import { webConnectivity } from "./web/connectivity";
 import { WebDevice } from "./web/device";
 import { WebLinks } from "./web/links";
 import { WebLocalNotifications } from "./web/local_notifications";
@@ -38,6 +41,7 @@ export interface Platform {
   readonly remoteConfig: RemoteConfigPort;
   readonly statusBar: StatusBarPort;
   readonly backButton: BackButtonPort;
+  readonly connectivity: ConnectivityPort;
   readonly appUpdate: AppUpdatePort;
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationPort;
@@ -53,6 +57,7 @@ export function createWebPlatform(): Platform {
     remoteConfig: new WebRemoteConfig(),
     statusBar: new WebStatusBar(),
     backButton: webBackButton,
+    connectivity: webConnectivity(),
     appUpdate: new WebAppUpdate(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
@@ -69,6 +74,7 @@ export function createNativePlatform(): Platform {
     remoteConfig: new NativeRemoteConfig(),
     statusBar: new NativeStatusBar(),
     backButton: nativeBackButton,
+    connectivity: nativeConnectivity,
     appUpdate: nativeAppUpdate,
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
@@ -82,6 +88,7 @@ export const platform: Platform = Capacitor.isNativePlatform() ? createNativePla
 export type { AppSettingsPort } from "./app_settings";
 export type { AppUpdatePort } from "./app_update";
 export type { BackButtonPort } from "./back_button";
+export type { ConnectivityPort } from "./connectivity";
 export type { DevicePort, PackageInfo } from "./device";
 export type { LinksPort, MapApp } from "./links";
 export type { LocalNotification, LocalNotificationPort, NotificationPermission } from "./local_notifications";

@@ -61,6 +61,7 @@ export function ChargePointsPage({
   const versionAccepted = useObservable(appVersionAccepted, true);
   const locations = useObservable(bloc.outLocations);
   const user = useObservable(appBloc.outLoggedUser);
+  const smallDevice = useObservable(appBloc.outSmallDevice, false);
   const pending = useObservable<readonly unknown[] | undefined | typeof notLoaded>(
     payments?.pendingPayments ?? nonePending,
     notLoaded,
@@ -101,7 +102,7 @@ export function ChargePointsPage({
         locations={locations}
         // The distances follow the centre of the last load.
         position={appBloc.currentPosition}
-        smallDevice={appBloc.smallDevice}
+        smallDevice={smallDevice}
         onOpen={(location) => bloc.openLocation(location)}
       />
     );

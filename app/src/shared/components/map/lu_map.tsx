@@ -5,6 +5,7 @@ import { chargePointBloc } from "../../bloc/charge_point_bloc_instance";
 import type { LatLng } from "../../bloc/lat_lng";
 import { isUnknownPosition, type MapMarker } from "../../bloc/map_markers";
 import { useObservable } from "../../bloc/use_observable";
+import { platform } from "../../platform";
 import { logDebug } from "../../utils/log";
 import { initialCamera, mapBottomInset, pinScale, reloadCenter, reloadDelayMs } from "./camera_rules";
 import type { MapView } from "./map_view";
@@ -40,7 +41,19 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
   useEffect(() => {
     latestMarkers.current = markers;
     view.current?.setMarkers(markers);
+    // A load that came through means the network is back: a style that failed may load now.
+    view.current?.retryStyle();
   }, [markers]);
+
+  useEffect(() => platform.connectivity.onReconnect(() => view.current?.retryStyle()), []);
+
+  const smallDevice = useObservable(appBloc().outSmallDevice, false);
+  const scale = pinScale(smallDevice, window.devicePixelRatio);
+  const latestScale = useRef(scale);
+  useEffect(() => {
+    latestScale.current = scale;
+    view.current?.setPinScale(scale);
+  }, [scale]);
 
   useEffect(() => {
     const element = container.current;
@@ -69,7 +82,7 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
           zoom: camera.zoom,
           bottomInset: mapBottomInset,
           topInset,
-          pinScale: pinScale(app.smallDevice, window.devicePixelRatio),
+          pinScale: latestScale.current,
           onCameraMove: () => reload.restart(),
           onMarkerTap: (id) => {
             const marker = latestMarkers.current.find((candidate) => candidate.id === id);

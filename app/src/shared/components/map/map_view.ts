@@ -19,6 +19,9 @@ const clusterLayer = "location-clusters";
 const pinLayer = "location-pins";
 const positionSource = "device-position";
 const pinHeight = 120;
+// After a failed style load: the first new try after 2 s, then twice as long each time, at most 30 s.
+const firstStyleRetryMs = 2_000;
+const lastStyleRetryMs = 30_000;
 
 const uiTexts: Record<string, string> = {
   "Map.Title": "Mapa dos eletropostos",
@@ -71,6 +74,13 @@ export class MapView {
   private devicePosition: LatLng | undefined;
   private layersAdded = false;
   private removed = false;
+  private styleLoaded = false;
+  private readonly containerSize: ResizeObserver;
+  private pinScale: number;
+  private styleRetry: { timer: ReturnType<typeof setTimeout> | undefined; delayMs: number } = {
+    timer: undefined,
+    delayMs: firstStyleRetryMs,
+  };
 
   /** Waits until the map library is prepared (worker URL set), then creates the map. */
   static async open(options: MapViewOptions): Promise<MapView> {
@@ -80,6 +90,7 @@ export class MapView {
 
   private constructor(private readonly options: MapViewOptions) {
     const { container, style, center, zoom, bottomInset, topInset } = options;
+    this.pinScale = options.pinScale;
     this.map = new maplibregl.Map({
       container,
       style,
@@ -98,9 +109,47 @@ export class MapView {
     placeControls(container, topInset, bottomInset);
     this.map.setMissingStyleImageResolver((id) => this.resolveImage(id));
     this.map.on("load", () => this.addLayers());
+    this.map.on("style.load", () => {
+      this.styleLoaded = true;
+      clearTimeout(this.styleRetry.timer);
+    });
     this.map.on("move", () => options.onCameraMove());
     this.map.on("click", (event) => this.onClick(event.point));
-    this.map.on("error", (event) => logDebug(`Map: ${String(event.error?.message ?? event.error)}`));
+    // Shown again after a tab switch, a screen on top or a rotation: take the container's
+    // size and draw the camera as it is now, so that what is seen is where taps land.
+    this.containerSize = new ResizeObserver(() => this.fitContainer());
+    this.containerSize.observe(container);
+    this.map.on("error", (event) => {
+      logDebug(`Map: ${String(event.error?.message ?? event.error)}`);
+      if (!this.styleLoaded) this.scheduleStyleRetry();
+    });
+  }
+
+  /**
+   * Loads the style again when it failed (no network, a server error), so the map heals
+   * instead of staying blank; does nothing once it has loaded.
+   */
+  retryStyle(): void {
+    if (this.styleLoaded || this.removed) return;
+    clearTimeout(this.styleRetry.timer);
+    this.styleRetry.timer = undefined;
+    // No diff against a style that never loaded: it is replaced as a whole.
+    this.map.setStyle(this.options.style, { diff: false });
+  }
+
+  /** Takes the container's size and redraws; while the container is hidden there is nothing to fit. */
+  fitContainer(): void {
+    const { clientWidth, clientHeight } = this.options.container;
+    if (this.removed || clientWidth === 0 || clientHeight === 0) return;
+    this.map.resize();
+    this.map.redraw();
+  }
+
+  /** icon-size of the pins, when the small-device rule changes. */
+  setPinScale(scale: number): void {
+    if (scale === this.pinScale) return;
+    this.pinScale = scale;
+    if (this.layersAdded) this.map.setLayoutProperty(pinLayer, "icon-size", scale);
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
@@ -131,7 +180,7 @@ export class MapView {
   renderedPins(): RenderedPin[] {
     if (!this.layersAdded) return [];
     const pins = new Map<string, RenderedPin>();
-    const lift = (pinHeight * this.options.pinScale) / 2;
+    const lift = (pinHeight * this.pinScale) / 2;
     for (const feature of this.map.queryRenderedFeatures({ layers: [pinLayer] })) {
       const id = String(feature.properties["id"]);
       const point = this.pagePoint(feature.geometry, lift);
@@ -161,7 +210,16 @@ export class MapView {
 
   destroy(): void {
     this.removed = true;
+    clearTimeout(this.styleRetry.timer);
+    this.containerSize.disconnect();
     this.map.remove();
+  }
+
+  private scheduleStyleRetry(): void {
+    if (this.styleRetry.timer !== undefined || this.removed) return;
+    const { delayMs } = this.styleRetry;
+    this.styleRetry.delayMs = Math.min(delayMs * 2, lastStyleRetryMs);
+    this.styleRetry.timer = setTimeout(() => this.retryStyle(), delayMs);
   }
 
   private addLayers(): void {
@@ -204,7 +262,7 @@ export class MapView {
       layout: {
         "icon-image": ["get", "icon"],
         "icon-anchor": "bottom",
-        "icon-size": this.options.pinScale,
+        "icon-size": this.pinScale,
         "icon-allow-overlap": true,
         "icon-ignore-placement": true,
       },
