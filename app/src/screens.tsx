@@ -33,6 +33,10 @@ export const VehicleDetailPage = lazyScreen(() =>
 export const VersionMinimalNotificationPage = lazyScreen(() =>
   import("./pages/version/version_minimal_notification_page").then((m) => m.VersionMinimalNotificationPage),
 );
+export const LoginPage = lazyScreen(() => import("./pages/login/login_page").then((m) => m.LoginPage));
+export const ForgotPasswordPage = lazyScreen(() =>
+  import("./pages/forgot/forgot_password_page").then((m) => m.ForgotPasswordPage),
+);
 export const AppNotificationPage = lazyScreen(() =>
   import("./pages/notifications/app_notification_page").then((m) => m.AppNotificationPage),
 );
