@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from "rxjs";
 import type { Filter } from "../models/filter";
 import { Geolocation, Location, type Connector } from "../models/location";
-import type { LocationInfo } from "../models/location_info";
+import { LocationInfo } from "../models/location_info";
 import type { Reservation } from "../models/reservation";
 import type { Session } from "../models/session";
 import type { SessionNotification } from "../models/session_notification";
@@ -217,11 +217,16 @@ export class ChargePointBloc {
     this.deps.reportLoadFailure();
   }
 
-  /** Fetches the location's information into outLocationInfo (none when it fails). */
+  /**
+   * Fetches the location's information into outLocationInfo. Until it answers the value
+   * is none (another location's pictures must not show meanwhile); when it fails it is
+   * the empty information, so the screen stops waiting and shows the default picture.
+   */
   async getLocationInfo(locationId: string): Promise<void> {
     const ticket = ++this.infoTicket;
+    this.locationInfo.next(undefined);
     const info = await this.deps.gridway.locationInfo(locationId);
-    if (ticket === this.infoTicket) this.locationInfo.next(info);
+    if (ticket === this.infoTicket) this.locationInfo.next(info ?? LocationInfo.none());
   }
 
   /** A tap on a location card or marker: selects it and opens its detail. */
