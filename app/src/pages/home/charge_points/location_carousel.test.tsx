@@ -43,12 +43,12 @@ const locations = [
   }),
 ];
 
-function open(shown: readonly Location[] = locations) {
+function open(shown: readonly Location[] = locations, position = campoBom) {
   const opened: Location[] = [];
   render(
     <LocationCarousel
       locations={shown}
-      position={campoBom}
+      position={position}
       smallDevice={false}
       onOpen={(location) => opened.push(location)}
     />,
@@ -131,6 +131,14 @@ describe("a location card", () => {
     const card = within(page(index)).getByRole("button");
     const description = document.getElementById(card.getAttribute("aria-describedby") ?? "");
     expect(description?.textContent).toBe(`${address}${status}${distance}`);
+  });
+
+  it("shows no distance while the position is unknown", () => {
+    open(locations, { latitude: 0, longitude: 0 });
+
+    const card = within(page(0)).getByRole("button");
+    const description = document.getElementById(card.getAttribute("aria-describedby") ?? "");
+    expect(description?.textContent).toBe("Avenida dos Estados, 1000Disponível");
   });
 
   it.each([
