@@ -10,7 +10,7 @@ import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { plugColors } from "../../shared/components/plugs/plug_rules";
 import { listOfConnectors, plugsListWidget } from "../../shared/components/plugs/plug_util";
-import type { Location } from "../../shared/models/location";
+import type { Connector, Location } from "../../shared/models/location";
 import type { LocationInfo } from "../../shared/models/location_info";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { favoriteService } from "../../shared/providers/app_services";
@@ -28,6 +28,7 @@ import {
   type Weekday,
 } from "./location_detail_rules";
 import { LocationTopBar } from "./location_top_bar";
+import { openConnectorDetail } from "../connector/open_connector_detail";
 
 export type DetailChargePoints = Pick<
   ChargePointBloc,
@@ -35,6 +36,8 @@ export type DetailChargePoints = Pick<
 >;
 
 export interface LocationDetailPageProps {
+  /** Opens the connector detail; the app's own screen by default. */
+  openConnector?: (location: Location, connector: Connector) => void;
   chargePoints?: DetailChargePoints;
   favorites?: Pick<FavoriteService, "getAll" | "save" | "delete">;
   navigator?: AppNavigator;
@@ -258,6 +261,7 @@ export function LocationDetailPage({
   navigator = appNavigator,
   today = () => new Date(),
   smallDevice,
+  openConnector = (location, connector) => void openConnectorDetail(location, connector),
 }: LocationDetailPageProps = {}): ReactElement {
   const [chargePoints] = useState(() => givenChargePoints ?? chargePointBloc());
   const [favorites] = useState(() => givenFavorites ?? favoriteService());
@@ -319,7 +323,7 @@ export function LocationDetailPage({
         </section>
         <section style={sectionStyle}>
           <Heading>Status dos Conectores:</Heading>
-          {listOfConnectors(location, { small })}
+          {listOfConnectors(location, { small, onConnector: openConnector })}
         </section>
         {info !== undefined && showsAbout(info) && (
           <section style={sectionStyle}>
