@@ -139,8 +139,7 @@ describe("a location card", () => {
     open(locations, { latitude: 0, longitude: 0 });
 
     const card = within(page(0)).getByRole("button");
-    const description = document.getElementById(card.getAttribute("aria-describedby") ?? "");
-    expect(description?.textContent).toBe("Avenida dos Estados, 1000Disponível");
+    expect(card.textContent).toBe(`${locations[0]!.name}Avenida dos Estados, 1000Disponível`);
   });
 
   it.each([
