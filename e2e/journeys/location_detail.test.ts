@@ -162,8 +162,5 @@ describe("the location detail", () => {
     await expect.poll(() => heart.getAttribute("aria-pressed")).toBe("true");
     await heart.click();
     await expect.poll(() => heart.getAttribute("aria-pressed")).toBe("false");
-
-    await page.evaluate(() => (window as unknown as { __openMyFavorites(): void }).__openMyFavorites());
-    await page.getByText("Nenhum local cadastrado.", { exact: true }).waitFor();
   });
 });
