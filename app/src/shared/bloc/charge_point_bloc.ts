@@ -1,6 +1,6 @@
 import { from, ReplaySubject, shareReplay, switchMap, type Observable } from "rxjs";
 import { Geolocation, Location, type Connector } from "../models/location";
-import type { LocationInfo } from "../models/location_info";
+import { LocationInfo } from "../models/location_info";
 import type { LinksPort } from "../platform/links";
 import type { GridwayService } from "../services/gridway/gridway_service";
 import { decimalText } from "../services/gridway/decimal_text";
@@ -245,11 +245,16 @@ export class ChargePointBloc {
     }
   }
 
-  /** Fetches the location's information into outLocationInfo (none when it fails). */
+  /**
+   * Fetches the location's information into outLocationInfo. Until it answers the value
+   * is none (another location's pictures must not show meanwhile); when it fails it is
+   * the empty information, so the screen stops waiting and shows the default picture.
+   */
   async getLocationInfo(locationId: string): Promise<void> {
     const ticket = ++this.infoTicket;
+    this.locationInfo.next(undefined);
     const info = await this.deps.gridway.locationInfo(locationId);
-    if (ticket === this.infoTicket) this.locationInfo.next(info);
+    if (ticket === this.infoTicket) this.locationInfo.next(info ?? LocationInfo.none());
   }
 
   /** A tap on a location card or marker: selects it and opens its detail. */
