@@ -23,7 +23,9 @@ async function latestSession(sim: SimulatorControl): Promise<number> {
   return id!;
 }
 
-const bottomBar = (page: Page) => page.getByRole("navigation", { name: "Navegação principal" });
+// Read from the page itself: the rating of an older session may have opened over the home screen.
+const chargeButton = (page: Page) =>
+  page.locator('nav[aria-label="Navegação principal"] button[aria-label="Recarga"]');
 
 async function openDealerConnector(page: Page): Promise<void> {
   await openLocationFromMap(page, dealer.name);
@@ -79,9 +81,7 @@ describe("a charge", () => {
     expect(await summary.getByRole("button", { name: "Enviar avaliação" }).count()).toBe(0);
 
     await summary.getByRole("button", { name: "Fechar", exact: true }).click();
-    await expect
-      .poll(() => bottomBar(page).getByRole("button", { name: "Recarga" }).getAttribute("aria-disabled"))
-      .toBe("true");
+    await expect.poll(() => chargeButton(page).getAttribute("aria-disabled")).toBe("true");
   });
 
   it("reserves a connector, shows its minutes and cancels it", async () => {
