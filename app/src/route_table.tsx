@@ -1,6 +1,8 @@
 import type { RouteTable } from "./shared/navigation/navigator";
 import {
   AppNotificationPage,
+  BarcodeScannerPageView,
+  InputQrCodePage,
   ConfigsPage,
   ForgotPasswordPage,
   Home,
@@ -36,6 +38,8 @@ export const routeTable: RouteTable = {
   "/forgot": () => <ForgotPasswordPage />,
   "/notifications": () => <AppNotificationPage />,
   "/session/detail": () => <SessionOkPage />,
+  "/barcode": () => <BarcodeScannerPageView />,
+  "/qrcode": () => <InputQrCodePage />,
   "/history": () => <MyHistoryPage />,
   "/configs": () => <ConfigsPage />,
   "/support": () => <SupportPage />,
