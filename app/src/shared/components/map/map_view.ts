@@ -1,4 +1,5 @@
 import * as maplibregl from "maplibre-gl";
+import type { StyleSpecification } from "maplibre-gl";
 import "maplibre-gl/dist/maplibre-gl.css";
 import type { FeatureCollection, Geometry } from "geojson";
 import { pinAsset, pinIcons, type PinIcon } from "../../bloc/charge_point_rules";
@@ -8,6 +9,7 @@ import { assetUrl } from "../../base/asset_url";
 import { logDebug } from "../../utils/log";
 import { clusterMaxZoom, pinWidth } from "./camera_rules";
 import { clusterImagePrefix, drawClusterImage } from "./cluster_image";
+import { builtInStyle, fetchStyle } from "./built_in_style";
 import { GMService } from "./gm_service";
 import { markerFeatures, type MarkerFeatureCollection } from "./marker_features";
 
@@ -74,7 +76,10 @@ export class MapView {
   private devicePosition: LatLng | undefined;
   private layersAdded = false;
   private removed = false;
-  private styleLoaded = false;
+  // Which style is drawn, and which one was asked for last: the configured one, or the built-in
+  // outline that stands in while the configured one cannot be loaded.
+  private shownStyle: "configured" | "builtIn" | undefined;
+  private requestedStyle: "configured" | "builtIn" = "configured";
   private readonly containerSize: ResizeObserver;
   private pinScale: number;
   private styleRetry: { timer: ReturnType<typeof setTimeout> | undefined; delayMs: number } = {
@@ -108,10 +113,11 @@ export class MapView {
     );
     placeControls(container, topInset, bottomInset);
     this.map.setMissingStyleImageResolver((id) => this.resolveImage(id));
-    this.map.on("load", () => this.addLayers());
+    // Every style drawn, the first or a replacement, gets the pin layers anew.
     this.map.on("style.load", () => {
-      this.styleLoaded = true;
-      clearTimeout(this.styleRetry.timer);
+      this.shownStyle = this.requestedStyle;
+      if (this.shownStyle === "configured") clearTimeout(this.styleRetry.timer);
+      this.addLayers();
     });
     this.map.on("move", () => options.onCameraMove());
     this.map.on("click", (event) => this.onClick(event.point));
@@ -121,20 +127,34 @@ export class MapView {
     this.containerSize.observe(container);
     this.map.on("error", (event) => {
       logDebug(`Map: ${String(event.error?.message ?? event.error)}`);
-      if (!this.styleLoaded) this.scheduleStyleRetry();
+      if (this.shownStyle === undefined && this.requestedStyle === "configured") {
+        void this.showBuiltInStyle();
+        this.scheduleStyleRetry();
+      }
     });
   }
 
+  /** The name of the style drawn now (for the journeys' hooks); undefined before any has loaded. */
+  styleName(): string | undefined {
+    return this.shownStyle === undefined ? undefined : this.map.getStyle().name;
+  }
+
   /**
-   * Loads the style again when it failed (no network, a server error), so the map heals
-   * instead of staying blank; does nothing once it has loaded.
+   * Tries the configured style again when it failed (no network, a server error), so the map heals;
+   * does nothing once it has loaded. The built-in outline stays until the configured style has been
+   * read, so a failed try never leaves the map blank.
    */
   retryStyle(): void {
-    if (this.styleLoaded || this.removed) return;
+    if (this.shownStyle === "configured" || this.requestedStyle === "configured" || this.removed) return;
     clearTimeout(this.styleRetry.timer);
     this.styleRetry.timer = undefined;
-    // No diff against a style that never loaded: it is replaced as a whole.
-    this.map.setStyle(this.options.style, { diff: false });
+    const { style: configured } = this.options;
+    const read = typeof configured === "string" ? fetchStyle(configured) : Promise.resolve(configured);
+    void read.then((style) => {
+      if (this.removed || this.shownStyle === "configured") return;
+      if (style === undefined) this.scheduleStyleRetry();
+      else this.replaceStyle("configured", style);
+    });
   }
 
   /** Takes the container's size and redraws; while the container is hidden there is nothing to fit. */
@@ -213,6 +233,20 @@ export class MapView {
     clearTimeout(this.styleRetry.timer);
     this.containerSize.disconnect();
     this.map.remove();
+  }
+
+  private async showBuiltInStyle(): Promise<void> {
+    const style = await builtInStyle();
+    if (!this.removed && this.shownStyle !== "configured") this.replaceStyle("builtIn", style);
+  }
+
+  private replaceStyle(which: "configured" | "builtIn", style: StyleSpecification): void {
+    this.requestedStyle = which;
+    this.layersAdded = false;
+    // The pictures belong to the style that goes; the new one asks for them again.
+    this.images.clear();
+    // No diff against a style that never loaded or a different basemap: replaced as a whole.
+    this.map.setStyle(style, { diff: false });
   }
 
   private scheduleStyleRetry(): void {
