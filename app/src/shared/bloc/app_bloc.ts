@@ -85,6 +85,10 @@ export class AppBloc {
   get outSessions(): Observable<SessionHistory[]> {
     return this.sessions;
   }
+  /** Forgets the history shown, at logout. */
+  clearSessions(): void {
+    this.sessions.next([]);
+  }
   get outmyCar(): Observable<Car | undefined> {
     return this.myCar;
   }
