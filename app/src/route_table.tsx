@@ -16,6 +16,7 @@ import {
   MyVehiclesPage,
   MyVouchersPage,
   PaymentDetailPage,
+  SessionOkPage,
   VehicleDetailPage,
   VoucherAddPage,
 } from "./screens";
@@ -34,6 +35,7 @@ export const routeTable: RouteTable = {
   "/login": () => <LoginPage />,
   "/forgot": () => <ForgotPasswordPage />,
   "/notifications": () => <AppNotificationPage />,
+  "/session/detail": () => <SessionOkPage />,
   "/history": () => <MyHistoryPage />,
   "/configs": () => <ConfigsPage />,
   "/support": () => <SupportPage />,
