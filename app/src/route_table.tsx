@@ -18,6 +18,7 @@ import {
   MyVouchersPage,
   RegistrationPage,
   PaymentDetailPage,
+  SessionOkPage,
   VehicleDetailPage,
   VoucherAddPage,
 } from "./screens";
@@ -38,6 +39,7 @@ export const routeTable: RouteTable = {
   "/registration": () => <RegistrationPage />,
   "/profile": () => <MyProfilePage />,
   "/notifications": () => <AppNotificationPage />,
+  "/session/detail": () => <SessionOkPage />,
   "/history": () => <MyHistoryPage />,
   "/configs": () => <ConfigsPage />,
   "/support": () => <SupportPage />,

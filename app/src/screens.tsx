@@ -33,6 +33,16 @@ export const VehicleDetailPage = lazyScreen(() =>
 export const VersionMinimalNotificationPage = lazyScreen(() =>
   import("./pages/version/version_minimal_notification_page").then((m) => m.VersionMinimalNotificationPage),
 );
+export const ConnectorDetailPage = lazyScreen(() =>
+  import("./pages/connector/connector_detail_page").then((m) => m.ConnectorDetailPage),
+);
+export const SessionOkPage = lazyScreen(() =>
+  import("./pages/session/session_ok_page").then((m) => m.SessionOkPage),
+);
+export const RatingPage = lazyScreen(() => import("./pages/session/rating_page").then((m) => m.RatingPage));
+export const PaymentResumePage = lazyScreen(() =>
+  import("./pages/payment/payment_resume_page").then((m) => m.PaymentResumePage),
+);
 export const LoginPage = lazyScreen(() => import("./pages/login/login_page").then((m) => m.LoginPage));
 export const ForgotPasswordPage = lazyScreen(() =>
   import("./pages/forgot/forgot_password_page").then((m) => m.ForgotPasswordPage),
@@ -61,3 +71,12 @@ export const RegistrationPage = lazyScreen(() =>
 export const MyProfilePage = lazyScreen(() =>
   import("./pages/profile/my_profile_page").then((m) => m.MyProfilePage),
 );
+
+/**
+ * Starts fetching the home screen and the map while a stored driver's start-up still
+ * synchronises, so the map opens as soon as it is chosen.
+ */
+export function preloadHome(): void {
+  void import("./pages/home/home");
+  void import("./shared/components/map/map_view");
+}

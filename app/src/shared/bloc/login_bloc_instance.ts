@@ -34,7 +34,7 @@ function loginSynchronisations(): LoginSynchronisation[] {
  * adds its entry here when it lands.
  */
 function logoutCleanups(): LogoutCleanup[] {
-  const charging = chargePointBloc();
+  const charging = chargePointBloc().charging;
   return [
     {
       name: "payment methods",
