@@ -1,6 +1,8 @@
 import type { RouteTable } from "./shared/navigation/navigator";
 import {
   AppNotificationPage,
+  BarcodeScannerPageView,
+  InputQrCodePage,
   ConfigsPage,
   ForgotPasswordPage,
   Home,
@@ -40,6 +42,8 @@ export const routeTable: RouteTable = {
   "/profile": () => <MyProfilePage />,
   "/notifications": () => <AppNotificationPage />,
   "/session/detail": () => <SessionOkPage />,
+  "/barcode": () => <BarcodeScannerPageView />,
+  "/qrcode": () => <InputQrCodePage />,
   "/history": () => <MyHistoryPage />,
   "/configs": () => <ConfigsPage />,
   "/support": () => <SupportPage />,

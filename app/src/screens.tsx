@@ -80,3 +80,9 @@ export function preloadHome(): void {
   void import("./pages/home/home");
   void import("./shared/components/map/map_view");
 }
+export const BarcodeScannerPageView = lazyScreen(() =>
+  import("./pages/qrcode/barcode_scanner_page_view").then((m) => m.BarcodeScannerPageView),
+);
+export const InputQrCodePage = lazyScreen(() =>
+  import("./pages/qrcode/input_qr_code_page").then((m) => m.InputQrCodePage),
+);

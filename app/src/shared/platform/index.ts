@@ -2,6 +2,9 @@ import { Capacitor } from "@capacitor/core";
 import type { AppSettingsPort } from "./app_settings";
 import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
+import type { BarcodeScannerPort } from "./barcode_scanner";
+import { NativeBarcodeScanner } from "./native/barcode_scanner";
+import { WebBarcodeScanner } from "./web/barcode_scanner";
 import type { ConnectivityPort } from "./connectivity";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
@@ -48,6 +51,7 @@ export interface Platform {
   readonly appUpdate: AppUpdatePort;
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationPort;
+  readonly barcodeScanner: BarcodeScannerPort;
   readonly appSettings: AppSettingsPort;
   readonly phoneSignIn: PhoneSignInPort;
 }
@@ -65,6 +69,7 @@ export function createWebPlatform(): Platform {
     appUpdate: new WebAppUpdate(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
+    barcodeScanner: new WebBarcodeScanner(),
     appSettings: new WebAppSettings(),
     phoneSignIn: new WebPhoneSignIn(),
   };
@@ -83,6 +88,7 @@ export function createNativePlatform(): Platform {
     appUpdate: nativeAppUpdate,
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
+    barcodeScanner: new NativeBarcodeScanner(),
     appSettings: new NativeAppSettings(),
     phoneSignIn: new NativePhoneSignIn(),
   };
@@ -94,6 +100,7 @@ export const platform: Platform = Capacitor.isNativePlatform() ? createNativePla
 export type { AppSettingsPort } from "./app_settings";
 export type { AppUpdatePort } from "./app_update";
 export type { BackButtonPort } from "./back_button";
+export type { BarcodeScannerPort } from "./barcode_scanner";
 export type { ConnectivityPort } from "./connectivity";
 export type { DevicePort, PackageInfo } from "./device";
 export type { LinksPort, MapApp } from "./links";
