@@ -65,6 +65,12 @@ export const ProblemTypePage = lazyScreen(() =>
 export const ProblemDescriptionPage = lazyScreen(() =>
   import("./pages/problem/problem_description_page").then((m) => m.ProblemDescriptionPage),
 );
+export const RegistrationPage = lazyScreen(() =>
+  import("./pages/registration/registration_page").then((m) => m.RegistrationPage),
+);
+export const MyProfilePage = lazyScreen(() =>
+  import("./pages/profile/my_profile_page").then((m) => m.MyProfilePage),
+);
 
 /**
  * Starts fetching the home screen and the map while a stored driver's start-up still

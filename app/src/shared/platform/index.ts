@@ -9,6 +9,7 @@ import type { ConnectivityPort } from "./connectivity";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
 import type { LocalNotificationPort } from "./local_notifications";
+import type { PhoneSignInPort } from "./phone_sign_in";
 import type { PositionPort } from "./position";
 import type { PushPort } from "./push";
 import type { RemoteConfigPort } from "./remote_config";
@@ -20,6 +21,7 @@ import { nativeConnectivity } from "./native/connectivity";
 import { NativeDevice } from "./native/device";
 import { NativeLinks } from "./native/links";
 import { NativeLocalNotifications } from "./native/local_notifications";
+import { NativePhoneSignIn } from "./native/phone_sign_in";
 import { NativePosition } from "./native/position";
 import { NativePush } from "./native/push";
 import { NativeRemoteConfig } from "./native/remote_config";
@@ -31,6 +33,7 @@ import { webConnectivity } from "./web/connectivity";
 import { WebDevice } from "./web/device";
 import { WebLinks } from "./web/links";
 import { WebLocalNotifications } from "./web/local_notifications";
+import { WebPhoneSignIn } from "./web/phone_sign_in";
 import { WebPosition } from "./web/position";
 import { WebPush } from "./web/push";
 import { WebRemoteConfig } from "./web/remote_config";
@@ -50,6 +53,7 @@ export interface Platform {
   readonly localNotifications: LocalNotificationPort;
   readonly barcodeScanner: BarcodeScannerPort;
   readonly appSettings: AppSettingsPort;
+  readonly phoneSignIn: PhoneSignInPort;
 }
 
 export function createWebPlatform(): Platform {
@@ -67,6 +71,7 @@ export function createWebPlatform(): Platform {
     localNotifications: new WebLocalNotifications(),
     barcodeScanner: new WebBarcodeScanner(),
     appSettings: new WebAppSettings(),
+    phoneSignIn: new WebPhoneSignIn(),
   };
 }
 
@@ -85,6 +90,7 @@ export function createNativePlatform(): Platform {
     localNotifications: new NativeLocalNotifications(),
     barcodeScanner: new NativeBarcodeScanner(),
     appSettings: new NativeAppSettings(),
+    phoneSignIn: new NativePhoneSignIn(),
   };
 }
 
