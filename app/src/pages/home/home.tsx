@@ -15,6 +15,9 @@ import { HomeBottomBar } from "./home_bottom_bar";
 import { homeButtonAction, isRechargeEnabled } from "./home_bar";
 import { RechargePage } from "./recharge_page";
 import { startHomeTimers } from "./home_timers";
+import { notifyChargeFinished } from "./charge_finished";
+import { LocalNotificationService } from "../../shared/services/notifications/local_notification_service";
+import { logDebug } from "../../shared/utils/log";
 import { PaymentResumePage, RatingPage } from "../../screens";
 import { ToBePaidComponent } from "../payment/to_be_paid_component";
 import type { MapPaymentParts } from "./charge_points/charge_points_page";
@@ -50,6 +53,14 @@ export function Home(): ReactElement {
           void appNavigator.pushNamed("/session/detail");
         },
         openRating: (session) => void appNavigator.push(createElement(RatingPage, { session })),
+        chargeFinished: (finished) =>
+          void notifyChargeFinished(
+            {
+              appState: platform.appState,
+              show: (n) => serviceRegistry.get(LocalNotificationService).showCustomNotification(n),
+            },
+            finished,
+          ).catch((error: unknown) => logDebug(String(error))),
         afterChargePoints: () => void paymentBloc().getToBePaid(),
         carBloc: carBloc(),
         vinController: serviceRegistry.get(VinController),

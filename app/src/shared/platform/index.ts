@@ -3,6 +3,9 @@ import type { AppSettingsPort } from "./app_settings";
 import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
 import type { BarcodeScannerPort } from "./barcode_scanner";
+import type { AppStatePort } from "./app_state";
+import { NativeAppState } from "./native/app_state";
+import { WebAppState } from "./web/app_state";
 import { NativeBarcodeScanner } from "./native/barcode_scanner";
 import { WebBarcodeScanner } from "./web/barcode_scanner";
 import type { ConnectivityPort } from "./connectivity";
@@ -52,6 +55,7 @@ export interface Platform {
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationPort;
   readonly barcodeScanner: BarcodeScannerPort;
+  readonly appState: AppStatePort;
   readonly appSettings: AppSettingsPort;
   readonly phoneSignIn: PhoneSignInPort;
 }
@@ -70,6 +74,7 @@ export function createWebPlatform(): Platform {
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
     barcodeScanner: new WebBarcodeScanner(),
+    appState: new WebAppState(),
     appSettings: new WebAppSettings(),
     phoneSignIn: new WebPhoneSignIn(),
   };
@@ -89,6 +94,7 @@ export function createNativePlatform(): Platform {
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
     barcodeScanner: new NativeBarcodeScanner(),
+    appState: new NativeAppState(),
     appSettings: new NativeAppSettings(),
     phoneSignIn: new NativePhoneSignIn(),
   };

@@ -1,0 +1,19 @@
+import type { SessionNotification } from "../../shared/models/session_notification";
+import type { AppStatePort } from "../../shared/platform/app_state";
+import type { CustomNotification } from "../../shared/services/notifications/local_notification_service";
+
+// Local notification ids of finished charges sit apart from those of push messages.
+const finishedChargeIdBase = 900_000_000;
+
+/** Tells a driver who is not looking at the app that the charge has finished. */
+export function notifyChargeFinished(
+  deps: { appState: AppStatePort; show(notification: CustomNotification): Promise<void> },
+  notification: SessionNotification,
+): Promise<void> {
+  if (!deps.appState.isInBackground()) return Promise.resolve();
+  return deps.show({
+    id: finishedChargeIdBase + (Number.parseInt(notification.id, 10) % 100_000_000),
+    title: "Recarga finalizada",
+    body: `Sessão #${notification.id}: ${notification.power} kWh`,
+  });
+}
