@@ -90,12 +90,6 @@ export class CarBloc {
     }
   }
 
-  /** Forgets the vehicles shown and the one being edited or used (a logout). */
-  clear(): void {
-    this.cars.next([]);
-    this.selectedCar.next(undefined);
-  }
-
   syncronize(): Promise<void> {
     return this.deps.cars.syncronize();
   }

@@ -88,12 +88,6 @@ export class PaymentBloc {
     }
   }
 
-  /** Forgets the cards shown and the one being chosen (a logout). */
-  clear(): void {
-    this.methods.next([]);
-    this.selectedMethod.next(undefined);
-  }
-
   /** Asks the backend to remove the card; its answer is not read (the next sync shows the outcome). */
   async delete(enrollmentId: string): Promise<void> {
     const user = await this.deps.users.getUser();

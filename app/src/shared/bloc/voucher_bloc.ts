@@ -43,11 +43,6 @@ export class VoucherBloc {
     await this.deps.store.save(VoucherV3.fromJson(response.object));
   }
 
-  /** Forgets the wallet shown (a logout). */
-  clear(): void {
-    this.vouchers.next([]);
-  }
-
   /** Publishes the stored vouchers (an empty list when they cannot be read) and returns what was read. */
   async getAll(): Promise<VoucherV3[] | undefined> {
     const vouchers = await this.deps.store.getAll();

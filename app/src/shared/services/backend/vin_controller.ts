@@ -17,11 +17,6 @@ export class VinController {
     if (vins !== undefined) this.vins.next(vins);
   }
 
-  /** Forgets the records (a logout): no vehicle counts as verified until they are read again. */
-  clear(): void {
-    this.vins.next([]);
-  }
-
   getByVehicle(vehicleId: string | null | undefined): VinModel | undefined {
     if (vehicleId === null || vehicleId === undefined) return undefined;
     return this.vins.value.find((vin) => vin.vehicleId === vehicleId);
