@@ -3,7 +3,7 @@ import Autorenew from "@mui/icons-material/Autorenew";
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
-import { of, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
 import { AppLayout } from "../base/app_layout";
 import { getSvgImage } from "../base/elements";
 import { useObservable } from "../bloc/use_observable";
@@ -53,24 +53,20 @@ export async function refreshWithProgress(start: StartRefresh, wait = delay): Pr
 
 const iconSx = { fontSize: 18, color: AppLayout.appTopBarIconColor };
 
-// A red deep enough for the white count to be read at its small size.
-const badgeRed = "#c62828";
-
-function UnreadBadge({ count }: { count: number }) {
+function UnreadBadge({ notifications }: { notifications: UnreadNotifications }) {
+  const count = useObservable(notifications.outCount, 0);
   const icon = <EmailOutlined sx={iconSx} />;
   if (count < 1) return icon;
   return (
     <Badge
       badgeContent={count}
       max={999}
-      slotProps={{ badge: { sx: { backgroundColor: badgeRed, color: "#ffffff", fontSize: 10 } } }}
+      slotProps={{ badge: { sx: { backgroundColor: "#f44336", color: "#ffffff", fontSize: 10 } } }}
     >
       {icon}
     </Badge>
   );
 }
-
-const noneUnread: Observable<number> = of(0);
 
 export interface LuTopBarProps {
   /** The notification centre's unread count, the registry's controller by default. */
@@ -95,7 +91,6 @@ export function LuTopBar({
 }: LuTopBarProps) {
   // Screens opened over another one get the way back, as the platform's app bar gives them.
   const canGoBack = useHasPageBelow();
-  const unread = useObservable(notifications?.outCount ?? noneUnread, 0);
   return (
     <header
       style={{
@@ -125,12 +120,12 @@ export function LuTopBar({
       <div
         style={{ position: "absolute", right: 4, top: 0, bottom: 0, display: "flex", alignItems: "center" }}
       >
-        <IconButton
-          // The name carries the count the badge shows, so it reads as what is seen.
-          aria-label={unread > 0 ? `Notificações, ${unread} não lidas` : "Notificações"}
-          onClick={() => void navigator.pushNamed("/notifications")}
-        >
-          <UnreadBadge count={unread} />
+        <IconButton aria-label="Notificações" onClick={() => void navigator.pushNamed("/notifications")}>
+          {notifications === undefined ? (
+            <EmailOutlined sx={iconSx} />
+          ) : (
+            <UnreadBadge notifications={notifications} />
+          )}
         </IconButton>
         <IconButton aria-label="Atualizar" onClick={() => void refreshWithProgress(onRefresh)}>
           <Autorenew sx={iconSx} />
