@@ -44,6 +44,7 @@ export default tseslint.config(
       "**/dist/**",
       "app/android/**",
       "app/dist-e2e*/**",
+      "app/dist-bench/**",
       ".tmp/**",
       "test-results/**",
       "app/public/**",

@@ -2,7 +2,7 @@ import { VitePWA } from "vite-plugin-pwa";
 
 // The installable web app: manifest and service worker. The worker precaches the app shell so that a
 // second start works offline, keeps backend pictures for a while, and lets every other backend call
-// go straight to the network (those answers carry the driver's data and must never be served stale).
+// go straight to the network (those answers carry the driver's data and are never kept).
 // A new version waits until the driver accepts it ("Nova versão disponível"); the page registers the
 // worker itself (shared/platform/web/app_update.ts), so nothing is injected here.
 
@@ -49,7 +49,7 @@ export function pwa() {
       cleanupOutdatedCaches: true,
       // The app never changes its address; anything else opened on its origin is not the app.
       navigateFallback: "index.html",
-      navigateFallbackAllowlist: [/\/(index\.html)?(\?.*)?$/],
+      navigateFallbackAllowlist: [/^[^?]*\/(index\.html)?(\?.*)?$/],
       runtimeCaching: [
         {
           // The image handlers answer without a token and never carry a driver's data. Matched on

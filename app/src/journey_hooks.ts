@@ -21,8 +21,6 @@ export interface LuMapTestHook {
 declare global {
   interface Window {
     __lumap?: LuMapTestHook;
-    /** Opens the favourites list, which no menu leads to yet. */
-    __openMyFavorites?: () => void;
     /** Set by the journeys' harness: told each time another screen or sheet comes to the top. */
     __screenShown?: (name: string) => void;
   }
@@ -35,7 +33,6 @@ export function announceScreen(name: string): void {
 
 export function installJourneyHooks(): void {
   if (!testHooksEnabled || typeof window === "undefined") return;
-  window.__openMyFavorites = () => void appNavigator.pushNamed("/my-favorites");
   let shownKey: number | undefined;
   appNavigator.subscribe(() => {
     const top = appNavigator.getEntries().at(-1);

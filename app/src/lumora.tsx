@@ -1,10 +1,9 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useState, type ReactElement } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactElement } from "react";
 import { smallDevice } from "./shared/base/device_util";
 import type { AppBloc } from "./shared/bloc/app_bloc";
 import { appUpdateBloc } from "./shared/bloc/app_update_bloc_instance";
-import { FeedbackHost } from "./shared/components/feedback";
 import { appNavigator } from "./shared/navigation/navigator";
 import { NavigatorHost } from "./shared/navigation/navigator_host";
 import { routeTable } from "./route_table";
@@ -13,6 +12,12 @@ import { UpdatePrompt } from "./shared/components/update_prompt";
 import { StartPageHolder } from "./start_page";
 
 export const appTitle = "Norvik Car Eletropostos";
+
+// Dialogs and message bars are not part of the first screen: their code follows it. What is
+// asked of them meanwhile waits in the feedback store.
+const FeedbackHost = lazy(() =>
+  import("./shared/components/feedback/feedback_host").then((m) => ({ default: m.FeedbackHost })),
+);
 
 /** Follows the screen metrics so screens can pick their smaller sizes on narrow phones. */
 function useSmallDevice(appBloc: AppBloc): void {
@@ -39,7 +44,9 @@ export function Lumora({ appBloc }: { appBloc: AppBloc }): ReactElement {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <NavigatorHost root={<StartPageHolder appBloc={appBloc} />} />
-      <FeedbackHost />
+      <Suspense fallback={null}>
+        <FeedbackHost />
+      </Suspense>
       <UpdatePrompt bloc={appUpdateBloc()} />
     </ThemeProvider>
   );

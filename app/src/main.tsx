@@ -1,7 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { Lumora } from "./lumora";
 import { AlreadyOpenPage } from "./already_open_page";
-import { GMService } from "./shared/components/map/gm_service";
 import { platform } from "./shared/platform";
 import { setupProviders } from "./setup_providers";
 import { installJourneyHooks } from "./journey_hooks";
@@ -35,8 +34,6 @@ async function ownsDatabase(): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
-  // Prepared in the background; the first map benefits, start-up does not wait.
-  void GMService.initializeMapRenderer().catch((error: unknown) => logDebug(errorText(error)));
   platform.statusBar.setWhiteWithDarkIcons();
   // The offline copy is kept from the first start on; a newer build waits for the driver's yes.
   appUpdateBloc().start();

@@ -1,19 +1,6 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from "react";
-import { WaitingIndicator } from "./shared/components/waiting_indicator";
+import { lazyScreen } from "./shared/navigation/lazy_screen";
 
-// Every screen's code is fetched the first time it is shown, so the first screen never waits for
-// the others; the waiting indicator covers the fetch.
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
-  return function LazyScreen(props: P): ReactElement {
-    return (
-      <Suspense fallback={<WaitingIndicator />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
+// Every screen behind a route or chosen at start-up, each in a chunk of its own.
 export const Home = lazyScreen(() => import("./pages/home/home").then((m) => m.Home));
 export const IntroScreen = lazyScreen(() => import("./pages/intro/intro_screen").then((m) => m.IntroScreen));
 export const StartupMessagePage = lazyScreen(() =>
@@ -46,6 +33,34 @@ export const VehicleDetailPage = lazyScreen(() =>
 export const VersionMinimalNotificationPage = lazyScreen(() =>
   import("./pages/version/version_minimal_notification_page").then((m) => m.VersionMinimalNotificationPage),
 );
+export const LoginPage = lazyScreen(() => import("./pages/login/login_page").then((m) => m.LoginPage));
+export const ForgotPasswordPage = lazyScreen(() =>
+  import("./pages/forgot/forgot_password_page").then((m) => m.ForgotPasswordPage),
+);
 export const AppNotificationPage = lazyScreen(() =>
   import("./pages/notifications/app_notification_page").then((m) => m.AppNotificationPage),
 );
+export const MyHistoryPage = lazyScreen(() =>
+  import("./pages/configuration/my_history_page").then((m) => m.MyHistoryPage),
+);
+export const ConfigsPage = lazyScreen(() =>
+  import("./pages/configuration/configs_page").then((m) => m.ConfigsPage),
+);
+export const SupportPage = lazyScreen(() =>
+  import("./pages/support/support_page").then((m) => m.SupportPage),
+);
+export const ProblemTypePage = lazyScreen(() =>
+  import("./pages/problem/problem_type_page").then((m) => m.ProblemTypePage),
+);
+export const ProblemDescriptionPage = lazyScreen(() =>
+  import("./pages/problem/problem_description_page").then((m) => m.ProblemDescriptionPage),
+);
+
+/**
+ * Starts fetching the home screen and the map while a stored driver's start-up still
+ * synchronises, so the map opens as soon as it is chosen.
+ */
+export function preloadHome(): void {
+  void import("./pages/home/home");
+  void import("./shared/components/map/map_view");
+}

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from "react";
 import { FetchPixels } from "./shared/base/fetch_pixels";
 import type { AppBloc, StartPage } from "./shared/bloc/app_bloc";
 import { WaitingIndicator } from "./shared/components/waiting_indicator";
-import { Home, IntroScreen, StartupMessagePage } from "./screens";
+import { Home, IntroScreen, preloadHome, StartupMessagePage } from "./screens";
 import { announceScreen } from "./journey_hooks";
 
 function screenOf(page: StartPage): ReactElement {
@@ -21,6 +21,10 @@ export function StartPageHolder({ appBloc }: { appBloc: AppBloc }): ReactElement
   const [page, setPage] = useState<StartPage>();
   useEffect(() => {
     let alive = true;
+    // A stored driver is known before the synchronisations end: the map's code can come meanwhile.
+    const stored = appBloc.outLoggedUser.subscribe((user) => {
+      if (user !== undefined) preloadHome();
+    });
     void appBloc.getPage().then((chosen) => {
       if (!alive) return;
       setPage(chosen);
@@ -28,6 +32,7 @@ export function StartPageHolder({ appBloc }: { appBloc: AppBloc }): ReactElement
     });
     return () => {
       alive = false;
+      stored.unsubscribe();
     };
   }, [appBloc]);
 

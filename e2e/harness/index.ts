@@ -9,6 +9,7 @@ import { startSimulator, type RunningSimulator, type SimulatorControl } from "./
 
 export type { SimulatorControl } from "./simulator";
 export { waitOnScreen } from "./screen";
+export { demoDriver, logInAs, openAccountMenuEntry, openAccountTab } from "./account";
 
 export interface Position {
   latitude: number;

@@ -88,3 +88,29 @@ it("nearby calls that never answer in time keep the map empty, and a refresh fil
   await refresh(page);
   await settledWhere(page, (s) => hasDealer(s.pins), "the dealer's pin after the refresh");
 });
+
+it("a map style that failed to load is loaded again, and the pins are drawn", async () => {
+  const { page } = await openOnTheMap((sim) =>
+    sim.control("/faults", { path: "/map/style.json", mode: "html500", times: 2 }),
+  );
+  await settledWhere(page, (s) => hasDealer(s.pins), "the dealer's pin on the healed map");
+});
+
+it("when the connection returns the charge points are reloaded at once", async () => {
+  const { page, sim, context } = await openOnTheMap((control) =>
+    control.control("/faults", { path: nearby, mode: "drop" }),
+  );
+  await page.getByText(loadFailure, { exact: true }).waitFor();
+  await sim.control("/faults", undefined, "DELETE");
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+
+  // Well before the next periodic refresh (58 s).
+  await expect
+    .poll(async () => hasDealer((await mapState(page))?.pins ?? []), {
+      timeout: 20_000,
+      message: "the dealer's pin after the connection returned",
+    })
+    .toBe(true);
+});

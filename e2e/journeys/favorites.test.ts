@@ -1,18 +1,18 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { waitOnScreen } from "../harness";
-import { dealer, detail, openLocationFromMap, openMapAnonymously } from "./location_on_map";
+import { logInAs, openAccountMenuEntry, openApp, waitOnScreen } from "../harness";
+import { dealer, detail, openLocationFromMap } from "./location_on_map";
 
 const favoritesScreen = (page: Page) => page.locator('[data-route="/my-favorites"]');
 
-// Nothing in the app leads to the list yet (the account menu will): the test build opens it.
 async function openMyFavorites(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __openMyFavorites(): void }).__openMyFavorites());
+  await openAccountMenuEntry(page, "Meus Locais Favoritos");
   await favoritesScreen(page).waitFor();
 }
 
 it("a favourite stored from the detail is listed, opens its location, and is deleted after the confirmation", async () => {
-  const { page } = await openMapAnonymously();
+  const { page } = await openApp({ geolocation: dealer.position });
+  await logInAs(page);
   await openLocationFromMap(page, dealer.name);
   const favorite = detail(page).getByRole("button", { name: "Favoritar", exact: true });
   expect(await favorite.getAttribute("aria-pressed")).toBe("false");

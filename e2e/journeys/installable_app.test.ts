@@ -27,8 +27,15 @@ async function expectMapFrame(page: Page): Promise<void> {
 }
 
 describe("installable app", () => {
-  it("links a Portuguese manifest for a standalone app whose icons load", async () => {
-    const { page } = await openApp({ geolocation: paulista });
+  it("is installable: Chromium finds no fault, and its Portuguese manifest's icons load", async () => {
+    const { page, context } = await openApp({ geolocation: paulista });
+    await offlineCopyReady(page);
+
+    const cdp = await context.newCDPSession(page);
+    expect((await cdp.send("Page.getAppManifest")).errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    // Test contexts are private windows, where nothing is ever installed.
+    expect(installabilityErrors.filter((error) => error.errorId !== "in-incognito")).toEqual([]);
 
     const manifest = await page.evaluate(async () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');

@@ -1,25 +1,25 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { openApp, waitOnScreen } from "../harness";
-import { dealer, detail, openLocationFromMap, openMapAnonymously } from "./location_on_map";
+import { logInAs, openAccountMenuEntry, openApp, waitOnScreen } from "../harness";
+import { dealer, detail, openLocationFromMap } from "./location_on_map";
 
 const alreadyOpen = "O aplicativo já está aberto em outra aba.";
 
 async function favoritesListed(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __openMyFavorites(): void }).__openMyFavorites());
+  await openAccountMenuEntry(page, "Meus Locais Favoritos");
   const list = page.locator('[data-route="/my-favorites"]');
   await list.getByRole("button", { name: new RegExp(`^${dealer.name} `) }).waitFor();
 }
 
-it("a favourite written by the app is still there after a reload of the same profile", async () => {
-  const { page } = await openMapAnonymously();
+it("a favourite and the login written by the app are still there after a reload of the same profile", async () => {
+  const { page } = await openApp({ geolocation: dealer.position });
+  await logInAs(page);
   await openLocationFromMap(page, dealer.name);
   const favorite = detail(page).getByRole("button", { name: "Favoritar", exact: true });
   await favorite.click();
   await expect.poll(() => favorite.getAttribute("aria-pressed")).toBe("true");
 
   await page.reload();
-  await page.getByText("Pular", { exact: true }).click();
   await waitOnScreen(page.getByTestId("home"));
   await favoritesListed(page);
 });
@@ -32,8 +32,7 @@ it("a second tab is told the app is open elsewhere, and the first goes on writin
   await second.goto("/");
   await second.getByText(alreadyOpen, { exact: true }).waitFor();
 
-  await page.getByText("Pular", { exact: true }).click();
-  await waitOnScreen(page.getByTestId("home"));
+  await logInAs(page);
   await openLocationFromMap(page, dealer.name);
   await detail(page).getByRole("button", { name: "Favoritar", exact: true }).click();
   await detail(page).getByRole("button", { name: "Voltar" }).click();

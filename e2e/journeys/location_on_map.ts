@@ -92,11 +92,34 @@ const alone = (pin: Pin, pins: readonly Pin[]) =>
     (other) => other.id === pin.id || Math.abs(other.x - pin.x) > 110 || Math.abs(other.y - pin.y) > 130,
   );
 
+/** True when a tap on the pin reaches the map, not a bar or card drawn over it. */
+function onMapCanvas(page: Page, pin: Pin): Promise<boolean> {
+  return page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.classList.contains("maplibregl-canvas") === true,
+    { x: pin.x, y: pin.y },
+  );
+}
+
 /** Zooms in on the location's pin until no other pin covers it, then taps it and waits for its detail. */
 export async function openLocationFromMap(page: Page, name: string): Promise<void> {
   let state = await settledWhere(page, (s) => s.pins.some((pin) => pin.name === name), `the pin of ${name}`);
   for (;;) {
     const pin = state.pins.find((candidate) => candidate.name === name)!;
+    if (!(await onMapCanvas(page, pin))) {
+      // Under the search bar or the cards: drag the map until the pin sits in the middle.
+      const middle = await page.evaluate(() => ({ x: window.innerWidth / 2, y: window.innerHeight / 2 }));
+      await page.mouse.move(middle.x, middle.y);
+      await page.mouse.down();
+      await page.mouse.move(middle.x + middle.x - pin.x, middle.y + middle.y - pin.y, { steps: 10 });
+      await page.mouse.up();
+      const before = pin;
+      state = await settledWhere(
+        page,
+        (s) => s.pins.some((candidate) => candidate.name === name && candidate.y !== before.y),
+        `${name} dragged into view`,
+      );
+      continue;
+    }
     if (alone(pin, state.pins)) {
       await page.mouse.click(pin.x, pin.y);
       break;

@@ -2,6 +2,7 @@ import http from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestSimulator, type TestSimulator } from "../testing/harness";
 import { driverId } from "../testing/fixtures";
+import { detailMinZoom } from "../map/basemap";
 
 let sim: TestSimulator;
 beforeAll(async () => {
@@ -256,6 +257,19 @@ describe("offline map", () => {
       expect(geo.status).toBe(200);
       expect(((await geo.json()) as { type: string }).type).toBe("FeatureCollection");
     }
+  });
+
+  it("draws the light outline below the detail zoom and the detailed shapes from it on", async () => {
+    const style = (await get("/map/style.json")).body;
+    const layers = style.layers as { id: string; source?: string; minzoom?: number; maxzoom?: number }[];
+    for (const layer of layers.filter((l) => l.source !== undefined)) {
+      if (layer.source!.endsWith("-outline")) expect(layer).toMatchObject({ maxzoom: detailMinZoom });
+      else expect(layer).toMatchObject({ minzoom: detailMinZoom });
+    }
+    const outline = (await get("/map/countries-outline.geojson")).text;
+    const detail = (await get("/map/countries.geojson")).text;
+    expect(outline.length * 3).toBeLessThan(detail.length);
+    expect(outline).toContain('"Brazil"');
   });
 
   it("has Brazil among the countries", async () => {

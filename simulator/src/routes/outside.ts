@@ -167,18 +167,14 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get("/map/style.json", (request) => mapStyle(baseUrl(request)));
-  app.get("/map/countries.geojson", (_request, reply) =>
-    reply
-      .type("application/geo+json")
-      .header("cache-control", "public, max-age=86400")
-      .send(countriesGeoJson()),
-  );
-  app.get("/map/borders.geojson", (_request, reply) =>
-    reply
-      .type("application/geo+json")
-      .header("cache-control", "public, max-age=86400")
-      .send(bordersGeoJson()),
-  );
+  const geoJson = (path: string, body: () => string) =>
+    app.get(path, (_request, reply) =>
+      reply.type("application/geo+json").header("cache-control", "public, max-age=86400").send(body()),
+    );
+  geoJson("/map/countries.geojson", () => countriesGeoJson("50m"));
+  geoJson("/map/borders.geojson", () => bordersGeoJson("50m"));
+  geoJson("/map/countries-outline.geojson", () => countriesGeoJson("110m"));
+  geoJson("/map/borders-outline.geojson", () => bordersGeoJson("110m"));
 }
 
 export function setPhoneCode(ctx: Context, code: string): void {

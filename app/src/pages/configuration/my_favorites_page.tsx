@@ -64,7 +64,7 @@ export async function openFavorite(favorite: Favorite, deps: MyFavoritesDeps): P
   try {
     await delay(reloadDelayMs);
     await deps.chargePoints.loadLocations(deps.currentPosition());
-    location = deps.chargePoints.getLocationById(favorite.id);
+    location = await deps.chargePoints.getLocationById(favorite.id);
   } catch (error) {
     logDebug(String(error));
     return true;

@@ -6,6 +6,7 @@ import { useObservable } from "../../shared/bloc/use_observable";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
 import { LuFiltroDrawer } from "../../shared/components/filter_drawer/lu_filtro_drawer";
 import { appNavigator } from "../../shared/navigation/navigator";
+import { platform } from "../../shared/platform";
 import { appVersionAccepted } from "../../shared/services/version/app_version";
 import { ChargePointsPage } from "./charge_points/charge_points_page";
 import { AccountPage } from "./account_page";
@@ -39,6 +40,7 @@ export function Home(): ReactElement {
         notifications,
         carBloc: carBloc(),
         vinController: serviceRegistry.get(VinController),
+        connectivity: platform.connectivity,
       }),
     [appBloc, chargePointBloc, notifications],
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LatLng } from "../../shared/bloc/lat_lng";
+import { webConnectivity } from "../../shared/platform/web/connectivity";
 import { chargePointsRefreshMs, startHomeTimers, vehicleSyncDelayMs } from "./home_timers";
 
 beforeEach(() => vi.useFakeTimers());
@@ -10,6 +11,7 @@ function started(load: (center: LatLng) => Promise<void>) {
   const loadLocations = vi.fn(load);
   const initialize = vi.fn(async () => undefined);
   const getAll = vi.fn(async () => undefined);
+  const network = new EventTarget();
   const stop = startHomeTimers({
     appBloc,
     chargePointBloc: { loadLocations },
@@ -17,8 +19,10 @@ function started(load: (center: LatLng) => Promise<void>) {
     notifications: { getAll },
     carBloc: { syncronize: async () => undefined },
     vinController: { getAll: async () => undefined },
+    connectivity: webConnectivity(network),
   });
-  return { appBloc, loadLocations, initialize, getAll, stop };
+  const backOnline = () => network.dispatchEvent(new Event("online"));
+  return { appBloc, loadLocations, initialize, getAll, stop, backOnline };
 }
 
 describe("home push messaging and notification refresh", () => {
@@ -78,6 +82,15 @@ describe("home charge point refresh", () => {
     await vi.advanceTimersByTimeAsync(5 * 58_000);
     expect(loadLocations).toHaveBeenCalledTimes(2);
   });
+
+  it("reloads at once when the network returns, and no longer once the screen goes", async () => {
+    const { loadLocations, stop, backOnline } = started(async () => undefined);
+    backOnline();
+    expect(loadLocations.mock.calls).toEqual([[{ latitude: -29.6803, longitude: -51.0536 }]]);
+    stop();
+    backOnline();
+    expect(loadLocations).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("home vehicle synchronisation", () => {
@@ -94,6 +107,7 @@ describe("home vehicle synchronisation", () => {
           new Promise<void>((resolve) => (finishSync = () => (order.push("sync"), resolve()))),
       },
       vinController: { getAll: async () => void order.push("vins") },
+      connectivity: webConnectivity(new EventTarget()),
     });
 
     await vi.advanceTimersByTimeAsync(vehicleSyncDelayMs - 1);

@@ -1,6 +1,7 @@
 import type { AppBloc } from "../../shared/bloc/app_bloc";
 import type { CarBloc } from "../../shared/bloc/car_bloc";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
+import type { ConnectivityPort } from "../../shared/platform/connectivity";
 import type { VinController } from "../../shared/services/backend/vin_controller";
 import type { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
 import type { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
@@ -16,14 +17,16 @@ export interface HomeTimerDeps {
   notifications: Pick<AppNotificationController, "getAll">;
   carBloc: Pick<CarBloc, "syncronize">;
   vinController: Pick<VinController, "getAll">;
+  connectivity: ConnectivityPort;
 }
 
 const logged = (error: unknown) => logDebug(String(error));
 
 /**
  * Starts the home screen's background work and returns what stops it. Ticks do not
- * wait for each other: a slow reload may overlap the next one. The one-shot vehicle
- * synchronisation is not cancelled: it only sends and reads data.
+ * wait for each other: a slow reload may overlap the next one. When the network
+ * returns the charge points are reloaded at once rather than at the next tick. The
+ * one-shot vehicle synchronisation is not cancelled: it only sends and reads data.
  */
 export function startHomeTimers({
   appBloc,
@@ -32,20 +35,26 @@ export function startHomeTimers({
   notifications,
   carBloc,
   vinController,
+  connectivity,
 }: HomeTimerDeps): () => void {
   messaging.initialize().catch(logged);
-  const chargePoints = setInterval(() => {
+  const refresh = () => {
     chargePointBloc
       .loadLocations(appBloc.currentPosition)
       .catch(logged)
       // The notification centre is refreshed also when the charge points could not be.
       .finally(() => void notifications.getAll().catch(logged));
-  }, chargePointsRefreshMs);
+  };
+  const chargePoints = setInterval(refresh, chargePointsRefreshMs);
+  const stopListening = connectivity.onReconnect(refresh);
   setTimeout(() => {
     carBloc
       .syncronize()
       .then(() => vinController.getAll())
       .catch(logged);
   }, vehicleSyncDelayMs);
-  return () => clearInterval(chargePoints);
+  return () => {
+    clearInterval(chargePoints);
+    stopListening();
+  };
 }

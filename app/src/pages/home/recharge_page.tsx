@@ -9,7 +9,8 @@ import type { AppBloc } from "../../shared/bloc/app_bloc";
 /** The charge tab: the driver's vehicle picture above the running charge and reservation cards. */
 export function RechargePage({ appBloc }: { appBloc: AppBloc }): ReactElement {
   const car = useObservable(appBloc.outmyCar);
-  const height = appBloc.smallDevice ? 140 : 180;
+  const smallDevice = useObservable(appBloc.outSmallDevice, false);
+  const height = smallDevice ? 140 : 180;
   return (
     <div style={{ height: "100%", overflowY: "auto" }}>
       <div style={{ height, backgroundColor: car === undefined ? AppLayout.appCor1 : "#FFFFFF" }}>

@@ -202,7 +202,8 @@ describe("leaving the introduction", () => {
     expect(entries).toHaveLength(1);
     expect(entries[0]!.transition).toBe(false);
     expect((entries[0]!.element.props as { message: string }).message).toBe(message);
-    expect(screen.getByText("Manutenção").tagName).toBe("STRONG");
+    // The message's screen (and its Markdown reader) arrives on first use.
+    expect((await screen.findByText("Manutenção", {}, { timeout: 10_000 })).tagName).toBe("STRONG");
     expect(screen.queryByRole("button", { name: "Pular" })).toBeNull();
 
     // Its OK goes on to the home screen.

@@ -2,8 +2,13 @@ import { appNavigator, type AppNavigator } from "../../shared/navigation/navigat
 import { serviceRegistry, type ServiceRegistry } from "../../shared/providers/service_registry";
 import { FirebaseRemoteConfigService } from "../../shared/services/remote_config/firebase_remote_config_service";
 import { logDebug } from "../../shared/utils/log";
-import { StartupMessagePage } from "../startup/startup_message_page";
+import { lazyScreen } from "../../shared/navigation/lazy_screen";
 import { hasStartupMessage } from "../startup/startup_message";
+
+// The Markdown reader comes only with the message, which most starts never show.
+const StartupMessagePage = lazyScreen(() =>
+  import("../startup/startup_message_page").then((m) => m.StartupMessagePage),
+);
 
 function readStartupMessage(registry: ServiceRegistry): string {
   try {

@@ -89,15 +89,6 @@ const boxUnderStrip: CSSProperties = {
   fontStyle: "italic",
 };
 
-function readSmallDevice(): boolean {
-  try {
-    return appBloc().smallDevice;
-  } catch (error) {
-    logDebug(String(error));
-    return false;
-  }
-}
-
 function Heading({ children }: { children: string }): ReactElement {
   return (
     <h2
@@ -270,7 +261,8 @@ export function LocationDetailPage({
 }: LocationDetailPageProps = {}): ReactElement {
   const [chargePoints] = useState(() => givenChargePoints ?? chargePointBloc());
   const [favorites] = useState(() => givenFavorites ?? favoriteService());
-  const [small] = useState(() => smallDevice ?? readSmallDevice());
+  const measured = useObservable(appBloc().outSmallDevice, false);
+  const small = smallDevice ?? measured;
   const [day, setDay] = useState<Weekday>(() => weekdayOf(today()));
   // Not looked up in the stored favourites: every opening starts unmarked.
   const [favorite, setFavorite] = useState(false);

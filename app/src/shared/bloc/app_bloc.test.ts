@@ -5,6 +5,7 @@ import { homeRoute } from "./home_route";
 import { getCurrentLocation } from "./location_helper";
 import { SessionHistory } from "../models/session_history";
 import { TestServer, type ScriptedAnswer } from "../services/http/test_server";
+import { ApiResponse } from "../services/http/api_response";
 import { gridwayFor, testCar, testUser } from "../services/gridway/gridway_test_kit";
 import { openWorld, type World } from "../services/repositories/fixtures";
 import { UserService } from "../services/repositories/user_service";
@@ -115,6 +116,7 @@ async function startApp(setup: Setup = {}) {
     serviceLogin: () => gridway.firstLogin(),
     loadLocations: (center) => chargePoints.loadLocations(center),
     history: () => gridway.obtemHistorico(),
+    sendInvoice: (transactionId) => gridway.sendInvoice(transactionId),
     readHistoryEntry: (json) => SessionHistory.fromJson(json),
     syncLoggedUser: async () => {
       if (setup.failSync) throw new Error("sync failed");
@@ -200,21 +202,26 @@ describe("AppBloc.getPage", () => {
 });
 
 describe("AppBloc.loadSessions", () => {
-  async function sessionsAfter(answer: ScriptedAnswer, user: User | undefined) {
-    world = openWorld(Date.now());
-    server.on("POST", "/customer/auth", loginOk);
-    server.on("GET", `/charge/mobile/partners/customer/session/${user?.id ?? ""}`, answer);
+  function historyBloc(user: User | undefined) {
     const gridway = gridwayFor(server, { user });
-    const bloc = new AppBloc({
+    return new AppBloc({
       currentLocation: async () => undefined,
       storedUser: async () => user,
       serviceLogin: () => gridway.firstLogin(),
       loadLocations: async () => undefined,
       history: () => gridway.obtemHistorico(),
+      sendInvoice: (transactionId) => gridway.sendInvoice(transactionId),
       readHistoryEntry: (json) => SessionHistory.fromJson(json),
       syncLoggedUser: async () => undefined,
       startupMessage: () => "",
     });
+  }
+
+  async function sessionsAfter(answer: ScriptedAnswer, user: User | undefined) {
+    world = openWorld(Date.now());
+    server.on("POST", "/customer/auth", loginOk);
+    server.on("GET", `/charge/mobile/partners/customer/session/${user?.id ?? ""}`, answer);
+    const bloc = historyBloc(user);
     await bloc.loadSessions();
     let list: SessionHistory[] = [];
     bloc.outSessions.subscribe((l) => (list = l)).unsubscribe();
@@ -233,7 +240,50 @@ describe("AppBloc.loadSessions", () => {
     expect(await sessionsAfter(answer, testUser())).toEqual([]);
   });
 
+  it.each([
+    { case: "mailed", answer: { body: { success: true, message: "Recibo enviado." } }, sent: true },
+    { case: "refused", answer: { status: 404, body: { success: false, message: "Sessão?" } }, sent: false },
+    {
+      case: "unreadable",
+      answer: { status: 500, body: "<html></html>", contentType: "text/html" },
+      sent: false,
+    },
+  ])("asks for a session's receipt again and tells whether it was $case", async ({ answer, sent }) => {
+    world = openWorld(Date.now());
+    server.on("POST", "/customer/auth", loginOk);
+    server.on("GET", "/charge/ocpp/email/77", answer);
+    expect(await historyBloc(testUser()).sendInvoice(77)).toBe(sent);
+    expect(server.requests.filter((r) => r.url.startsWith("/charge/ocpp/email/")).map((r) => r.url)).toEqual([
+      "/charge/ocpp/email/77",
+    ]);
+  });
+
   it("gives an empty history without a logged-in user", async () => {
     expect(await sessionsAfter({ body: { success: true, data: [historyJson(1)] } }, undefined)).toEqual([]);
+  });
+});
+
+describe("AppBloc.smallDevice", () => {
+  it("is read before the first layout as an error, then follows each change once", () => {
+    const bloc = new AppBloc({
+      currentLocation: async () => undefined,
+      storedUser: async () => undefined,
+      serviceLogin: async () => true,
+      loadLocations: async () => undefined,
+      history: async () => ApiResponse.ok([]),
+      sendInvoice: async () => ApiResponse.ok(),
+      readHistoryEntry: (json) => SessionHistory.fromJson(json),
+      syncLoggedUser: async () => undefined,
+      startupMessage: () => "",
+    });
+    expect(() => bloc.smallDevice).toThrow();
+    const seen: boolean[] = [];
+    const watching = bloc.outSmallDevice.subscribe((value) => seen.push(value));
+
+    for (const value of [false, false, true, true, false]) bloc.smallDevice = value;
+
+    watching.unsubscribe();
+    expect(seen).toEqual([false, true, false]);
+    expect(bloc.smallDevice).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject, distinctUntilChanged, filter, type Observable } from "rxjs";
 import type { User } from "../models/user";
 import type { Car } from "../models/car";
 import type { SessionHistory } from "../models/session_history";
@@ -27,6 +27,8 @@ export interface AppBlocDeps {
   loadLocations(center: LatLng): Promise<void>;
   /** The driver's past sessions from the charging backend. */
   history(): Promise<ApiResponse>;
+  /** Has the receipt of a finished session mailed again. */
+  sendInvoice(transactionId: number): Promise<ApiResponse>;
   readHistoryEntry(json: unknown): SessionHistory;
   /** The logged-in synchronisations; resolves with the driver's first vehicle, if any. */
   syncLoggedUser(user: User): Promise<Car | undefined>;
@@ -43,7 +45,11 @@ export class AppBloc {
   private readonly currentPage = new BehaviorSubject<number>(0);
   private readonly sessions = new BehaviorSubject<SessionHistory[]>([]);
   private readonly myCar = new BehaviorSubject<Car | undefined>(undefined);
-  private _smallDevice: boolean | undefined;
+  private readonly small = new BehaviorSubject<boolean | undefined>(undefined);
+  private readonly smallChanges = this.small.pipe(
+    filter((value): value is boolean => value !== undefined),
+    distinctUntilChanged(),
+  );
 
   readonly notificationService: LocalNotificationService | undefined;
 
@@ -79,6 +85,10 @@ export class AppBloc {
   get outSessions(): Observable<SessionHistory[]> {
     return this.sessions;
   }
+  /** Forgets the history shown, at logout. */
+  clearSessions(): void {
+    this.sessions.next([]);
+  }
   get outmyCar(): Observable<Car | undefined> {
     return this.myCar;
   }
@@ -87,11 +97,16 @@ export class AppBloc {
   }
 
   get smallDevice(): boolean {
-    if (this._smallDevice === undefined) throw new Error("smallDevice is read before the first layout");
-    return this._smallDevice;
+    const value = this.small.value;
+    if (value === undefined) throw new Error("smallDevice is read before the first layout");
+    return value;
   }
   set smallDevice(value: boolean) {
-    this._smallDevice = value;
+    this.small.next(value);
+  }
+  /** The small-device rule as the window is resized, for screens already drawn. */
+  get outSmallDevice(): Observable<boolean> {
+    return this.smallChanges;
   }
 
   async isLoggedIn(): Promise<ApiResponse<User | undefined>> {
@@ -134,6 +149,12 @@ export class AppBloc {
     }
     homeRoute.value = "/home";
     return { kind: "intro" };
+  }
+
+  /** True when the backend mailed the session's receipt again. */
+  async sendInvoice(transactionId: number): Promise<boolean> {
+    const response = await this.deps.sendInvoice(transactionId).catch(() => undefined);
+    return response?.success === true;
   }
 
   async loadSessions(): Promise<void> {

@@ -20,6 +20,7 @@ export function appBloc(): AppBloc {
     serviceLogin: () => gridway().firstLogin(),
     loadLocations: (center) => chargePointBloc().loadLocations(center),
     history: () => gridway().obtemHistorico(),
+    sendInvoice: (transactionId) => gridway().sendInvoice(transactionId),
     readHistoryEntry: (json) => SessionHistory.fromJson(json),
     syncLoggedUser: (user) => syncLoggedUser(user),
     startupMessage: () => serviceRegistry.get(FirebaseRemoteConfigService).startupMessage,

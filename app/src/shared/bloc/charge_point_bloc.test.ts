@@ -9,7 +9,7 @@ import { PlacesService } from "../services/places/places_service";
 import { openWorld, type World } from "../services/repositories/fixtures";
 import { FilterService } from "../services/repositories/filter_service";
 import { ChargePointBloc, LocationNotFoundError, type MapChoice } from "./charge_point_bloc";
-import { fakeFilter, fakeLocation, locationJson } from "./charge_point_fixtures";
+import { fakeFilter, fakeLocation, layerFeatures, locationJson } from "./charge_point_fixtures";
 import type { LatLng } from "./lat_lng";
 
 const nearbyPath = "/customer/mobile/locations";
@@ -71,6 +71,8 @@ function setup(options: Options = {}) {
 }
 
 const latest = <T>(source: Observable<T>): Promise<T> => firstValueFrom(source);
+const pins = async (bloc: ChargePointBloc) => layerFeatures(await latest(bloc.outMarkers));
+const pinIds = async (bloc: ChargePointBloc) => (await pins(bloc)).map((pin) => pin.properties.id);
 const ids = (locations: readonly Location[]) => locations.map((location) => location.id);
 const nearbyRequests = () => server.requests.filter((request) => request.url.startsWith(nearbyPath));
 const queryOf = (request: RecordedRequest | undefined) =>
@@ -107,19 +109,17 @@ describe("loadLocations", () => {
     await bloc.loadLocations(center);
 
     expect(ids(await latest(bloc.outLocations))).toEqual(["NEAR", "NOWHERE", "TWIN-A", "TWIN-B", "FAR"]);
-    const markers = await latest(bloc.outMarkers);
-    expect(markers.map((marker) => marker.id).sort()).toEqual(["FAR", "NEAR", "TWIN-A", "TWIN-B"]);
-    expect(markers.find((marker) => marker.id === "NEAR")).toEqual({
-      id: "NEAR",
-      locationId: "NEAR",
-      name: "Eletroposto NEAR",
-      latitude: -30.059,
-      longitude: -51.173,
-      icon: "pin_fast",
+    expect(ids(await latest(bloc.outNearestLocations(2)))).toEqual(["NEAR", "NOWHERE"]);
+    const markers = await pins(bloc);
+    expect((await pinIds(bloc)).sort()).toEqual(["FAR", "NEAR", "TWIN-A", "TWIN-B"]);
+    expect(markers.find((marker) => marker.properties.id === "NEAR")).toEqual({
+      type: "Feature",
+      geometry: { type: "Point", coordinates: [-51.173, -30.059] },
+      properties: { id: "NEAR", name: "Eletroposto NEAR", icon: "pin_fast" },
     });
     // Lookups see every location read, also the filtered-out ones.
-    expect(bloc.getLocationById("FAULTED")?.name).toBe("Eletroposto FAULTED");
-    expect(bloc.getLocationByQrCode("faulted-1").id).toBe("FAULTED");
+    expect((await bloc.getLocationById("FAULTED"))?.name).toBe("Eletroposto FAULTED");
+    expect((await bloc.getLocationByQrCode("faulted-1")).id).toBe("FAULTED");
   });
 
   it("shows every readable location when no filter is stored", async () => {
@@ -162,9 +162,9 @@ describe("loadLocations", () => {
       "TWIN-B",
       "FAR",
     ]);
-    expect(await latest(bloc.outMarkers)).toHaveLength(5);
-    expect(bloc.getLocationById("NEAR")?.id).toBe("NEAR");
-    expect(ids(bloc.getLocationByName("Supermercado"))).toEqual(["TWIN-A", "TWIN-B"]);
+    expect(await pins(bloc)).toHaveLength(5);
+    expect((await bloc.getLocationById("NEAR"))?.id).toBe("NEAR");
+    expect(ids(await bloc.getLocationByName("Supermercado"))).toEqual(["TWIN-A", "TWIN-B"]);
   });
 
   it.each(failedAnswers)("shows an empty map before any load succeeded, after %s", async (_, answer) => {
@@ -175,7 +175,7 @@ describe("loadLocations", () => {
 
     expect(failures.reported).toBe(1);
     expect(await latest(bloc.outLocations)).toEqual([]);
-    expect(await latest(bloc.outMarkers)).toEqual([]);
+    expect(await pins(bloc)).toEqual([]);
   });
 
   it("takes an empty list as news: nothing around, nothing reported", async () => {
@@ -188,7 +188,7 @@ describe("loadLocations", () => {
 
     expect(failures.reported).toBe(0);
     expect(await latest(bloc.outLocations)).toEqual([]);
-    expect(bloc.getLocationById("NEAR")).toBeUndefined();
+    expect(await bloc.getLocationById("NEAR")).toBeUndefined();
   });
 
   it("asks around the centre and makes it the app's current position", async () => {
@@ -238,9 +238,75 @@ describe("loadLocations", () => {
     }
 
     expect(ids(await latest(bloc.outLocations))).toEqual(["NEW"]);
-    expect((await latest(bloc.outMarkers)).map((marker) => marker.id)).toEqual(["NEW"]);
-    expect(bloc.getLocationById("OLD")).toBeUndefined();
+    expect(await pinIds(bloc)).toEqual(["NEW"]);
+    expect(await bloc.getLocationById("OLD")).toBeUndefined();
     expect(appState.currentPosition).toEqual({ latitude: -20, longitude: -50 });
+  });
+});
+
+describe("an answer that changes nothing", () => {
+  const answer = (distances: Record<string, number>, faulted = "Available") => [
+    locationJson("A", { distance: distances["A"] }),
+    locationJson("B", {
+      distance: distances["B"],
+      stationPlugs: [{ id: "B-1", status: faulted, plug: "CCS2", power: 50, tariff: { price: 250 } }],
+    }),
+  ];
+
+  /** Counts what the map and the cards are handed. */
+  function watched(bloc: ChargePointBloc) {
+    const seen = { markers: 0, lists: [] as string[][] };
+    bloc.outMarkers.subscribe(() => (seen.markers += 1));
+    bloc.outLocations.subscribe((shown) => seen.lists.push(ids(shown)));
+    return seen;
+  }
+
+  it.each([
+    ["the same answer again", { A: 1.5, B: 2.5 }],
+    ["the same locations at other distances, in another order", { A: 4.5, B: 0.5 }],
+  ])("publishes nothing for %s", async (_, distances) => {
+    server.on("GET", nearbyPath, ok(answer({ A: 1.5, B: 2.5 })));
+    const { bloc } = setup();
+    const seen = watched(bloc);
+    await bloc.loadLocations(center);
+    await waitFor(() => seen.lists.length === 1);
+
+    server.on("GET", nearbyPath, ok(answer(distances)));
+    await bloc.loadLocations({ latitude: -30.03, longitude: -51.23 });
+
+    expect(seen).toEqual({ markers: 1, lists: [["A", "B"]] });
+    expect(nearbyRequests()).toHaveLength(2);
+  });
+
+  it("publishes a location whose status changed", async () => {
+    server.on("GET", nearbyPath, ok(answer({ A: 1.5, B: 2.5 })));
+    const { bloc } = setup();
+    const seen = watched(bloc);
+    await bloc.loadLocations(center);
+
+    server.on("GET", nearbyPath, ok(answer({ A: 1.5, B: 2.5 }, "Charging")));
+    await bloc.loadLocations(center);
+
+    await waitFor(() => seen.lists.length === 2);
+    expect(seen.markers).toBe(2);
+    expect((await pins(bloc)).find((pin) => pin.properties.id === "B")?.properties.icon).toBe("pin_charging");
+  });
+});
+
+describe("applyFilter", () => {
+  it("filters the last load again without asking the backend", async () => {
+    server.on("GET", nearbyPath, ok([locationJson("FREE"), locationJson("OFF", { isManaged: false })]));
+    const { bloc } = setup();
+    await bloc.loadLocations(center);
+
+    await filters.save(fakeFilter({ onlyNotManaged: false }));
+    await bloc.applyFilter();
+
+    expect(ids(await latest(bloc.outLocations))).toEqual(["FREE"]);
+    expect(await pinIds(bloc)).toEqual(["FREE"]);
+    expect(nearbyRequests()).toHaveLength(1);
+    // A location filtered out is still found by its id.
+    expect((await bloc.getLocationById("OFF"))?.id).toBe("OFF");
   });
 });
 
@@ -268,17 +334,19 @@ describe("lookups", () => {
 
   it("finds names among the shown locations only", async () => {
     const bloc = await loaded();
-    expect(ids(bloc.getLocationByName("PLA"))).toEqual(["POA-3"]);
-    expect(ids(bloc.getLocationByName("centro"))).toEqual(["POA-3"]);
+    expect(ids(await bloc.getLocationByName("PLA"))).toEqual(["POA-3"]);
+    expect(ids(await bloc.getLocationByName("centro"))).toEqual(["POA-3"]);
     // Filtered out (not managed), though its name matches.
-    expect(bloc.getLocationByName("matriz")).toEqual([]);
+    expect(await bloc.getLocationByName("matriz")).toEqual([]);
   });
 
   it("throws, with the text to show, for a code no location carries", async () => {
     const bloc = await loaded();
-    expect(bloc.getLocationByQrCode("poa-3qr1").id).toBe("POA-3");
-    expect(() => bloc.getLocationByQrCode("XYZ9")).toThrow(LocationNotFoundError);
-    expect(() => bloc.getLocationByQrCode("XYZ9")).toThrow("Não localizamos o eletroposto código XYZ9");
+    expect((await bloc.getLocationByQrCode("poa-3qr1")).id).toBe("POA-3");
+    await expect(bloc.getLocationByQrCode("XYZ9")).rejects.toThrow(LocationNotFoundError);
+    await expect(bloc.getLocationByQrCode("XYZ9")).rejects.toThrow(
+      "Não localizamos o eletroposto código XYZ9",
+    );
   });
 });
 
@@ -323,9 +391,9 @@ describe("opening a location", () => {
     server.on("GET", nearbyPath, ok([locationJson("POA-1")]));
     const { bloc, detail } = setup();
     await bloc.loadLocations(center);
-    const [marker] = await latest(bloc.outMarkers);
+    const [pin] = await pinIds(bloc);
 
-    bloc.openMarker(marker!);
+    await bloc.openLocationById(pin!);
 
     expect((await latest(bloc.outSelectedLocation))?.id).toBe("POA-1");
     expect(detail.opened).toBe(1);

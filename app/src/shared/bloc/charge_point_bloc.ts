@@ -1,5 +1,4 @@
-import { ReplaySubject, type Observable } from "rxjs";
-import type { Filter } from "../models/filter";
+import { from, ReplaySubject, shareReplay, switchMap, type Observable } from "rxjs";
 import { Geolocation, Location, type Connector } from "../models/location";
 import type { LocationInfo } from "../models/location_info";
 import type { Reservation } from "../models/reservation";
@@ -9,68 +8,44 @@ import type { LinksPort } from "../platform/links";
 import type { GridwayService } from "../services/gridway/gridway_service";
 import { decimalText } from "../services/gridway/decimal_text";
 import { errorText } from "../services/http/error_text";
+import { HttpDefaultResponse } from "../services/http/http_default_response";
 import type { PlacesService } from "../services/places/places_service";
 import type { FilterService } from "../services/repositories/filter_service";
 import { logDebug } from "../utils/log";
-import {
-  findLocationById,
-  findLocationByQrCode,
-  findLocationsByName,
-  isFiltered,
-  parseCoordinate,
-  sortByDistance,
-  webMapLinks,
-} from "./charge_point_rules";
+import { markTiming } from "../utils/timing";
+import { parseCoordinate, webMapLinks } from "./charge_point_rules";
 import { zeroPosition, type LatLng } from "./lat_lng";
-import { buildMarker, mapCenterOrDefault, type MapMarker } from "./map_markers";
+import { inProcessLocations, type LocationsSource, type Published } from "./locations_source";
+import { mapCenterOrDefault } from "./map_markers";
 
 /** The input side of an observable value. */
 export interface Input<T> {
   next(value: T): void;
 }
 
-/** One load's result: everything read, the shown (filtered, nearest first) list and its markers. */
-export interface Catalogue {
-  all: Location[];
-  shown: Location[];
-  markers: MapMarker[];
+/** The pins of the shown locations, as the map takes them: one GeoJSON feature collection. */
+export interface MarkerLayer {
+  geojson: Blob;
+  count: number;
 }
 
-/**
- * Reads the nearby payload. A location that cannot be read is left out; one whose
- * marker cannot be built is shown without a marker. Both are logged.
- */
-export function buildCatalogue(payload: unknown, filter: Filter | undefined): Catalogue {
-  const all: Location[] = [];
-  const shown: Location[] = [];
-  const markers: MapMarker[] = [];
-  if (!Array.isArray(payload)) {
-    logDebug("nearby locations: the payload is not a list");
-    return { all, shown, markers };
-  }
-  for (const element of payload) {
-    let location: Location;
+const noMarkers: MarkerLayer = {
+  geojson: new Blob(['{"type":"FeatureCollection","features":[]}'], { type: "application/json" }),
+  count: 0,
+};
+
+/** Records the worker already read once; undefined entries (nothing found) are skipped. */
+function readRecords(records: readonly unknown[]): Location[] {
+  const locations: Location[] = [];
+  for (const record of records) {
+    if (record === undefined) continue;
     try {
-      location = Location.fromJson(element);
-    } catch (error) {
-      logDebug(errorText(error));
-      continue;
-    }
-    all.push(location);
-    if (!isFiltered(location, filter)) continue;
-    shown.push(location);
-    try {
-      markers.push(buildMarker(location));
+      locations.push(Location.fromJson(record));
     } catch (error) {
       logDebug(errorText(error));
     }
   }
-  return { all, shown: sortByDistance(shown), markers };
-}
-
-/** An answer that is no list, or a list of which nothing could be read, is no news about chargers. */
-function isUnreadable(payload: unknown, catalogue: Catalogue): boolean {
-  return !Array.isArray(payload) || (payload.length > 0 && catalogue.all.length === 0);
+  return locations;
 }
 
 /** A scanned or typed code that no loaded location carries. */
@@ -90,7 +65,9 @@ export interface MapChoice {
 }
 
 export interface ChargePointBlocDeps {
-  gridway: Pick<GridwayService, "nearBy" | "locationInfo">;
+  gridway: Pick<GridwayService, "nearByAnswer" | "locationInfo">;
+  /** Reads the answers and keeps the locations: the worker in the browser, in-process by default. */
+  locations?: LocationsSource;
   filters: Pick<FilterService, "get">;
   places: Pick<PlacesService, "autocomplete" | "details">;
   /** Receives each load's centre (AppBloc). */
@@ -116,15 +93,17 @@ export const minPlaceSearchLength = 3;
 // The process-wide state of charge points (wired in charge_point_bloc_instance.ts)
 // and, for the charging screens, the session values.
 export class ChargePointBloc {
-  private allLocations: Location[] = [];
-  private shownLocations: Location[] = [];
   private loadedOnce = false;
   // Numbers the loads and the information requests: only the latest started may publish.
   private loadTicket = 0;
   private infoTicket = 0;
 
-  private readonly markers = new ReplaySubject<MapMarker[]>(1);
-  private readonly locations = new ReplaySubject<Location[]>(1);
+  private readonly markers = new ReplaySubject<MarkerLayer>(1);
+  // Bumped when the shown list changes; the list itself crosses from the worker only while
+  // a screen listens to it, and only as far as that screen reads it.
+  private readonly shownChanges = new ReplaySubject<void>(1);
+  private readonly locations = this.shownList(undefined);
+  private readonly nearest = new Map<number, Observable<Location[]>>();
   private readonly selectedLocation = new ReplaySubject<Location | undefined>(1);
   private readonly selectedConnector = new ReplaySubject<Connector | undefined>(1);
   private readonly locationInfo = new ReplaySubject<LocationInfo | undefined>(1);
@@ -133,13 +112,26 @@ export class ChargePointBloc {
   private readonly session = new ReplaySubject<Session[] | undefined>(1);
   private readonly sessionNotification = new ReplaySubject<SessionNotification | undefined>(1);
 
-  constructor(private readonly deps: ChargePointBlocDeps) {}
+  private readonly source: LocationsSource;
 
-  get outMarkers(): Observable<MapMarker[]> {
+  constructor(private readonly deps: ChargePointBlocDeps) {
+    this.source = deps.locations ?? inProcessLocations();
+  }
+
+  get outMarkers(): Observable<MarkerLayer> {
     return this.markers;
   }
   get outLocations(): Observable<Location[]> {
     return this.locations;
+  }
+  /** The first `count` locations of outLocations; the same observable for the same count. */
+  outNearestLocations(count: number): Observable<Location[]> {
+    let list = this.nearest.get(count);
+    if (list === undefined) {
+      list = this.shownList(count);
+      this.nearest.set(count, list);
+    }
+    return list;
   }
   get inSelectedLocation(): Input<Location | undefined> {
     return this.selectedLocation;
@@ -183,38 +175,97 @@ export class ChargePointBloc {
 
   /**
    * Loads the locations around the centre and publishes the shown ones and their
-   * markers. A failed load keeps what the last good one showed (a network glitch
-   * must not tell the driver there are no chargers) and says so; before any load
-   * succeeded it publishes two empty lists. When loads overlap, the one started
-   * last decides. Without a known centre the default map centre is asked for.
+   * markers; an answer holding the locations already shown publishes nothing. A failed
+   * load keeps what the last good one showed (a network glitch must not tell the driver
+   * there are no chargers) and says so; before any load succeeded it publishes two empty
+   * lists. When loads overlap, the one started last decides. Without a known centre the
+   * default map centre is asked for.
    */
   async loadLocations(center?: LatLng): Promise<void> {
     const ticket = ++this.loadTicket;
     const given = center ?? zeroPosition;
     this.deps.appState.currentPosition = given;
     const around = mapCenterOrDefault(given);
-    const filter = await this.deps.filters.get();
-    const response = await this.deps.gridway.nearBy(around.latitude, around.longitude);
-    if (ticket !== this.loadTicket) return;
-    const catalogue = response.success ? buildCatalogue(response.object, filter) : undefined;
-    if (catalogue === undefined || isUnreadable(response.object, catalogue)) {
-      logDebug("nearby locations failed:", response.message ?? "");
-      this.keepAfterFailure();
+    const answer = await this.fetchNearby(around);
+    if (ticket !== this.loadTicket) {
+      if (answer !== undefined) void this.source.drop(answer).catch(() => undefined);
       return;
     }
-    this.loadedOnce = true;
-    this.allLocations = catalogue.all;
-    this.shownLocations = catalogue.shown;
-    this.locations.next(catalogue.shown);
-    this.markers.next(catalogue.markers);
+    // Read after the answer, so a filter applied meanwhile is not undone.
+    const filter = await this.deps.filters.get();
+    await this.settle(() =>
+      answer === undefined
+        ? Promise.resolve({ kind: "failed", message: "no answer" })
+        : this.source.load(answer, filter),
+    );
+  }
+
+  /** The nearby answer, kept where it is read; undefined when none could be had. */
+  private async fetchNearby(around: LatLng): Promise<number | undefined> {
+    let kept: number | undefined;
+    // A refused token is asked again with a new one: only the last answer is kept.
+    const send = async (url: string, bearer: string) => {
+      const fetched = await this.source.fetch(url, bearer);
+      markTiming("locations:answer");
+      if (kept !== undefined) void this.source.drop(kept).catch(() => undefined);
+      kept = fetched.answer;
+      return new HttpDefaultResponse(fetched.success, "", fetched.status);
+    };
+    try {
+      await this.deps.gridway.nearByAnswer(around.latitude, around.longitude, send);
+    } catch (error) {
+      logDebug(errorText(error));
+    }
+    return kept;
+  }
+
+  /** Shows the last load's locations through the stored filter, without asking the backend. */
+  async applyFilter(): Promise<void> {
+    const filter = await this.deps.filters.get();
+    await this.settle(() => this.source.applyFilter(filter));
+  }
+
+  private async settle(run: () => Promise<Published>): Promise<void> {
+    let outcome: Published;
+    try {
+      outcome = await run();
+    } catch (error) {
+      outcome = { kind: "failed", message: errorText(error) };
+    }
+    if (outcome.kind === "failed") {
+      logDebug("nearby locations failed:", outcome.message);
+      this.keepAfterFailure();
+    } else {
+      this.loadedOnce = true;
+      if (outcome.kind === "changed") this.publish({ geojson: outcome.markers, count: outcome.count });
+    }
+    markTiming("locations:load");
+  }
+
+  private publish(markers: MarkerLayer): void {
+    this.shownChanges.next();
+    this.markers.next(markers);
   }
 
   private keepAfterFailure(): void {
-    if (!this.loadedOnce) {
-      this.locations.next([]);
-      this.markers.next([]);
-    }
+    if (!this.loadedOnce) this.publish(noMarkers);
     this.deps.reportLoadFailure();
+  }
+
+  private shownList(limit: number | undefined): Observable<Location[]> {
+    return this.shownChanges.pipe(
+      switchMap(() => from(this.readShown(limit))),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+  }
+
+  private async readShown(limit: number | undefined): Promise<Location[]> {
+    try {
+      return readRecords(await this.source.shownRecords(limit));
+    } catch (error) {
+      logDebug(errorText(error));
+      return [];
+    }
   }
 
   /** Fetches the location's information into outLocationInfo (none when it fails). */
@@ -232,26 +283,27 @@ export class ChargePointBloc {
     this.deps.openLocationDetail();
   }
 
-  openMarker(marker: MapMarker): void {
-    const location = this.getLocationById(marker.locationId);
+  /** A tap on a pin: the location of the last load with that id. */
+  async openLocationById(id: string): Promise<void> {
+    const location = await this.getLocationById(id);
     if (location !== undefined) this.openLocation(location);
   }
 
   /** Among every location of the last load, filtered out or not. */
-  getLocationById(id: string): Location | undefined {
-    return findLocationById(this.allLocations, id);
+  async getLocationById(id: string): Promise<Location | undefined> {
+    return readRecords([await this.source.byId(id)])[0];
   }
 
-  /** Throws a LocationNotFoundError, whose message is the text to show, when no location matches. */
-  getLocationByQrCode(code: string): Location {
-    const location = findLocationByQrCode(this.allLocations, code);
+  /** Fails with a LocationNotFoundError, whose message is the text to show, when no location matches. */
+  async getLocationByQrCode(code: string): Promise<Location> {
+    const [location] = readRecords([await this.source.byQrCode(code)]);
     if (location === undefined) throw new LocationNotFoundError(code);
     return location;
   }
 
   /** Shown locations whose name or address contains the text; at most ten. */
-  getLocationByName(text: string): Location[] {
-    return findLocationsByName(this.shownLocations, text);
+  async getLocationByName(text: string): Promise<Location[]> {
+    return readRecords(await this.source.byName(text));
   }
 
   /** Place suggestions for the search bar; empty for short texts and on any failure. */

@@ -8,6 +8,13 @@ import { PlacesService } from "../services/places/places_service";
 import { appVersionAccepted } from "../services/version/app_version";
 import { appBloc } from "./app_bloc_instance";
 import { ChargePointBloc, loadFailureMessage } from "./charge_point_bloc";
+import { inProcessLocations, workerLocations } from "./locations_source";
+
+// The answers are read off the main thread wherever there are workers.
+function locationsSource() {
+  if (typeof Worker === "undefined") return inProcessLocations();
+  return workerLocations(new Worker(new URL("./locations_worker.ts", import.meta.url), { type: "module" }));
+}
 
 let instance: ChargePointBloc | undefined;
 
@@ -15,6 +22,7 @@ let instance: ChargePointBloc | undefined;
 export function chargePointBloc(): ChargePointBloc {
   instance ??= new ChargePointBloc({
     gridway: gridway(),
+    locations: locationsSource(),
     filters: filterService(),
     places: new PlacesService(),
     appState: appBloc(),

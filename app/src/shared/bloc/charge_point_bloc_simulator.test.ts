@@ -11,7 +11,7 @@ import { testDevice } from "../services/gridway/gridway_test_kit";
 import { emptyTokenHolders } from "../services/http/token_holders";
 import { PlacesService } from "../services/places/places_service";
 import { ChargePointBloc } from "./charge_point_bloc";
-import { fakeFilter } from "./charge_point_fixtures";
+import { fakeFilter, layerFeatures } from "./charge_point_fixtures";
 import type { LatLng } from "./lat_lng";
 import { WebLinks } from "../platform/web/links";
 
@@ -64,11 +64,11 @@ describe("on the simulator", () => {
     await bloc.loadLocations({ latitude: -30.0346, longitude: -51.2177 });
 
     const shown = await firstValueFrom(bloc.outLocations);
-    const markers = await firstValueFrom(bloc.outMarkers);
+    const markers = await layerFeatures(await firstValueFrom(bloc.outMarkers));
     expect(shown.length).toBeGreaterThan(0);
     const distances = shown.map((location) => location.distance ?? Number.NaN);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
-    expect(new Set(markers.map((marker) => marker.id))).toEqual(
+    expect(new Set(markers.map((marker) => marker.properties.id))).toEqual(
       new Set(shown.map((location) => location.id)),
     );
   });
@@ -79,7 +79,7 @@ describe("on the simulator", () => {
 
     await bloc.loadLocations({ latitude: 0, longitude: 0 });
 
-    expect((await firstValueFrom(bloc.outMarkers)).length).toBeGreaterThan(0);
+    expect((await firstValueFrom(bloc.outMarkers)).count).toBeGreaterThan(0);
   });
 
   it("hides everything with all four status switches off", async () => {
@@ -94,7 +94,7 @@ describe("on the simulator", () => {
 
     await bloc.loadLocations({ latitude: -30.0346, longitude: -51.2177 });
 
-    expect(await firstValueFrom(bloc.outMarkers)).toEqual([]);
+    expect((await firstValueFrom(bloc.outMarkers)).count).toBe(0);
     expect(await firstValueFrom(bloc.outLocations)).toEqual([]);
     // There was something to hide: the same answer, read without the filter.
     const answer = await gridway.nearBy(-30.0346, -51.2177);

@@ -2,6 +2,8 @@
 import { Filter } from "../models/filter";
 import { Connector, EVSE, Geolocation, Image, Location } from "../models/location";
 import type { Fields, JsonMap } from "../models/readers";
+import type { MarkerFeature, MarkerFeatureCollection } from "../components/map/marker_features";
+import type { MarkerLayer } from "./charge_point_bloc";
 
 export interface PlugSpec {
   status?: string;
@@ -104,4 +106,12 @@ export function locationJson(id: string, overrides: JsonMap = {}): JsonMap {
     distance: 1.25,
     ...overrides,
   };
+}
+
+/** The pins a marker layer hands the map, read back from its GeoJSON. */
+export async function layerFeatures(layer: MarkerLayer): Promise<MarkerFeature[]> {
+  const features = (JSON.parse(await layer.geojson.text()) as MarkerFeatureCollection).features;
+  if (features.length !== layer.count)
+    throw new Error(`${layer.count} pins counted, ${features.length} sent`);
+  return features;
 }

@@ -1,15 +1,18 @@
-// The charge point load pipeline (read the locations, filter, sort, markers) against
-// the same pipeline building a resized PNG per shown location, on payloads shaped
-// like the simulator's nearby answer. Both start from the decoded answer, as the
-// bloc receives it; decoding the JSON text is the transport's and is measured apart.
+// The charge point load pipeline (read the locations, filter, sort, markers) against the
+// same pipeline decoding a 200 by 240 pin picture, scaling it to 100 by 120 and encoding it
+// again for every shown location, on payloads shaped like the simulator's nearby answer.
+// Both start from the decoded answer, as the bloc receives it; decoding the JSON text is the
+// transport's and is measured apart.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { PNG } from "pngjs";
 import { bench, describe } from "vitest";
 import { generateLocations } from "../../../../simulator/src/seed/generate";
 import { distanceKm } from "../../../../simulator/src/seed/geo";
 import { ApiResponse } from "../services/http/api_response";
-import { buildCatalogue, type Catalogue } from "./charge_point_bloc";
+import { buildCatalogue, type Catalogue } from "./locations_pipeline";
 import { fakeFilter } from "./charge_point_fixtures";
-import { pinIcons, type PinIcon } from "./charge_point_rules";
+import { pinAsset, pinIcons, type PinIcon } from "./charge_point_rules";
 import { markerIconSize } from "./map_markers";
 
 const saoPaulo = { lat: -23.5505, lon: -46.6333 };
@@ -38,28 +41,15 @@ function load(payload: unknown): Catalogue {
   return buildCatalogue(payload, filter);
 }
 
-/** A 100 by 120 pin: a round head over a point, in one colour, on transparency. */
-function pinPng(red: number, green: number, blue: number): Buffer {
-  const width = 100;
-  const height = 120;
-  const png = new PNG({ width, height });
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      const inHead = (x - 50) ** 2 + (y - 45) ** 2 < 40 ** 2;
-      const inPoint = y > 45 && Math.abs(x - 50) < (height - y) / 2;
-      png.data[i] = red;
-      png.data[i + 1] = green;
-      png.data[i + 2] = blue;
-      png.data[i + 3] = inHead || inPoint ? 255 : 0;
-    }
-  }
-  return PNG.sync.write(png);
+/**
+ * The shipped pin picture at twice its drawn size (200 by 240), as a high-density asset
+ * would be: the file the baseline decodes and scales down for every shown location.
+ */
+function doubledPinPng(icon: PinIcon): Buffer {
+  const file = join(import.meta.dirname, "..", "..", "..", "public", pinAsset(icon));
+  const source = PNG.sync.read(readFileSync(file));
+  return resizeImage(PNG.sync.write(source), source.width * 2, source.height * 2);
 }
-
-const pinFiles = new Map<PinIcon, Buffer>(
-  pinIcons.map((icon, i) => [icon, pinPng(40 * i, 150, 255 - 30 * i)]),
-);
 
 /** Decode, nearest-neighbour resize, encode. */
 function resizeImage(bytes: Buffer, width: number, height: number): Buffer {
@@ -79,6 +69,8 @@ function resizeImage(bytes: Buffer, width: number, height: number): Buffer {
   }
   return PNG.sync.write(target);
 }
+
+const pinFiles = new Map<PinIcon, Buffer>(pinIcons.map((icon) => [icon, doubledPinPng(icon)]));
 
 /** The same load, plus one decoded, resized and re-encoded pin image per shown location. */
 function loadWithPngPerLocation(payload: unknown): Catalogue & { images: Buffer[] } {
@@ -107,7 +99,7 @@ for (const { count, baseline } of sizes) {
     });
 
     bench(
-      `baseline: a resized PNG per shown location (${shown})`,
+      `baseline: a 200x240 pin decoded, scaled and encoded per shown location (${shown})`,
       async () => {
         loadWithPngPerLocation(payload);
       },

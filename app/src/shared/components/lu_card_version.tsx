@@ -35,7 +35,7 @@ export function LuCardVersion({ device = platform.device }: LuCardVersionProps):
       <div style={{ padding: "0 14px", fontFamily, fontSize: 16, fontWeight: 600 }}>
         Norvik Car Eletropostos
       </div>
-      <ListItem>
+      <ListItem component="div">
         <ListItemText primary="Versão" secondary={version} />
       </ListItem>
     </div>

@@ -75,7 +75,7 @@ it("opens the notification centre from the envelope", async () => {
   appNavigator.setRoutes({ "/notifications": () => <p>Central de notificações</p> });
   try {
     renderBar(2);
-    await userEvent.click(screen.getByRole("button", { name: "Notificações" }));
+    await userEvent.click(screen.getByRole("button", { name: "Notificações: 2 não lidas" }));
     expect(appNavigator.getEntries().at(-1)?.name).toBe("/notifications");
   } finally {
     appNavigator.setRoutes({});

@@ -3,7 +3,7 @@ import Autorenew from "@mui/icons-material/Autorenew";
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
-import type { Observable } from "rxjs";
+import { of, type Observable } from "rxjs";
 import { AppLayout } from "../base/app_layout";
 import { getSvgImage } from "../base/elements";
 import { useObservable } from "../bloc/use_observable";
@@ -53,18 +53,34 @@ export async function refreshWithProgress(start: StartRefresh, wait = delay): Pr
 
 const iconSx = { fontSize: 18, color: AppLayout.appTopBarIconColor };
 
-function UnreadBadge({ notifications }: { notifications: UnreadNotifications }) {
-  const count = useObservable(notifications.outCount, 0);
+const maxShownCount = 999;
+const noUnread: Observable<number> = of(0);
+
+/** The envelope, with the unread count in a badge; its name says the count the badge shows. */
+function NotificationsButton({
+  notifications,
+  onOpen,
+}: {
+  notifications: UnreadNotifications | undefined;
+  onOpen(): void;
+}) {
+  const count = useObservable(notifications?.outCount ?? noUnread, 0);
   const icon = <EmailOutlined sx={iconSx} />;
-  if (count < 1) return icon;
+  const shown = count > maxShownCount ? `${maxShownCount}+` : String(count);
   return (
-    <Badge
-      badgeContent={count}
-      max={999}
-      slotProps={{ badge: { sx: { backgroundColor: "#f44336", color: "#ffffff", fontSize: 10 } } }}
-    >
-      {icon}
-    </Badge>
+    <IconButton aria-label={count < 1 ? "Notificações" : `Notificações: ${shown} não lidas`} onClick={onOpen}>
+      {count < 1 ? (
+        icon
+      ) : (
+        <Badge
+          badgeContent={count}
+          max={maxShownCount}
+          slotProps={{ badge: { sx: { backgroundColor: "#f44336", color: "#ffffff", fontSize: 10 } } }}
+        >
+          {icon}
+        </Badge>
+      )}
+    </IconButton>
   );
 }
 
@@ -120,13 +136,10 @@ export function LuTopBar({
       <div
         style={{ position: "absolute", right: 4, top: 0, bottom: 0, display: "flex", alignItems: "center" }}
       >
-        <IconButton aria-label="Notificações" onClick={() => void navigator.pushNamed("/notifications")}>
-          {notifications === undefined ? (
-            <EmailOutlined sx={iconSx} />
-          ) : (
-            <UnreadBadge notifications={notifications} />
-          )}
-        </IconButton>
+        <NotificationsButton
+          notifications={notifications}
+          onOpen={() => void navigator.pushNamed("/notifications")}
+        />
         <IconButton aria-label="Atualizar" onClick={() => void refreshWithProgress(onRefresh)}>
           <Autorenew sx={iconSx} />
         </IconButton>

@@ -41,6 +41,10 @@ describe("SessionHistory.fromJson", () => {
     });
   });
 
+  it("reads a meter sent as a whole number instead of dropping the entry", () => {
+    expect(SessionHistory.fromJson(historyJson({ meter: 12 })).meter).toBe(12);
+  });
+
   it("takes 0 for a missing idle price and voucher", () => {
     const json = without(without(historyJson(), "idle_price"), "voucher");
     expect(SessionHistory.fromJson(json)).toMatchObject({ priceIdle: 0, voucher: 0 });

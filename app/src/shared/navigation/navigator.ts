@@ -55,6 +55,11 @@ export class AppNavigator {
     this.routes = routes;
   }
 
+  /** True when the route has a screen in the table. */
+  hasRoute(name: RouteName): name is TableRouteName {
+    return isTableRouteName(name) && Object.hasOwn(this.routes, name);
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -138,8 +143,7 @@ export class AppNavigator {
   }
 
   private build(name: RouteName): ReactElement | undefined {
-    const builder =
-      isTableRouteName(name) && Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
+    const builder = this.hasRoute(name) ? this.routes[name] : undefined;
     if (builder === undefined) {
       logDebug(`Navigator: route "${name}" has no screen`);
       return undefined;

@@ -1,6 +1,8 @@
 import { Capacitor } from "@capacitor/core";
+import type { AppSettingsPort } from "./app_settings";
 import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
+import type { ConnectivityPort } from "./connectivity";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
 import type { LocalNotificationPort } from "./local_notifications";
@@ -8,8 +10,10 @@ import type { PositionPort } from "./position";
 import type { PushPort } from "./push";
 import type { RemoteConfigPort } from "./remote_config";
 import type { StatusBarPort } from "./status_bar";
+import { NativeAppSettings } from "./native/app_settings";
 import { nativeAppUpdate } from "./native/app_update";
 import { nativeBackButton } from "./native/back_button";
+import { nativeConnectivity } from "./native/connectivity";
 import { NativeDevice } from "./native/device";
 import { NativeLinks } from "./native/links";
 import { NativeLocalNotifications } from "./native/local_notifications";
@@ -17,8 +21,10 @@ import { NativePosition } from "./native/position";
 import { NativePush } from "./native/push";
 import { NativeRemoteConfig } from "./native/remote_config";
 import { NativeStatusBar } from "./native/status_bar";
+import { WebAppSettings } from "./web/app_settings";
 import { WebAppUpdate } from "./web/app_update";
 import { webBackButton } from "./web/back_button";
+import { webConnectivity } from "./web/connectivity";
 import { WebDevice } from "./web/device";
 import { WebLinks } from "./web/links";
 import { WebLocalNotifications } from "./web/local_notifications";
@@ -35,9 +41,11 @@ export interface Platform {
   readonly remoteConfig: RemoteConfigPort;
   readonly statusBar: StatusBarPort;
   readonly backButton: BackButtonPort;
+  readonly connectivity: ConnectivityPort;
   readonly appUpdate: AppUpdatePort;
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationPort;
+  readonly appSettings: AppSettingsPort;
 }
 
 export function createWebPlatform(): Platform {
@@ -49,9 +57,11 @@ export function createWebPlatform(): Platform {
     remoteConfig: new WebRemoteConfig(),
     statusBar: new WebStatusBar(),
     backButton: webBackButton,
+    connectivity: webConnectivity(),
     appUpdate: new WebAppUpdate(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
+    appSettings: new WebAppSettings(),
   };
 }
 
@@ -64,17 +74,21 @@ export function createNativePlatform(): Platform {
     remoteConfig: new NativeRemoteConfig(),
     statusBar: new NativeStatusBar(),
     backButton: nativeBackButton,
+    connectivity: nativeConnectivity,
     appUpdate: nativeAppUpdate,
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
+    appSettings: new NativeAppSettings(),
   };
 }
 
 /** The device ports of this run: the Capacitor plugins inside the Android shell, the browser otherwise. */
 export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
 
+export type { AppSettingsPort } from "./app_settings";
 export type { AppUpdatePort } from "./app_update";
 export type { BackButtonPort } from "./back_button";
+export type { ConnectivityPort } from "./connectivity";
 export type { DevicePort, PackageInfo } from "./device";
 export type { LinksPort, MapApp } from "./links";
 export type { LocalNotification, LocalNotificationPort, NotificationPermission } from "./local_notifications";

@@ -6,6 +6,7 @@ import { useObservable } from "../../../shared/bloc/use_observable";
 import { searchResultZoom } from "../../../shared/components/map/camera_rules";
 import { LuMap, type LuMapHandle } from "../../../shared/components/map/lu_map";
 import { serviceRegistry } from "../../../shared/providers/service_registry";
+import type { Location } from "../../../shared/models/location";
 import { appVersionAccepted } from "../../../shared/services/version/app_version";
 import { VersionController } from "../../../shared/services/version/version_controller";
 import { SessionController } from "../../../shared/session/session_controller";
@@ -13,6 +14,7 @@ import { logDebug } from "../../../shared/utils/log";
 import { carouselAreaContent, loading } from "./carousel_area";
 import { LegendBar } from "./legend_bar";
 import { LocationCarousel } from "./location_carousel";
+import { keyboardListSize, MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
 
 /**
@@ -46,6 +48,7 @@ const searchBarTop = 8;
 const searchBarHeight = 42;
 const notLoaded = Symbol("not loaded");
 const nonePending: Observable<undefined> = of(undefined);
+const noLocations: Observable<Location[] | undefined> = of(undefined);
 
 /** The map tab: the map with its search bar, the legend and the location cards. */
 export function ChargePointsPage({
@@ -58,8 +61,12 @@ export function ChargePointsPage({
   const map = useRef<LuMapHandle>(null);
 
   const versionAccepted = useObservable(appVersionAccepted, true);
-  const locations = useObservable(bloc.outLocations);
   const user = useObservable(appBloc.outLoggedUser);
+  // Only a logged-in driver gets the cards, so only then does the whole list cross from the
+  // worker; the keyboard's list of the map needs the nearest few.
+  const locations = useObservable(user === undefined ? noLocations : bloc.outLocations);
+  const nearest = useObservable(bloc.outNearestLocations(keyboardListSize));
+  const smallDevice = useObservable(appBloc.outSmallDevice, false);
   const pending = useObservable<readonly unknown[] | undefined | typeof notLoaded>(
     payments?.pendingPayments ?? nonePending,
     notLoaded,
@@ -100,7 +107,7 @@ export function ChargePointsPage({
         locations={locations}
         // The distances follow the centre of the last load.
         position={appBloc.currentPosition}
-        smallDevice={appBloc.smallDevice}
+        smallDevice={smallDevice}
         onOpen={(location) => bloc.openLocation(location)}
       />
     );
@@ -130,6 +137,7 @@ export function ChargePointsPage({
             onOpenFilter={openFilterDrawer}
           />
         </div>
+        <MapLocationList locations={nearest} onOpen={(location) => bloc.openLocation(location)} />
         <LuMap ref={map} topInset={searchBarTop + searchBarHeight} />
       </div>
       <LegendBar />

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useId, type FocusEventHandler, type ReactElement } from "react";
+import type { FocusEventHandler, ReactElement } from "react";
 import { AppLayout } from "../../../shared/base/app_layout";
 import { getChargePointImage } from "../../../shared/base/elements";
 import type { LatLng } from "../../../shared/bloc/lat_lng";
@@ -44,13 +44,10 @@ export function LocationCard({
   onOpen,
   onFocus,
 }: LocationCardProps): ReactElement {
-  const nameId = useId();
-  const detailsId = useId();
   const pictureSize = smallDevice ? 72 : 96;
   return (
     <ButtonBase
-      aria-labelledby={nameId}
-      aria-describedby={detailsId}
+      // Named by everything it shows (name first), as a screen reader must read what is visible.
       onClick={() => onOpen(location)}
       onFocus={onFocus}
       // A press that turns into a swipe must not grey the card; the keyboard gets an outline.
@@ -100,10 +97,8 @@ export function LocationCard({
           gap: 2,
         }}
       >
-        <span id={nameId} style={{ ...clamp(2), fontSize: 14, fontWeight: 600 }}>
-          {location.name}
-        </span>
-        <span id={detailsId} style={{ display: "flex", flexDirection: "column", gap: 2 }}>
+        <span style={{ ...clamp(2), fontSize: 14, fontWeight: 600 }}>{location.name}</span>
+        <span style={{ display: "flex", flexDirection: "column", gap: 2 }}>
           <span style={{ ...clamp(2), fontSize: 12 }}>{location.address ?? ""}</span>
           <span style={{ display: "flex", alignItems: "baseline", gap: 8, fontSize: 12 }}>
             {location.status !== null && plugStatusByText(location.status, location.isManaged)}

@@ -93,7 +93,7 @@ describe("the location carousel", () => {
     expect(sizes()).toEqual(["scale(0.9)", "none", "scale(0.9)"]);
     swipe(330, 20);
     expect(sizes()).toEqual(["scale(0.9)", "scale(0.9)", "none"]);
-    expect(within(page(2)).getByRole("button", { name: "Posto Sapiranga" })).toBeTruthy();
+    expect(within(page(2)).getByRole("button", { name: /^Posto Sapiranga / })).toBeTruthy();
   });
 
   it("reaches every card with the keyboard, by the location's name, and shows the focused one", () => {
@@ -102,7 +102,7 @@ describe("the location carousel", () => {
 
     const cards = screen.getAllByRole("button");
     expect(cards.map((card) => card.getAttribute("tabindex"))).toEqual(["0", "0", "0"]);
-    const third = screen.getByRole("button", { name: "Posto Sapiranga" });
+    const third = screen.getByRole("button", { name: /^Posto Sapiranga / });
     act(() => {
       third.focus();
       vi.advanceTimersByTime(3000);
@@ -114,7 +114,7 @@ describe("the location carousel", () => {
   it("opens the tapped card's location", () => {
     const opened = open();
 
-    fireEvent.click(screen.getByRole("button", { name: "Prefeitura de Novo Hamburgo" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Prefeitura de Novo Hamburgo / }));
 
     expect(opened).toEqual([locations[1]]);
   });
@@ -125,13 +125,15 @@ describe("a location card", () => {
     [0, "Avenida dos Estados, 1000", "Disponível", "0,0 Km"],
     [1, "", "Em manutenção", "7,5 Km"],
     [2, "Avenida João Corrêa, 55", "Não conectado", "6,5 Km"],
-  ])("card %s describes the address, the status and the distance", (index, address, status, distance) => {
-    open();
+  ])(
+    "card %s reads the name, then the address, the status and the distance",
+    (index, address, status, distance) => {
+      open();
 
-    const card = within(page(index)).getByRole("button");
-    const description = document.getElementById(card.getAttribute("aria-describedby") ?? "");
-    expect(description?.textContent).toBe(`${address}${status}${distance}`);
-  });
+      const card = within(page(index)).getByRole("button");
+      expect(card.textContent).toBe(`${locations[index]!.name}${address}${status}${distance}`);
+    },
+  );
 
   it.each([
     ["Unavailable", true, "#000000"],

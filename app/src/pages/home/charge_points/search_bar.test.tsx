@@ -34,7 +34,7 @@ function open(overrides: Partial<SuggestionSources> = {}): Harness {
   const harness: Harness = { lookups: [], moves: [], filters: 0 };
   render(
     <SearchBar
-      findLocations={(text) => {
+      findLocations={async (text) => {
         harness.lookups.push(text);
         return [shopping, prefeitura].filter((location) => location.name.includes(text));
       }}

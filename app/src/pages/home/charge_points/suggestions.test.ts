@@ -18,7 +18,7 @@ const placeWithPosition = Location.place(
 
 function sources(overrides: Partial<SuggestionSources> = {}): SuggestionSources {
   return {
-    findLocations: () => [station],
+    findLocations: async () => [station],
     findPlaces: async () => [place],
     placeDetail: async (id) => (id === "place-1" ? placeWithPosition : undefined),
     ...overrides,
@@ -37,7 +37,7 @@ describe("suggestions for a text", () => {
   });
 
   it("is empty when nothing matches", async () => {
-    const none = sources({ findLocations: () => [], findPlaces: async () => [] });
+    const none = sources({ findLocations: async () => [], findPlaces: async () => [] });
 
     expect(await searchSuggestions("zzz", none)).toEqual([]);
   });

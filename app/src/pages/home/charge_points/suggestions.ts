@@ -6,7 +6,7 @@ import { logDebug } from "../../../shared/utils/log";
 /** Where the search bar looks: the shown charge locations and the place search. */
 export interface SuggestionSources {
   /** Shown charge locations whose name or address contains the text. */
-  findLocations(text: string): readonly Location[];
+  findLocations(text: string): Promise<readonly Location[]>;
   /** Places for the text; empty for short texts. */
   findPlaces(text: string): Promise<readonly Location[]>;
   /** A place with its position; undefined when its details cannot be fetched. */
@@ -17,15 +17,21 @@ export function isPlace(location: Location): boolean {
   return location.status === PLACE_STATUS;
 }
 
-/** Charge locations first, then places; a failed place search offers only the charge locations. */
-export async function searchSuggestions(text: string, sources: SuggestionSources): Promise<Location[]> {
-  const locations = sources.findLocations(text);
-  let places: readonly Location[] = [];
+async function orNone(search: Promise<readonly Location[]>): Promise<readonly Location[]> {
   try {
-    places = await sources.findPlaces(text);
+    return await search;
   } catch (error) {
     logDebug(String(error));
+    return [];
   }
+}
+
+/** Charge locations first, then places; a failed search leaves out only its own part. */
+export async function searchSuggestions(text: string, sources: SuggestionSources): Promise<Location[]> {
+  const [locations, places] = await Promise.all([
+    orNone(sources.findLocations(text)),
+    orNone(sources.findPlaces(text)),
+  ]);
   return [...locations, ...places];
 }
 

@@ -29,7 +29,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   server.reset();
   world = openWorld();
   filters = new FilterService(world.helper, world.now);
@@ -47,6 +47,8 @@ beforeEach(() => {
       ],
     }),
   ]);
+  // The map has loaded once; the drawer's filter then works on that load.
+  await kit.bloc.loadLocations({ latitude: -22.9, longitude: -47.06 });
 });
 
 afterEach(async () => {
@@ -63,11 +65,7 @@ function Harness() {
       <button type="button" onClick={() => setOpen(true)}>
         Filtrar
       </button>
-      <LuFiltroDrawer
-        open={open}
-        onClose={() => setOpen(false)}
-        deps={{ filters, chargePoints: kit.bloc, currentPosition: () => kit.appState.currentPosition }}
-      />
+      <LuFiltroDrawer open={open} onClose={() => setOpen(false)} deps={{ filters, chargePoints: kit.bloc }} />
       <FeedbackHost />
     </>
   );
@@ -179,8 +177,7 @@ describe("opening", () => {
 });
 
 describe("applying", () => {
-  it("stores the controls, plug codes in the order chosen, and reloads around the current position", async () => {
-    kit.appState.currentPosition = { latitude: -22.9, longitude: -47.06 };
+  it("stores the controls, plug codes in the order chosen, and filters the last load without a fetch", async () => {
     await openDrawer();
 
     await userEvent.click(toggle("CCS"));
@@ -208,9 +205,8 @@ describe("applying", () => {
       free: "N",
       paid: "S",
     });
-    const [request] = nearbyRequests(server);
-    expect(new URL(request!.url, server.url).searchParams.get("lat")).toBe("-22.9");
-    // The reload went through the stored filter: paid CCS only.
+    // Only the map's own load asked the backend; the stored filter left paid CCS only.
+    expect(nearbyRequests(server)).toHaveLength(1);
     expect(await shownIds()).toEqual(["BUSY"]);
   });
 
@@ -230,7 +226,7 @@ describe("applying", () => {
     expect(await shownIds()).toEqual([]);
   });
 
-  it("keeps the filter and still closes when the nearby request fails", async () => {
+  it("applies while the backend no longer answers: the last load is filtered again", async () => {
     server.on("GET", nearbyPath, () => "hang");
     await openDrawer();
     await userEvent.click(toggle("CHAdeMO"));
@@ -238,7 +234,7 @@ describe("applying", () => {
     await applyAndWaitClosed("Aplicar filtros");
 
     expect((await storedRow())["connectors"]).toBe("chademo");
-    expect(await shownIds()).toEqual([]);
+    expect(await shownIds()).toEqual(["DOWN"]);
   });
 });
 

@@ -5,10 +5,8 @@ import Switch from "@mui/material/Switch";
 import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { AppLayout } from "../../base/app_layout";
 import { getAssetPlug, getButton } from "../../base/elements";
-import { appBloc } from "../../bloc/app_bloc_instance";
 import type { ChargePointBloc } from "../../bloc/charge_point_bloc";
 import { chargePointBloc } from "../../bloc/charge_point_bloc_instance";
-import type { LatLng } from "../../bloc/lat_lng";
 import { filterService } from "../../providers/app_services";
 import type { FilterService } from "../../services/repositories/filter_service";
 import { fontFamily } from "../../themes/app_theme";
@@ -31,14 +29,12 @@ import {
 
 export const updatingMessage = "Atualizando informações...";
 
-/** Lets the progress dialog show before the reload starts. */
-const reloadDelayMs = 100;
+/** Lets the progress dialog show before the filter is applied. */
+const applyDelayMs = 100;
 
 export interface FilterDrawerDeps {
   filters: Pick<FilterService, "get" | "save">;
-  chargePoints: Pick<ChargePointBloc, "loadLocations">;
-  /** `AppBloc.currentPosition`, read when the filter is applied. */
-  currentPosition(): LatLng;
+  chargePoints: Pick<ChargePointBloc, "applyFilter">;
 }
 
 export interface LuFiltroDrawerProps {
@@ -52,16 +48,15 @@ function appDeps(): FilterDrawerDeps {
   return {
     filters: filterService(),
     chargePoints: chargePointBloc(),
-    currentPosition: () => appBloc().currentPosition,
   };
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Stores the filter and reloads the charge points around the current position; the
- * drawer closes once the load has finished. The filter stays stored whatever the load
- * does; a load that fails only hides the progress dialog.
+ * Stores the filter and shows the last load's charge points through it, without asking
+ * the backend again; the drawer closes once that is done. The filter stays stored
+ * whatever happens; a failure only hides the progress dialog.
  */
 export async function applyFilter(
   draft: FilterDraft,
@@ -72,8 +67,8 @@ export async function applyFilter(
   progress.show(updatingMessage);
   try {
     await deps.filters.save(filterFromDraft(draft));
-    await delay(reloadDelayMs);
-    await deps.chargePoints.loadLocations(deps.currentPosition());
+    await delay(applyDelayMs);
+    await deps.chargePoints.applyFilter();
     close();
   } catch (error) {
     logDebug(String(error));

@@ -3,9 +3,9 @@ export type MapRenderer = "latest" | "legacy";
 let pending: Promise<MapRenderer> | undefined;
 
 /**
- * Prepares the map library once per process: loads it in the background, points it at
- * its worker bundle and warms its workers, so the first map opens quickly. Every call
- * shares the same pending result.
+ * Prepares the map library once per process: loads it, points it at its worker bundle and
+ * warms its workers. The first map to open asks for it, so screens without a map never
+ * download it. Every call shares the same pending result.
  */
 export const GMService = {
   initializeMapRenderer(load: () => Promise<void> = prepareMapLibre): Promise<MapRenderer> {

@@ -3,8 +3,10 @@ import { settings } from "../../../config/settings";
 import { appBloc } from "../../bloc/app_bloc_instance";
 import { chargePointBloc } from "../../bloc/charge_point_bloc_instance";
 import type { LatLng } from "../../bloc/lat_lng";
-import { isUnknownPosition, type MapMarker } from "../../bloc/map_markers";
+import type { MarkerLayer } from "../../bloc/charge_point_bloc";
+import { isUnknownPosition } from "../../bloc/map_markers";
 import { useObservable } from "../../bloc/use_observable";
+import { platform } from "../../platform";
 import { logDebug } from "../../utils/log";
 import { initialCamera, mapBottomInset, pinScale, reloadCenter, reloadDelayMs } from "./camera_rules";
 import type { MapView } from "./map_view";
@@ -23,8 +25,6 @@ export interface LuMapProps {
   topInset?: number;
 }
 
-const noMarkers: MapMarker[] = [];
-
 /**
  * The charge point map: the markers of the last load, the camera opened at the device
  * position, a reload of the locations around the camera target 1 second after the camera
@@ -32,15 +32,28 @@ const noMarkers: MapMarker[] = [];
  */
 export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
   const bloc = chargePointBloc();
-  const markers = useObservable(bloc.outMarkers, noMarkers);
+  const markers = useObservable(bloc.outMarkers);
   const container = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
-  const latestMarkers = useRef<readonly MapMarker[]>(markers);
+  const latestMarkers = useRef<MarkerLayer | undefined>(markers);
 
   useEffect(() => {
     latestMarkers.current = markers;
+    if (markers === undefined) return;
     view.current?.setMarkers(markers);
+    // A load that came through means the network is back: a style that failed may load now.
+    view.current?.retryStyle();
   }, [markers]);
+
+  useEffect(() => platform.connectivity.onReconnect(() => view.current?.retryStyle()), []);
+
+  const smallDevice = useObservable(appBloc().outSmallDevice, false);
+  const scale = pinScale(smallDevice, window.devicePixelRatio);
+  const latestScale = useRef(scale);
+  useEffect(() => {
+    latestScale.current = scale;
+    view.current?.setPinScale(scale);
+  }, [scale]);
 
   useEffect(() => {
     const element = container.current;
@@ -69,12 +82,10 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
           zoom: camera.zoom,
           bottomInset: mapBottomInset,
           topInset,
-          pinScale: pinScale(app.smallDevice, window.devicePixelRatio),
+          pinScale: latestScale.current,
           onCameraMove: () => reload.restart(),
-          onMarkerTap: (id) => {
-            const marker = latestMarkers.current.find((candidate) => candidate.id === id);
-            if (marker !== undefined) bloc.openMarker(marker);
-          },
+          onMarkerTap: (id) =>
+            void bloc.openLocationById(id).catch((error: unknown) => logDebug(String(error))),
           onMapTap: () => bloc.inSelectedLocation.next(undefined),
         }),
       )
@@ -85,7 +96,7 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
         }
         opened = created;
         view.current = created;
-        created.setMarkers(latestMarkers.current);
+        if (latestMarkers.current !== undefined) created.setMarkers(latestMarkers.current);
         created.setDevicePosition(devicePosition);
         unexpose = announceShownMap(created);
       })

@@ -3,13 +3,14 @@ import "maplibre-gl/dist/maplibre-gl.css";
 import type { FeatureCollection, Geometry } from "geojson";
 import { pinAsset, pinIcons, type PinIcon } from "../../bloc/charge_point_rules";
 import type { LatLng } from "../../bloc/lat_lng";
-import type { MapMarker } from "../../bloc/map_markers";
+import type { MarkerLayer } from "../../bloc/charge_point_bloc";
 import { assetUrl } from "../../base/asset_url";
 import { logDebug } from "../../utils/log";
+import { markTiming } from "../../utils/timing";
 import { clusterMaxZoom, pinWidth } from "./camera_rules";
 import { clusterImagePrefix, drawClusterImage } from "./cluster_image";
 import { GMService } from "./gm_service";
-import { markerFeatures, type MarkerFeatureCollection } from "./marker_features";
+import type { MarkerFeatureCollection } from "./marker_features";
 
 // The one place that speaks MapLibre. Markers are points of one GeoJSON source drawn by a
 // symbol layer; each pin image is decoded once and shared by every marker that shows it.
@@ -19,6 +20,9 @@ const clusterLayer = "location-clusters";
 const pinLayer = "location-pins";
 const positionSource = "device-position";
 const pinHeight = 120;
+// After a failed style load: the first new try after 2 s, then twice as long each time, at most 30 s.
+const firstStyleRetryMs = 2_000;
+const lastStyleRetryMs = 30_000;
 
 const uiTexts: Record<string, string> = {
   "Map.Title": "Mapa dos eletropostos",
@@ -62,15 +66,29 @@ export interface RenderedCluster {
   y: number;
 }
 
+interface Picture {
+  data: ImageData | ImageBitmap | HTMLImageElement;
+  pixelRatio: number;
+}
+
 const noFeatures: MarkerFeatureCollection = { type: "FeatureCollection", features: [] };
 
 export class MapView {
   private readonly map: maplibregl.Map;
-  private readonly images = new Map<string, Promise<void>>();
-  private markers: MarkerFeatureCollection = noFeatures;
+  private readonly pictures = new Map<string, Promise<Picture | undefined>>();
+  private markersUrl: string | undefined;
   private devicePosition: LatLng | undefined;
   private layersAdded = false;
   private removed = false;
+  // Set when new pins are handed over; cleared by the first frame that draws them.
+  private pinsPending = false;
+  private styleLoaded = false;
+  private readonly containerSize: ResizeObserver;
+  private pinScale: number;
+  private styleRetry: { timer: ReturnType<typeof setTimeout> | undefined; delayMs: number } = {
+    timer: undefined,
+    delayMs: firstStyleRetryMs,
+  };
 
   /** Waits until the map library is prepared (worker URL set), then creates the map. */
   static async open(options: MapViewOptions): Promise<MapView> {
@@ -80,6 +98,7 @@ export class MapView {
 
   private constructor(private readonly options: MapViewOptions) {
     const { container, style, center, zoom, bottomInset, topInset } = options;
+    this.pinScale = options.pinScale;
     this.map = new maplibregl.Map({
       container,
       style,
@@ -89,6 +108,8 @@ export class MapView {
       bearing: 0,
       attributionControl: { compact: true },
       locale: uiTexts,
+      // Pins appear at once rather than fading in over 300 ms.
+      fadeDuration: 0,
     });
     this.map.setPadding({ top: 0, left: 0, right: 0, bottom: bottomInset });
     this.map.addControl(
@@ -96,16 +117,74 @@ export class MapView {
       "top-right",
     );
     placeControls(container, topInset, bottomInset);
-    this.map.setMissingStyleImageResolver((id) => this.resolveImage(id));
-    this.map.on("load", () => this.addLayers());
+    this.map.setMissingStyleImageResolver((id) => this.showImage(id));
+    // The pin pictures are fetched while the style loads, and the pin layers are added as soon
+    // as the style is read, without waiting for the basemap's own data.
+    for (const icon of pinIcons) void this.showImage(icon);
+    this.map.on("style.load", () => {
+      this.styleLoaded = true;
+      clearTimeout(this.styleRetry.timer);
+      this.addLayers();
+    });
+    this.map.on("render", () => this.notePinsDrawn());
     this.map.on("move", () => options.onCameraMove());
     this.map.on("click", (event) => this.onClick(event.point));
-    this.map.on("error", (event) => logDebug(`Map: ${String(event.error?.message ?? event.error)}`));
+    // Shown again after a tab switch, a screen on top or a rotation: take the container's
+    // size and draw the camera as it is now, so that what is seen is where taps land.
+    this.containerSize = new ResizeObserver(() => this.fitContainer());
+    this.containerSize.observe(container);
+    this.map.on("error", (event) => {
+      logDebug(`Map: ${String(event.error?.message ?? event.error)}`);
+      if (!this.styleLoaded) this.scheduleStyleRetry();
+    });
   }
 
-  setMarkers(markers: readonly MapMarker[]): void {
-    this.markers = markerFeatures(markers);
-    if (this.layersAdded) void this.geoJson(markerSource)?.setData(this.markers);
+  /**
+   * Loads the style again when it failed (no network, a server error), so the map heals
+   * instead of staying blank; does nothing once it has loaded.
+   */
+  retryStyle(): void {
+    if (this.styleLoaded || this.removed) return;
+    clearTimeout(this.styleRetry.timer);
+    this.styleRetry.timer = undefined;
+    // No diff against a style that never loaded: it is replaced as a whole.
+    this.map.setStyle(this.options.style, { diff: false });
+  }
+
+  /** Takes the container's size and redraws; while the container is hidden there is nothing to fit. */
+  fitContainer(): void {
+    const { clientWidth, clientHeight } = this.options.container;
+    if (this.removed || clientWidth === 0 || clientHeight === 0) return;
+    this.map.resize();
+    this.map.redraw();
+  }
+
+  /** icon-size of the pins, when the small-device rule changes. */
+  setPinScale(scale: number): void {
+    if (scale === this.pinScale) return;
+    this.pinScale = scale;
+    if (this.layersAdded) this.map.setLayoutProperty(pinLayer, "icon-size", scale);
+  }
+
+  /**
+   * The map's own worker reads the pins from the blob: the main thread never walks them.
+   * The previous blob's address is let go once the new one is read.
+   */
+  setMarkers(markers: MarkerLayer): void {
+    const previous = this.markersUrl;
+    this.markersUrl = URL.createObjectURL(markers.geojson);
+    this.pinsPending = markers.count > 0;
+    const source = this.layersAdded ? this.geoJson(markerSource) : undefined;
+    if (source === undefined) {
+      if (previous !== undefined) URL.revokeObjectURL(previous);
+      return;
+    }
+    source
+      .setData(this.markersUrl)
+      .catch((error: unknown) => logDebug(`Map: pins: ${String(error)}`))
+      .finally(() => {
+        if (previous !== undefined) URL.revokeObjectURL(previous);
+      });
   }
 
   setDevicePosition(position: LatLng | undefined): void {
@@ -131,7 +210,7 @@ export class MapView {
   renderedPins(): RenderedPin[] {
     if (!this.layersAdded) return [];
     const pins = new Map<string, RenderedPin>();
-    const lift = (pinHeight * this.options.pinScale) / 2;
+    const lift = (pinHeight * this.pinScale) / 2;
     for (const feature of this.map.queryRenderedFeatures({ layers: [pinLayer] })) {
       const id = String(feature.properties["id"]);
       const point = this.pagePoint(feature.geometry, lift);
@@ -161,11 +240,22 @@ export class MapView {
 
   destroy(): void {
     this.removed = true;
+    clearTimeout(this.styleRetry.timer);
+    this.containerSize.disconnect();
     this.map.remove();
+    if (this.markersUrl !== undefined) URL.revokeObjectURL(this.markersUrl);
+  }
+
+  private scheduleStyleRetry(): void {
+    if (this.styleRetry.timer !== undefined || this.removed) return;
+    const { delayMs } = this.styleRetry;
+    this.styleRetry.delayMs = Math.min(delayMs * 2, lastStyleRetryMs);
+    this.styleRetry.timer = setTimeout(() => this.retryStyle(), delayMs);
   }
 
   private addLayers(): void {
     if (this.removed) return;
+    for (const icon of pinIcons) void this.showImage(icon);
     this.map.addSource(positionSource, { type: "geojson", data: positionData(this.devicePosition) });
     this.map.addLayer({
       id: positionSource,
@@ -180,7 +270,7 @@ export class MapView {
     });
     this.map.addSource(markerSource, {
       type: "geojson",
-      data: this.markers,
+      data: this.markersUrl ?? noFeatures,
       cluster: true,
       clusterMaxZoom,
       clusterRadius: 60,
@@ -204,7 +294,7 @@ export class MapView {
       layout: {
         "icon-image": ["get", "icon"],
         "icon-anchor": "bottom",
-        "icon-size": this.options.pinScale,
+        "icon-size": this.pinScale,
         "icon-allow-overlap": true,
         "icon-ignore-placement": true,
       },
@@ -212,34 +302,39 @@ export class MapView {
     this.layersAdded = true;
   }
 
-  // Tiles ask for an image once per tile; the first request does the work and the rest wait for it.
-  private resolveImage(id: string): Promise<void> {
-    let pending = this.images.get(id);
+  // Each picture is made once, the first time it is asked for; it is added to the style
+  // whenever the style lacks it (a style loaded again starts without images).
+  private async showImage(id: string): Promise<void> {
+    let pending = this.pictures.get(id);
     if (pending === undefined) {
-      pending = this.createImage(id);
-      this.images.set(id, pending);
+      pending = this.makePicture(id);
+      this.pictures.set(id, pending);
     }
-    return pending;
+    const picture = await pending;
+    if (picture !== undefined && !this.removed && !this.map.hasImage(id)) {
+      this.map.addImage(id, picture.data, { pixelRatio: picture.pixelRatio });
+    }
   }
 
-  private async createImage(id: string): Promise<void> {
+  private async makePicture(id: string): Promise<Picture | undefined> {
     if (id.startsWith(clusterImagePrefix)) {
-      const drawn = drawClusterImage(id.slice(clusterImagePrefix.length), window.devicePixelRatio || 1);
-      if (drawn !== undefined && !this.removed) {
-        this.map.addImage(id, drawn.data, { pixelRatio: drawn.pixelRatio });
-      }
-      return;
+      return drawClusterImage(id.slice(clusterImagePrefix.length), window.devicePixelRatio || 1);
     }
-    if (!isPinIcon(id)) return;
+    if (!isPinIcon(id)) return undefined;
     try {
       const { data } = await this.map.loadImage(assetUrl(pinAsset(id)));
       // A pin drawn at twice the size is a sharper 100 x 120 pin, not a larger one.
-      if (!this.removed && !this.map.hasImage(id)) {
-        this.map.addImage(id, data, { pixelRatio: data.width / pinWidth });
-      }
+      return { data, pixelRatio: data.width / pinWidth };
     } catch (error) {
       logDebug(`Map: pin ${id} could not be loaded: ${String(error)}`);
+      return undefined;
     }
+  }
+
+  private notePinsDrawn(): void {
+    if (!this.pinsPending || !this.layersAdded || !this.map.isSourceLoaded(markerSource)) return;
+    this.pinsPending = false;
+    markTiming("lumap:pins");
   }
 
   private onClick(point: maplibregl.Point): void {

@@ -29,6 +29,14 @@ export class WebAppUpdate implements AppUpdatePort {
       .register()
       .then((registration) => {
         if (registration === undefined) return;
+        // The browser looks for a new worker as soon as the page is opened, and registration waits
+        // for the page to load: a new version still installing by then sends no event of its own.
+        const installing = registration.installing;
+        if (installing !== null && registration.active !== null) {
+          installing.addEventListener("statechange", () => {
+            if (installing.state === "installed") onReady();
+          });
+        }
         setInterval(() => {
           registration.update().catch((error: unknown) => logDebug(String(error)));
         }, updateCheckMs);

@@ -4,8 +4,11 @@ import { ToBePaid } from "../../models/to_be_paid";
 import { logDebug } from "../../utils/log";
 import { ApiResponse, guarded } from "../http/api_response";
 import { errorText } from "../http/error_text";
+import type { HttpDefaultResponse } from "../http/http_default_response";
 import { decimalText } from "./decimal_text";
 import { GridwayClient, requireInteger, urlPart } from "./gridway_client";
+
+export type SendAnswer = (url: string, bearer: string) => Promise<HttpDefaultResponse>;
 
 export const UNAUTHORIZED_MESSAGE = "Usuário não autorizado.";
 
@@ -13,12 +16,17 @@ export const UNAUTHORIZED_MESSAGE = "Usuário não autorizado.";
 // the running and past sessions, outstanding charges and receipts.
 export class ChargingOperations extends GridwayClient {
   nearBy(lat: number, lon: number): Promise<ApiResponse> {
-    return guarded(() =>
-      this.api.get(
-        `${this.config.customerApiBaseUrl}/mobile/locations?lat=${decimalText(lat)}&lon=${decimalText(lon)}`,
-        this.tokens.customerToken,
-      ),
-    );
+    return guarded(async () => ApiResponse.fromJsonText((await this.nearByAnswer(lat, lon)).body));
+  }
+
+  /**
+   * The nearby answer as it came, unread, through the token path; `send` may do the exchange
+   * elsewhere (the locations worker, which reads the body off the main thread). Throws when
+   * the position is not a number.
+   */
+  nearByAnswer(lat: number, lon: number, send?: SendAnswer): Promise<HttpDefaultResponse> {
+    const url = `${this.config.customerApiBaseUrl}/mobile/locations?lat=${decimalText(lat)}&lon=${decimalText(lon)}`;
+    return this.api.getAnswer(url, this.tokens.customerToken, send);
   }
 
   /** The location's extra information, or nothing when the backend refuses or it cannot be read. */

@@ -1,6 +1,7 @@
 import { settings } from "../../../config/settings";
 import { ApiResponse, guarded, isJsonObject } from "./api_response";
 import type { JsonObject } from "./api_response";
+import type { HttpDefaultResponse } from "./http_default_response";
 import { NetworkHelper } from "./network_helper";
 import type { Authorize, SendWithToken } from "./service_token";
 
@@ -36,6 +37,19 @@ export class ApiService {
 
   get(url: string, token: string): Promise<ApiResponse> {
     return this.envelope(token, (bearer) => this.network.get(url, bearer));
+  }
+
+  /**
+   * The answer of a GET as it came, for a caller that reads the envelope elsewhere; `send`
+   * replaces the transport's own exchange (the locations worker fetches for itself).
+   */
+  getAnswer(
+    url: string,
+    token: string,
+    send: (url: string, bearer: string) => Promise<HttpDefaultResponse> = (to, bearer) =>
+      this.network.get(to, bearer),
+  ): Promise<HttpDefaultResponse> {
+    return this.authorize(token, (bearer) => send(url, bearer));
   }
 
   post(url: string, body: JsonObject, token: string): Promise<ApiResponse> {

@@ -1,0 +1,135 @@
+// The browser benchmark: the production build served by the simulator, in headless Chromium
+// at 390x844 with a 4x CPU throttle and no cache, five runs of each journey, medians printed.
+import type { Browser } from "playwright-core";
+import type { RunningSimulator } from "../../../simulator/src/server";
+import { buildApp, launchBrowser, openSimulator, scriptSizes } from "./harness";
+import { floorRun, locationRun, prepareLocations, startRuns, type LocationFigures } from "./scenarios";
+
+// BENCH_RUNS and BENCH_ONLY ("start", or a location count such as "50000") shorten a run while
+// working on one figure.
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const only = process.env.BENCH_ONLY;
+const locationCounts = [1_000, 10_000, 50_000].filter(
+  (count) => only === undefined || only === String(count),
+);
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const ms = (value: number) => `${Math.round(value).toLocaleString("en")} ms`;
+const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString("en")} KB`;
+
+interface Row {
+  figure: string;
+  values: number[];
+  format: (value: number) => string;
+}
+
+function print(title: string, rows: readonly Row[], floors: readonly number[]): void {
+  console.log(`\n${title}`);
+  const floor = `(floor ${ms(median(floors))})`;
+  for (const row of rows) {
+    const sorted = [...row.values]
+      .sort((a, b) => a - b)
+      .map(row.format)
+      .join(", ");
+    console.log(
+      `  ${row.figure.padEnd(44)} ${row.format(median(row.values)).padStart(10)}  ${floor}  [${sorted}]`,
+    );
+  }
+}
+
+async function startFigures(browser: Browser, sim: RunningSimulator): Promise<void> {
+  const sizes = scriptSizes();
+  const floors: number[] = [];
+  const fresh: Awaited<ReturnType<typeof startRuns>>["fresh"][] = [];
+  const stored: typeof fresh = [];
+  for (let run = 0; run < runs; run++) {
+    floors.push(await floorRun(browser, sim));
+    const figures = await startRuns(browser, sim, sizes);
+    fresh.push(figures.fresh);
+    stored.push(figures.stored);
+  }
+  const rows = (label: string, list: typeof fresh, mapFrom: string): Row[] => [
+    { figure: `${label}: first screen`, values: list.map((f) => f.firstScreen), format: ms },
+    { figure: `${label}: map canvas (${mapFrom})`, values: list.map((f) => f.mapCanvas), format: ms },
+    { figure: `${label}: first pin (${mapFrom})`, values: list.map((f) => f.firstPin), format: ms },
+    {
+      figure: `${label}: JS gzip before the first screen`,
+      values: list.map((f) => f.jsBeforeFirstScreen),
+      format: kb,
+    },
+    { figure: `${label}: JS gzip before the map canvas`, values: list.map((f) => f.jsBeforeMap), format: kb },
+  ];
+  print(
+    "Start-up",
+    [...rows("fresh start", fresh, "from Pular"), ...rows("stored user", stored, "from start")],
+    floors,
+  );
+}
+
+async function locationFigures(browser: Browser, count: number): Promise<void> {
+  const sim = await openSimulator();
+  try {
+    await prepareLocations(sim, count);
+    const floors: number[] = [];
+    const figures: LocationFigures[] = [];
+    for (let run = 0; run < runs; run++) {
+      floors.push(await floorRun(browser, sim));
+      figures.push(await locationRun(browser, sim, count === 10_000));
+    }
+    const rows: Row[] = [
+      { figure: "answer to pins", values: figures.map((f) => f.answerToPins), format: ms },
+      {
+        figure: "longest main-thread task, load",
+        values: figures.map((f) => f.longestTaskOnLoad),
+        format: ms,
+      },
+      {
+        figure: "longest main-thread task, reload",
+        values: figures.map((f) => f.longestTaskOnReload),
+        format: ms,
+      },
+      {
+        figure: "frames over 50 ms, panning and zooming",
+        values: figures.map((f) => f.slowFrames),
+        format: String,
+      },
+      {
+        figure: "longest frame, panning and zooming",
+        values: figures.map((f) => f.longestFrame),
+        format: ms,
+      },
+    ];
+    const growth = figures.flatMap((f) => (f.heapGrowth === undefined ? [] : [f.heapGrowth]));
+    if (growth.length > 0) {
+      rows.push({
+        figure: "heap after 10 reloads / after the first",
+        values: growth,
+        format: (value) => `${(value * 100).toFixed(0)} %`,
+      });
+    }
+    print(`${count.toLocaleString("en")} locations`, rows, floors);
+  } finally {
+    await sim.close();
+  }
+}
+
+async function main(): Promise<void> {
+  buildApp();
+  const browser = await launchBrowser();
+  const sim = await openSimulator();
+  try {
+    console.log(`Chromium, 390x844, ${runs} runs, CPU throttle 4x, no cache; medians [every run]`);
+    if (only === undefined || only === "start") await startFigures(browser, sim);
+    for (const count of locationCounts) await locationFigures(browser, count);
+  } finally {
+    await sim.close();
+    await browser.close();
+  }
+}
+
+await main();

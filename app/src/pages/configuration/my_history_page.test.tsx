@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AppBloc } from "../../shared/bloc/app_bloc";
+import { FeedbackHost } from "../../shared/components/feedback";
+import { SessionHistory } from "../../shared/models/session_history";
+import { gridwayFor, testUser } from "../../shared/services/gridway/gridway_test_kit";
+import { TestServer, type ScriptedAnswer } from "../../shared/services/http/test_server";
+import { MyHistoryPage, receiptFailedMessage, receiptSentMessage } from "./my_history_page";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.on("POST", "/customer/auth", { body: { success: true, data: { token: "svc" } } });
+});
+afterEach(() => cleanup());
+
+const historyPath = "/charge/mobile/partners/customer/session/cust-42";
+
+function historyBloc(): AppBloc {
+  const gridway = gridwayFor(server, { user: testUser() });
+  return new AppBloc({
+    currentLocation: async () => undefined,
+    storedUser: async () => testUser(),
+    serviceLogin: () => gridway.firstLogin(),
+    loadLocations: async () => undefined,
+    history: () => gridway.obtemHistorico(),
+    sendInvoice: (transactionId) => gridway.sendInvoice(transactionId),
+    readHistoryEntry: (json) => SessionHistory.fromJson(json),
+    syncLoggedUser: async () => undefined,
+    startupMessage: () => "",
+  });
+}
+
+const entry = (transactionId: number, over: object = {}) => ({
+  transactionId,
+  meter: 12.5,
+  duration: 135,
+  idle_time: 20,
+  price: 4500,
+  idle_price: 250,
+  discount: 0,
+  connection: 5,
+  voucher: 0,
+  date: "05/03/2024 14:07",
+  zone: { id: "NVK-CB-001", name: "Concessionária Norvik Campo Bom", address: "Av. dos Estados" },
+  ...over,
+});
+
+function open(answer: ScriptedAnswer) {
+  server.on("GET", historyPath, answer);
+  render(
+    <>
+      <MyHistoryPage bloc={historyBloc()} />
+      <FeedbackHost />
+    </>,
+  );
+}
+
+describe("MyHistoryPage", () => {
+  it("waits for the history, then shows one card per session with its costs", async () => {
+    open({ body: { success: true, data: [entry(101), entry(102, { idle_price: 0, voucher: 500 })] } });
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await screen.findByText("Meu histórico de recargas");
+    const cards = screen.getAllByTestId("history-card");
+    expect(cards).toHaveLength(2);
+    const first = within(cards[0]!);
+    for (const shown of [
+      "Sessão # 101",
+      "05/03/2024 14:07",
+      "2 h e 15 min",
+      "Taxa de conexão",
+      "R$ 5,00",
+      "12,50 kWh",
+      "R$ 40,00",
+      "Ociosidade",
+      "20 min",
+      "R$ 2,50",
+      "R$ 47,50",
+      "Concessionária Norvik Campo Bom",
+    ]) {
+      expect(first.getByText(shown)).toBeTruthy();
+    }
+    const second = within(cards[1]!);
+    expect(second.queryByText("Ociosidade")).toBeNull();
+    expect(second.getByText("R$ -5,00")).toBeTruthy();
+    expect(second.getByText("R$ 45,00")).toBeTruthy();
+  });
+
+  it.each([
+    ["the backend has none", { body: { success: true, data: [] } }],
+    ["the call fails", { status: 500, body: "<html></html>", contentType: "text/html" }],
+  ])("says there is no history when %s", async (_case, answer) => {
+    open(answer);
+    expect(await screen.findByText("Nenhum histórico disponível.")).toBeTruthy();
+  });
+
+  it.each([
+    [{ body: { success: true, message: "ok" } }, receiptSentMessage],
+    [{ status: 404, body: { success: false, message: "Sessão não encontrada." } }, receiptFailedMessage],
+  ])("asks for the receipt again and says how it went", async (answer, message) => {
+    server.on("GET", "/charge/ocpp/email/101", answer);
+    open({ body: { success: true, data: [entry(101)] } });
+    await userEvent.click(await screen.findByRole("button", { name: "2° via recibo" }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(server.requests.filter((r) => r.url.startsWith("/charge/ocpp/email/")).map((r) => r.url)).toEqual([
+      "/charge/ocpp/email/101",
+    ]);
+    await act(async () => undefined);
+  });
+});

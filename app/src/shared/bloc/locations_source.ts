@@ -1,0 +1,150 @@
+// Where the charge point bloc gets and reads the nearby answers: the locations worker in
+// the browser, the same pipeline in-process where there are no workers (Node, jsdom). The
+// answer is fetched where it is read, so its body never crosses to the main thread.
+import { NetworkHelper } from "../services/http/network_helper";
+import type { FilterData, Outcome } from "./locations_pipeline";
+import { LocationsPipeline } from "./locations_pipeline";
+
+/** An answer fetched and kept beside the pipeline, known to the main thread by its number. */
+export interface FetchedAnswer {
+  answer: number;
+  success: boolean;
+  status: number;
+}
+
+/** A load's outcome as the bloc gets it: new markers travel as one GeoJSON blob. */
+export type Published =
+  Exclude<Outcome, { kind: "changed" }> | { kind: "changed"; markers: Blob; count: number };
+
+export interface LocationsSource {
+  /** Sends the GET with the bearer and keeps the body until it is loaded or dropped. */
+  fetch(url: string, bearer: string): Promise<FetchedAnswer>;
+  /** Reads a kept answer (and lets it go); a failed or unreadable one keeps the last good list. */
+  load(answer: number, filter: FilterData): Promise<Published>;
+  /** Lets a kept answer go unread. */
+  drop(answer: number): Promise<void>;
+  applyFilter(filter: FilterData): Promise<Published>;
+  /** The answer's records of the shown locations, nearest first; the first `limit` when given. */
+  shownRecords(limit?: number): Promise<unknown[]>;
+  byId(id: string): Promise<unknown>;
+  byQrCode(code: string): Promise<unknown>;
+  byName(text: string): Promise<unknown[]>;
+}
+
+/** The calls that cross to the worker, by name, with their arguments. */
+export type LocationsCall = {
+  [K in keyof LocationsSource]: { method: K; args: Parameters<LocationsSource[K]> };
+}[keyof LocationsSource];
+
+export type LocationsReply =
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
+
+export function publish(outcome: Outcome): Published {
+  if (outcome.kind !== "changed") return outcome;
+  return {
+    kind: "changed",
+    markers: new Blob([outcome.markers], { type: "application/json" }),
+    count: outcome.count,
+  };
+}
+
+/** The pipeline with the answers fetched for it: what lives in the worker. */
+export class LocationsHost {
+  private readonly pipeline = new LocationsPipeline();
+  private readonly answers = new Map<number, string>();
+  private nextAnswer = 1;
+
+  constructor(private readonly network = new NetworkHelper({ customerApiBaseUrl: "" })) {}
+
+  async fetch(url: string, bearer: string): Promise<FetchedAnswer> {
+    const response = await this.network.get(url, bearer);
+    const answer = this.nextAnswer++;
+    this.answers.set(answer, response.body);
+    return { answer, success: response.success, status: response.status };
+  }
+
+  load(answer: number, filter: FilterData): Published {
+    const body = this.answers.get(answer);
+    this.answers.delete(answer);
+    if (body === undefined) return { kind: "failed", message: `answer ${answer} is gone` };
+    return publish(this.pipeline.load(body, filter));
+  }
+
+  drop(answer: number): void {
+    this.answers.delete(answer);
+  }
+
+  get locations(): LocationsPipeline {
+    return this.pipeline;
+  }
+}
+
+/** Runs one call on a host; what the worker does with each message. */
+export async function runCall(host: LocationsHost, call: LocationsCall): Promise<unknown> {
+  const pipeline = host.locations;
+  switch (call.method) {
+    case "fetch":
+      return host.fetch(...call.args);
+    case "load":
+      return host.load(...call.args);
+    case "drop":
+      return host.drop(...call.args);
+    case "applyFilter":
+      return publish(pipeline.applyFilter(...call.args));
+    case "shownRecords":
+      return pipeline.shownRecords(...call.args);
+    case "byId":
+      return pipeline.byId(...call.args);
+    case "byQrCode":
+      return pipeline.byQrCode(...call.args);
+    case "byName":
+      return pipeline.byName(...call.args);
+  }
+}
+
+type Send = <T>(message: LocationsCall) => Promise<T>;
+
+function sourceOver(call: Send): LocationsSource {
+  return {
+    fetch: (...args) => call({ method: "fetch", args }),
+    load: (...args) => call({ method: "load", args }),
+    drop: (...args) => call({ method: "drop", args }),
+    applyFilter: (...args) => call({ method: "applyFilter", args }),
+    shownRecords: (...args) => call({ method: "shownRecords", args }),
+    byId: (...args) => call({ method: "byId", args }),
+    byQrCode: (...args) => call({ method: "byQrCode", args }),
+    byName: (...args) => call({ method: "byName", args }),
+  };
+}
+
+/** The pipeline on this thread. */
+export function inProcessLocations(host = new LocationsHost()): LocationsSource {
+  const call: Send = (message) => runCall(host, message) as Promise<never>;
+  return sourceOver(call);
+}
+
+/** The pipeline in a module worker; every call but a fetch is answered in the order sent. */
+export function workerLocations(worker: Worker): LocationsSource {
+  let nextId = 1;
+  const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  worker.onmessage = (event: MessageEvent<LocationsReply>) => {
+    const reply = event.data;
+    const waiting = pending.get(reply.id);
+    pending.delete(reply.id);
+    if (reply.ok) waiting?.resolve(reply.value);
+    else waiting?.reject(new Error(reply.message));
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    for (const waiting of pending.values())
+      waiting.reject(new Error(event.message || "Locations worker failed"));
+    pending.clear();
+  };
+  const call: Send = (message) =>
+    new Promise((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { resolve: (value) => resolve(value as never), reject });
+      worker.postMessage({ id, call: message });
+    });
+  return sourceOver(call);
+}
