@@ -4,7 +4,12 @@ import { defineConfig } from "vitest/config";
 // jsdom with a `// @vitest-environment jsdom` first line; the rest run on Node.
 export default defineConfig({
   test: {
-    include: ["app/src/**/*.test.{ts,tsx}", "simulator/src/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: [
+      "app/src/**/*.test.{ts,tsx}",
+      "app/*.test.ts",
+      "simulator/src/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
     environment: "node",
     testTimeout: 20_000,
     hookTimeout: 30_000,

@@ -2,6 +2,10 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { pwa } from "./pwa.config.js";
 
+// Source maps only in the journeys' build (its stack traces name our code); the production
+// build does not hand its sources to every user.
+const sourcemap = process.env["VITE_TEST_HOOKS"] === "1";
+
 export default defineConfig({
   root: import.meta.dirname,
   plugins: [react(), pwa()],
@@ -12,5 +16,5 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
-  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 4096 },
+  build: { outDir: "dist", sourcemap, chunkSizeWarningLimit: 4096 },
 });

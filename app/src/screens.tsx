@@ -33,6 +33,16 @@ export const VehicleDetailPage = lazyScreen(() =>
 export const VersionMinimalNotificationPage = lazyScreen(() =>
   import("./pages/version/version_minimal_notification_page").then((m) => m.VersionMinimalNotificationPage),
 );
+export const ConnectorDetailPage = lazyScreen(() =>
+  import("./pages/connector/connector_detail_page").then((m) => m.ConnectorDetailPage),
+);
+export const SessionOkPage = lazyScreen(() =>
+  import("./pages/session/session_ok_page").then((m) => m.SessionOkPage),
+);
+export const RatingPage = lazyScreen(() => import("./pages/session/rating_page").then((m) => m.RatingPage));
+export const PaymentResumePage = lazyScreen(() =>
+  import("./pages/payment/payment_resume_page").then((m) => m.PaymentResumePage),
+);
 export const LoginPage = lazyScreen(() => import("./pages/login/login_page").then((m) => m.LoginPage));
 export const ForgotPasswordPage = lazyScreen(() =>
   import("./pages/forgot/forgot_password_page").then((m) => m.ForgotPasswordPage),
@@ -55,6 +65,12 @@ export const ProblemTypePage = lazyScreen(() =>
 export const ProblemDescriptionPage = lazyScreen(() =>
   import("./pages/problem/problem_description_page").then((m) => m.ProblemDescriptionPage),
 );
+export const RegistrationPage = lazyScreen(() =>
+  import("./pages/registration/registration_page").then((m) => m.RegistrationPage),
+);
+export const MyProfilePage = lazyScreen(() =>
+  import("./pages/profile/my_profile_page").then((m) => m.MyProfilePage),
+);
 
 /**
  * Starts fetching the home screen and the map while a stored driver's start-up still
@@ -64,3 +80,9 @@ export function preloadHome(): void {
   void import("./pages/home/home");
   void import("./shared/components/map/map_view");
 }
+export const BarcodeScannerPageView = lazyScreen(() =>
+  import("./pages/qrcode/barcode_scanner_page_view").then((m) => m.BarcodeScannerPageView),
+);
+export const InputQrCodePage = lazyScreen(() =>
+  import("./pages/qrcode/input_qr_code_page").then((m) => m.InputQrCodePage),
+);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { waitOnScreen } from "../harness";
-import { dealer, detail, openLocationFromMap, openMapAnonymously } from "./location_on_map";
+import { openApp, waitOnScreen } from "../harness";
+import { dealer, detail, openLocationFromMap, openMapAnonymously, townSquare } from "./location_on_map";
 
 // The dealer's opening hours in the seed: Monday to Friday 08:00-18:00, Saturday 08:00-12:00.
 const dealerHours: Record<number, string | undefined> = {
@@ -73,26 +73,23 @@ describe("the location detail", () => {
     }
   });
 
-  it("shows today's opening hours, follows the day tapped, and hides them on a closed day", async () => {
+  it("shows today's opening hours, follows the day tapped, and keeps the days on a closed one", async () => {
     const page = await openDealer();
     const screen = detail(page);
     await screen.getByText("Sobre o local:", { exact: true }).waitFor();
     const today = dealerHours[await pageWeekday(page)];
     const days = screen.getByRole("group", { name: "Dia da semana" });
 
-    if (today === undefined) {
-      // Sunday: the dealer is closed, the section is not shown at all.
-      expect(await days.count()).toBe(0);
-      return;
-    }
-    await screen.getByText(today, { exact: true }).waitFor();
+    if (today !== undefined) await screen.getByText(today, { exact: true }).waitFor();
     await days.getByRole("button", { name: "Sab", exact: true }).click();
     await screen.getByText("Horários sábado: 08:00 às 12:00", { exact: true }).waitFor();
     expect(await days.getByRole("button", { name: "Sab" }).getAttribute("aria-pressed")).toBe("true");
 
+    // Closed on Sunday: only the line goes, the driver can still pick another day.
     await days.getByRole("button", { name: "Dom", exact: true }).click();
-    await days.waitFor({ state: "detached" });
-    expect(await screen.getByText(/^Horários/).count()).toBe(0);
+    await expect.poll(() => screen.getByText(/^Horários/).count()).toBe(0);
+    await days.getByRole("button", { name: "Seg", exact: true }).click();
+    await screen.getByText("Horários segunda-feira: 08:00 às 18:00", { exact: true }).waitFor();
   });
 
   it("turns its picture carousel with the dots, and the back arrow returns to the map", async () => {
@@ -111,5 +108,59 @@ describe("the location detail", () => {
     await screen.getByRole("button", { name: "Voltar" }).click();
     await waitOnScreen(page.getByTestId("home"));
     expect(await detail(page).count()).toBe(0);
+  });
+
+  it("never shows another location's information while the next one loads", async () => {
+    const { page, sim } = await openMapAnonymously();
+    await openLocationFromMap(page, dealer.name);
+    const screen = detail(page);
+    await screen.getByText("Wi-Fi", { exact: true }).waitFor();
+    await screen.getByRole("button", { name: "Voltar" }).click();
+    await waitOnScreen(page.getByTestId("home"));
+    await sim.control("/faults", {
+      path: `/customer/mobile/v4/location-info/${townSquare.id}`,
+      mode: "delay",
+      delayMs: 4_000,
+    });
+
+    await openLocationFromMap(page, townSquare.name);
+
+    // While its information loads: its own name and badge, and nothing of the dealer.
+    const carousel = screen.getByRole("region", { name: "Fotos do local" });
+    await carousel.getByText(townSquare.name, { exact: true }).waitFor();
+    await carousel.getByRole("progressbar", { name: "Carregando fotos" }).waitFor();
+    expect(await screen.getByText("Wi-Fi", { exact: true }).count()).toBe(0);
+    expect(await screen.getByText(/Concessionária oficial Norvik/).count()).toBe(0);
+    await carousel.getByRole("progressbar", { name: "Carregando fotos" }).waitFor({ state: "detached" });
+  });
+
+  it("whose information fails shows the default picture, its name and badge, and stops waiting", async () => {
+    const { page } = await openApp({
+      geolocation: dealer.position,
+      prepare: (sim) =>
+        sim.control("/faults", { path: "/customer/mobile/v4/location-info", mode: "html500" }),
+    });
+    await page.getByText("Pular", { exact: true }).click();
+    await openLocationFromMap(page, dealer.name);
+
+    const carousel = detail(page).getByRole("region", { name: "Fotos do local" });
+    await carousel.getByRole("group", { name: "Foto 1 de 1" }).waitFor();
+    await carousel.getByText(dealer.name, { exact: true }).waitFor();
+    await carousel.getByText("Online", { exact: true }).waitFor();
+    expect(await carousel.getByRole("progressbar").count()).toBe(0);
+  });
+
+  it("marks a stored favourite, and one tap removes it", async () => {
+    const page = await openDealer();
+    const heart = detail(page).getByRole("button", { name: "Favoritar" });
+    await heart.click();
+    await expect.poll(() => heart.getAttribute("aria-pressed")).toBe("true");
+    await detail(page).getByRole("button", { name: "Voltar" }).click();
+    await waitOnScreen(page.getByTestId("home"));
+
+    await openLocationFromMap(page, dealer.name);
+    await expect.poll(() => heart.getAttribute("aria-pressed")).toBe("true");
+    await heart.click();
+    await expect.poll(() => heart.getAttribute("aria-pressed")).toBe("false");
   });
 });

@@ -102,6 +102,31 @@ describe("nearby locations", () => {
     await sim.control("POST", "/plugs/NVK-CB-002-2/status", { status: "Available" });
   });
 
+  // The location's own status is an OCPP word derived from its connectors, never "ACTIVE".
+  it.each<[string[], string]>([
+    [["Faulted", "Available"], "Available"],
+    [["Faulted", "Charging"], "Charging"],
+    [["Reserved", "Unavailable"], "Reserved"],
+    [["Faulted", "Unavailable"], "Faulted"],
+    [["Unavailable", "Unavailable"], "Unavailable"],
+  ])("a location whose connectors are %j reports %s", async (statuses, expected) => {
+    for (const [index, status] of statuses.entries())
+      await sim.control("POST", `/plugs/NVK-CB-002-${index + 1}/status`, { status });
+    const location = (await nearby(-29.6803, -51.0536)).find((l) => l.providerId === "NVK-CB-002");
+    expect(location?.status).toBe(expected);
+    for (const index of [1, 2])
+      await sim.control("POST", `/plugs/NVK-CB-002-${index}/status`, { status: "Available" });
+  });
+
+  it("seeds every location with a status in the connectors' words", async () => {
+    const statuses = new Set((await nearby(-23.5505, -46.6333)).map((l) => l.status));
+    expect(
+      [...statuses].every((status) =>
+        ["Available", "Charging", "Reserved", "Faulted", "Unavailable"].includes(status),
+      ),
+    ).toBe(true);
+  });
+
   it("can be widened with generated locations for benchmarks", async () => {
     const added = await sim.control("POST", "/locations/generate", {
       count: 2000,

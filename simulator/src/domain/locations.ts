@@ -3,6 +3,7 @@ import { settingsOf } from "../context";
 import type { Db } from "../db/database";
 import { asReal } from "../format";
 import { ApiError } from "../http/envelope";
+import { locationStatus } from "../seed/generate";
 import type { ApiLocation, ApiLocationInfo, ApiStationPlug, GeneratedLocation } from "../seed/generate";
 import { boundingBox, distanceKm } from "../seed/geo";
 
@@ -89,7 +90,8 @@ function assemble(row: LocationRow, plugs: PlugRow[], live: Map<string, string>)
     const data = JSON.parse(plug.data) as Omit<ApiStationPlug, "status">;
     return { ...data, status: live.get(plug.id) ?? plug.status };
   });
-  return { ...rest, stationPlugs };
+  // The location's own status follows its connectors' live ones.
+  return { ...rest, stationPlugs, status: locationStatus(stationPlugs.map((plug) => plug.status)) };
 }
 
 function plugsByLocation(db: Db, ids: string[]): Map<string, PlugRow[]> {

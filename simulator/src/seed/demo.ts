@@ -1,6 +1,12 @@
 /** Fixed records the README documents for demos and browser tests. */
 import { cpfWithCheckDigits } from "../domain/brazil";
-import { defaultPartnerId, type ApiStationPlug, type GeneratedLocation, type LocationKind } from "./generate";
+import {
+  defaultPartnerId,
+  locationStatus,
+  type ApiStationPlug,
+  type GeneratedLocation,
+  type LocationKind,
+} from "./generate";
 
 export const demoDrivers = {
   complete: {
@@ -312,6 +318,7 @@ export function demoLocations(partnerId = defaultPartnerId): GeneratedLocation[]
     const pictures = Array.from({ length: spec.pictures }, (_, i) => ({
       picture: `location-${spec.id}-${i + 1}.png`,
     }));
+    const stationPlugs = spec.plugs.map((plug, index) => plugOf(spec.id, plug, index));
     return {
       kind: spec.kind,
       location: {
@@ -325,9 +332,9 @@ export function demoLocations(partnerId = defaultPartnerId): GeneratedLocation[]
         state: spec.state,
         lat: spec.lat.toFixed(6),
         lon: spec.lon.toFixed(6),
-        stationPlugs: spec.plugs.map((plug, index) => plugOf(spec.id, plug, index)),
+        stationPlugs,
         images: pictures,
-        status: "ACTIVE",
+        status: locationStatus(stationPlugs.map((plug) => plug.status)),
         tariff: {},
       },
       info: {

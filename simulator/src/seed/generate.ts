@@ -300,7 +300,7 @@ export function generateOne(
     lat: point.lat.toFixed(6),
     lon: point.lon.toFixed(6),
     stationPlugs: plugs,
-    status: "ACTIVE",
+    status: locationStatus(plugs.map((plug) => plug.status)),
   };
   const tariff = locationTariff(random);
   const location = withPictures(random, tariff === undefined ? base : { ...base, tariff }, files);
@@ -351,6 +351,21 @@ export function generateLocationSet(
 }
 
 /** API-shaped locations, e.g. `generateLocations(50_000, 7)` for a benchmark of the app's catalogue. */
+const chargingWords = ["Charging", "SuspendedEV", "SuspendedEVSE", "Finishing", "Preparing"];
+
+/**
+ * A location's own status in the connectors' OCPP words, as the operator's backend sends it:
+ * "Available" while any connector is, else "Charging" while any is in use, else "Reserved",
+ * else "Faulted" when one has failed, else "Unavailable".
+ */
+export function locationStatus(connectorStatuses: readonly string[]): string {
+  if (connectorStatuses.includes("Available")) return "Available";
+  if (connectorStatuses.some((status) => chargingWords.includes(status))) return "Charging";
+  if (connectorStatuses.includes("Reserved")) return "Reserved";
+  if (connectorStatuses.includes("Faulted")) return "Faulted";
+  return "Unavailable";
+}
+
 export function generateLocations(count: number, seed = 1, options: GenerateOptions = {}): ApiLocation[] {
   return generateLocationSet(count, seed, options).map((entry) => entry.location);
 }

@@ -173,7 +173,10 @@ describe("opening", () => {
     const [request] = nearbyRequests(server);
     expect(new URL(request!.url, server.url).searchParams.get("lon")).toBe("-47.06");
     expect((await firstValueFrom(kit.bloc.outSelectedLocation))?.id).toBe("LOC-B");
-    expect((await firstValueFrom(kit.bloc.outLocationInfo))?.details).toBe("Vagas cobertas.");
+    // The information follows the opening; until it answers none is shown.
+    await waitFor(async () =>
+      expect((await firstValueFrom(kit.bloc.outLocationInfo))?.details).toBe("Vagas cobertas."),
+    );
     expect(navigator.getEntries().at(-1)?.name).toBe("/chargezone");
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { createElement, useEffect, useState, type ReactElement } from "react";
 import { FetchPixels } from "../../shared/base/fetch_pixels";
 import { appBloc as getAppBloc } from "../../shared/bloc/app_bloc_instance";
 import { chargePointBloc as getChargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
@@ -9,12 +9,17 @@ import { appNavigator } from "../../shared/navigation/navigator";
 import { platform } from "../../shared/platform";
 import { appVersionAccepted } from "../../shared/services/version/app_version";
 import { ChargePointsPage } from "./charge_points/charge_points_page";
+import { WarningProfilePage } from "../messages/warning_profile_page";
 import { AccountPage } from "./account_page";
 import { HomeBottomBar } from "./home_bottom_bar";
 import { homeButtonAction, isRechargeEnabled } from "./home_bar";
 import { RechargePage } from "./recharge_page";
 import { startHomeTimers } from "./home_timers";
+import { PaymentResumePage, RatingPage } from "../../screens";
+import { ToBePaidComponent } from "../payment/to_be_paid_component";
+import type { MapPaymentParts } from "./charge_points/charge_points_page";
 import { carBloc } from "../../shared/bloc/car_bloc_instance";
+import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
 import { serviceRegistry } from "../../shared/providers/service_registry";
 import { VinController } from "../../shared/services/backend/vin_controller";
 import { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
@@ -25,10 +30,11 @@ export function Home(): ReactElement {
   const [appBloc] = useState(getAppBloc);
   const [chargePointBloc] = useState(getChargePointBloc);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [mapPayments] = useState(mapPaymentParts);
   const currentPage = useObservable(appBloc.outCurrentPage, 0);
-  const sessions = useObservable(chargePointBloc.outSession);
-  const reservation = useObservable(chargePointBloc.outReservation);
-  const rechargeEnabled = isRechargeEnabled(sessions ?? undefined, reservation);
+  const sessions = useObservable(chargePointBloc.charging.outSession);
+  const reservation = useObservable(chargePointBloc.charging.outReservation);
+  const rechargeEnabled = isRechargeEnabled(sessions, reservation);
 
   const [notifications] = useState(() => serviceRegistry.get(AppNotificationController));
   useEffect(
@@ -38,6 +44,13 @@ export function Home(): ReactElement {
         chargePointBloc,
         messaging: serviceRegistry.get(FirebaseMessagingService),
         notifications,
+        charging: chargePointBloc.charging,
+        openSummary: () => {
+          appBloc.setCurrentPage(0);
+          void appNavigator.pushNamed("/session/detail");
+        },
+        openRating: (session) => void appNavigator.push(createElement(RatingPage, { session })),
+        afterChargePoints: () => void paymentBloc().getToBePaid(),
         carBloc: carBloc(),
         vinController: serviceRegistry.get(VinController),
         connectivity: platform.connectivity,
@@ -53,8 +66,13 @@ export function Home(): ReactElement {
 
   FetchPixels.measure();
   const pages = [
-    <ChargePointsPage key="map" openFilterDrawer={() => setDrawerOpen(true)} />,
-    <RechargePage key="charge" appBloc={appBloc} />,
+    <ChargePointsPage
+      key="map"
+      openFilterDrawer={() => setDrawerOpen(true)}
+      payments={mapPayments}
+      warningProfile={<WarningProfilePage />}
+    />,
+    <RechargePage key="charge" appBloc={appBloc} charging={chargePointBloc.charging} />,
     <AccountPage key="account" appBloc={appBloc} />,
   ];
   return (
@@ -76,4 +94,24 @@ export function Home(): ReactElement {
       <LuFiltroDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </div>
   );
+}
+
+function mapPaymentParts(): MapPaymentParts {
+  const payments = paymentBloc();
+  return {
+    refresh: () => {
+      void payments.getToBePaid();
+      void payments.getAll();
+    },
+    pendingPayments: payments.outToBePaid,
+    paymentMethods: payments.outMethods,
+    banner: (
+      <ToBePaidComponent
+        toBePaid={payments.outToBePaid}
+        onResolve={(charge) =>
+          void appNavigator.push(createElement(PaymentResumePage, { charge }), { transition: false })
+        }
+      />
+    ),
+  };
 }

@@ -1,14 +1,53 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LatLng } from "../../shared/bloc/lat_lng";
 import { webConnectivity } from "../../shared/platform/web/connectivity";
-import { chargePointsRefreshMs, startHomeTimers, vehicleSyncDelayMs } from "./home_timers";
+import { SessionNotification } from "../../shared/models/session_notification";
+import { SessionScoreModel } from "../../shared/models/session_score";
+import {
+  chargePointsRefreshMs,
+  chargingPollMs,
+  ratingDelayMs,
+  startHomeTimers,
+  summaryAttempts,
+  vehicleSyncDelayMs,
+  type HomeCharging,
+  type HomeTimerDeps,
+} from "./home_timers";
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
-function started(load: (center: LatLng) => Promise<void>) {
+const row = (id: string, power = "12,30", type = "S") =>
+  SessionNotification.fromDB({ id, amount: "10,00", duration: "30", power, type, message: "" });
+
+const scoreModel = SessionScoreModel.fromJson({ id: "sess-9" });
+
+/** The session side as the home screen sees it: a queue of "finished" rows. */
+function fakeCharging(queue: SessionNotification[] = []) {
+  const pushedIds: (number | undefined)[] = [];
+  const cleared: string[] = [];
+  const charging = {
+    amICharging: vi.fn(async () => true),
+    hasNotification: vi.fn(async () => queue.find((n) => !cleared.includes(n.id))),
+    obtemSessaoPorID: vi.fn(async (id: number) => row(String(id))),
+    clearNotification: vi.fn(async (n: SessionNotification) => void cleared.push(n.id)),
+    sessionToRate: vi.fn(async () => undefined as SessionScoreModel | undefined),
+    inTransactionId: { next: (id: number | undefined) => void pushedIds.push(id) },
+  } satisfies HomeCharging;
+  return { charging, pushedIds, cleared };
+}
+
+function started(charging: HomeCharging, extra: Partial<HomeTimerDeps> = {}) {
   const appBloc = { currentPosition: { latitude: -29.6803, longitude: -51.0536 } };
-  const loadLocations = vi.fn(load);
+  const loadLocations = vi.fn(async (_center: LatLng) => undefined);
+  const openSummary = vi.fn();
+  const openRating = vi.fn();
   const initialize = vi.fn(async () => undefined);
   const getAll = vi.fn(async () => undefined);
   const network = new EventTarget();
@@ -20,21 +59,192 @@ function started(load: (center: LatLng) => Promise<void>) {
     carBloc: { syncronize: async () => undefined },
     vinController: { getAll: async () => undefined },
     connectivity: webConnectivity(network),
+    charging,
+    openSummary,
+    openRating,
+    ...extra,
   });
   const backOnline = () => network.dispatchEvent(new Event("online"));
-  return { appBloc, loadLocations, initialize, getAll, stop, backOnline };
+  return { appBloc, loadLocations, openSummary, openRating, initialize, getAll, stop, backOnline };
 }
 
-describe("home push messaging and notification refresh", () => {
-  it("starts push messaging at once", () => {
-    const { initialize, stop } = started(async () => undefined);
-    expect(initialize).toHaveBeenCalledTimes(1);
+describe("the charging poll", () => {
+  it("polls once at once and then every 10 seconds, until the screen goes", async () => {
+    const { charging } = fakeCharging();
+    const { stop } = started(charging);
+    expect(charging.amICharging).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3 * chargingPollMs);
+    expect(charging.amICharging).toHaveBeenCalledTimes(4);
+    stop();
+    await vi.advanceTimersByTimeAsync(5 * chargingPollMs);
+    expect(charging.amICharging).toHaveBeenCalledTimes(4);
+  });
+
+  it("does not wait for a slow poll before the next tick", async () => {
+    const { charging } = fakeCharging();
+    charging.amICharging.mockImplementation(() => new Promise(() => {}));
+    const { stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(3 * chargingPollMs);
+    expect(charging.amICharging).toHaveBeenCalledTimes(4);
     stop();
   });
 
-  it("reloads the notification centre after the charge points have settled", async () => {
+  it("opens the summary on the map tab a second after clearing a finished session", async () => {
+    const { charging, pushedIds, cleared } = fakeCharging([row("77")]);
+    const { openSummary, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(chargingPollMs);
+    expect(charging.obtemSessaoPorID).toHaveBeenCalledWith(77);
+    expect([pushedIds, cleared]).toEqual([[77], ["77"]]);
+    expect(openSummary).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(openSummary).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("clears a session without energy silently", async () => {
+    const { charging, cleared } = fakeCharging([row("5", "0,00")]);
+    const { openSummary, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(chargingPollMs + 2_000);
+    expect(cleared).toEqual(["5"]);
+    expect(openSummary).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it("leaves rows of other types alone", async () => {
+    const { charging } = fakeCharging([row("5", "3,00", "F")]);
+    const { stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(chargingPollMs);
+    expect(charging.obtemSessaoPorID).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it("handles one finished session once even when slow ticks overlap", async () => {
+    const { charging } = fakeCharging([row("8")]);
+    let release: () => void = () => {};
+    charging.obtemSessaoPorID.mockImplementationOnce(
+      (id) => new Promise((resolve) => (release = () => resolve(row(String(id))))),
+    );
+    const { openSummary, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(3 * chargingPollMs);
+    release();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(charging.obtemSessaoPorID).toHaveBeenCalledTimes(1);
+    expect(openSummary).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("retries a summary that cannot be fetched, then sets it aside for the next one", async () => {
+    const { charging, cleared } = fakeCharging([row("1"), row("2")]);
+    charging.obtemSessaoPorID.mockImplementation(async (id) => {
+      if (id === 1) throw new Error("Sessão indisponível");
+      return row(String(id));
+    });
+    const { openSummary, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync((summaryAttempts - 1) * chargingPollMs);
+    expect(cleared).toEqual([]);
+    await vi.advanceTimersByTimeAsync(chargingPollMs);
+    expect(cleared).toEqual(["1"]);
+    expect(openSummary).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(chargingPollMs + 1_000);
+    expect(cleared).toEqual(["1", "2"]);
+    expect(openSummary).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("opens no summary once the screen is gone", async () => {
+    const { charging } = fakeCharging([row("3")]);
+    const { openSummary, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(chargingPollMs);
+    stop();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(openSummary).not.toHaveBeenCalled();
+  });
+});
+
+describe("the one-shot steps", () => {
+  it("offers the rating after 15 seconds while the screen exists", async () => {
+    const { charging } = fakeCharging();
+    charging.sessionToRate.mockResolvedValue(scoreModel);
+    const { openRating, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(ratingDelayMs - 1);
+    expect(charging.sessionToRate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(openRating).toHaveBeenCalledWith(scoreModel);
+    stop();
+  });
+
+  it("opens no rating when the screen went while the question was out", async () => {
+    const { charging } = fakeCharging();
+    let answer: (s: SessionScoreModel) => void = () => {};
+    charging.sessionToRate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { openRating, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(ratingDelayMs);
+    stop();
+    answer(scoreModel);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(openRating).not.toHaveBeenCalled();
+  });
+
+  it("sends the vehicles once, 20 seconds after opening, and then reads the VIN records", async () => {
+    const { charging } = fakeCharging();
+    const order: string[] = [];
+    let finishSync: () => void = () => {};
+    const { stop } = started(charging, {
+      carBloc: {
+        syncronize: () =>
+          new Promise<void>((resolve) => (finishSync = () => (order.push("sync"), resolve()))),
+      },
+      vinController: { getAll: async () => void order.push("vins") },
+    });
+    await vi.advanceTimersByTimeAsync(vehicleSyncDelayMs - 1);
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(order).toEqual([]); // the VIN records wait for the vehicles
+    finishSync();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(["sync", "vins"]);
+    await vi.advanceTimersByTimeAsync(5 * vehicleSyncDelayMs);
+    expect(order).toEqual(["sync", "vins"]);
+    stop();
+  });
+});
+
+describe("the charge point refresh", () => {
+  it("reloads every 58 seconds around the position of that moment, then runs the follow-ups", async () => {
+    const { charging } = fakeCharging();
+    const afterChargePoints = vi.fn();
+    const { appBloc, loadLocations, stop } = started(charging, { afterChargePoints });
+    await vi.advanceTimersByTimeAsync(chargePointsRefreshMs - 1);
+    expect(loadLocations).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadLocations.mock.calls).toEqual([[{ latitude: -29.6803, longitude: -51.0536 }]]);
+    expect(afterChargePoints).toHaveBeenCalledTimes(1);
+
+    appBloc.currentPosition = { latitude: -23.5614, longitude: -46.6559 };
+    await vi.advanceTimersByTimeAsync(chargePointsRefreshMs);
+    expect(loadLocations.mock.calls[1]).toEqual([{ latitude: -23.5614, longitude: -46.6559 }]);
+    stop();
+  });
+
+  it("keeps ticking after a failed reload and still runs the follow-ups", async () => {
+    const { charging } = fakeCharging();
+    const afterChargePoints = vi.fn();
+    const { loadLocations, getAll, stop } = started(charging, { afterChargePoints });
+    loadLocations.mockRejectedValue(new Error("offline"));
+    await vi.advanceTimersByTimeAsync(2 * chargePointsRefreshMs);
+    expect(loadLocations).toHaveBeenCalledTimes(2);
+    expect(getAll).toHaveBeenCalledTimes(2);
+    expect(afterChargePoints).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it("reloads the notification centre only once the charge points have settled", async () => {
+    const { charging } = fakeCharging();
     let finish = () => {};
-    const { getAll, stop } = started(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { loadLocations, getAll, stop } = started(charging);
+    loadLocations.mockImplementation(
+      () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+    );
     await vi.advanceTimersByTimeAsync(chargePointsRefreshMs);
     expect(getAll).not.toHaveBeenCalled();
     finish();
@@ -43,83 +253,20 @@ describe("home push messaging and notification refresh", () => {
     stop();
   });
 
-  it("reloads the notification centre also after a failed charge point reload", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
-    const { getAll, stop } = started(() => Promise.reject(new Error("offline")));
-    await vi.advanceTimersByTimeAsync(chargePointsRefreshMs);
-    expect(getAll).toHaveBeenCalledTimes(1);
-    stop();
-  });
-});
-
-describe("home charge point refresh", () => {
-  it("reloads every 58 seconds around the position of that moment", async () => {
-    const { appBloc, loadLocations, stop } = started(async () => undefined);
-    await vi.advanceTimersByTimeAsync(chargePointsRefreshMs - 1);
-    expect(loadLocations).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(loadLocations.mock.calls).toEqual([[{ latitude: -29.6803, longitude: -51.0536 }]]);
-
-    appBloc.currentPosition = { latitude: -23.5614, longitude: -46.6559 };
-    await vi.advanceTimersByTimeAsync(58_000);
-    expect(loadLocations.mock.calls[1]).toEqual([{ latitude: -23.5614, longitude: -46.6559 }]);
-    stop();
-  });
-
-  it("does not wait for a slow reload before the next tick", async () => {
-    const { loadLocations, stop } = started(() => new Promise(() => {}));
-    await vi.advanceTimersByTimeAsync(3 * 58_000);
-    expect(loadLocations).toHaveBeenCalledTimes(3);
-    stop();
-  });
-
-  it("keeps ticking after a failed reload and stops when the screen goes", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
-    const { loadLocations, stop } = started(() => Promise.reject(new Error("offline")));
-    await vi.advanceTimersByTimeAsync(2 * 58_000);
-    expect(loadLocations).toHaveBeenCalledTimes(2);
-    stop();
-    await vi.advanceTimersByTimeAsync(5 * 58_000);
-    expect(loadLocations).toHaveBeenCalledTimes(2);
-  });
-
-  it("reloads at once when the network returns, and no longer once the screen goes", async () => {
-    const { loadLocations, stop, backOnline } = started(async () => undefined);
+  it("reloads at once when the network returns, and no longer once the screen goes", () => {
+    const { charging } = fakeCharging();
+    const { loadLocations, stop, backOnline } = started(charging);
     backOnline();
     expect(loadLocations.mock.calls).toEqual([[{ latitude: -29.6803, longitude: -51.0536 }]]);
     stop();
     backOnline();
     expect(loadLocations).toHaveBeenCalledTimes(1);
   });
-});
 
-describe("home vehicle synchronisation", () => {
-  it("sends the vehicles once, 20 seconds after opening, and then reads the VIN records", async () => {
-    const order: string[] = [];
-    let finishSync: () => void = () => {};
-    const stop = startHomeTimers({
-      appBloc: { currentPosition: { latitude: 0, longitude: 0 } },
-      chargePointBloc: { loadLocations: async () => undefined },
-      messaging: { initialize: async () => undefined },
-      notifications: { getAll: async () => undefined },
-      carBloc: {
-        syncronize: () =>
-          new Promise<void>((resolve) => (finishSync = () => (order.push("sync"), resolve()))),
-      },
-      vinController: { getAll: async () => void order.push("vins") },
-      connectivity: webConnectivity(new EventTarget()),
-    });
-
-    await vi.advanceTimersByTimeAsync(vehicleSyncDelayMs - 1);
-    expect(order).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(order).toEqual([]); // the VIN records wait for the vehicles
-    finishSync();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(order).toEqual(["sync", "vins"]);
-
-    await vi.advanceTimersByTimeAsync(5 * vehicleSyncDelayMs);
-    expect(order).toEqual(["sync", "vins"]);
+  it("starts push messaging at once", () => {
+    const { charging } = fakeCharging();
+    const { initialize, stop } = started(charging);
+    expect(initialize).toHaveBeenCalledTimes(1);
     stop();
   });
 });

@@ -1,60 +1,140 @@
 import type { AppBloc } from "../../shared/bloc/app_bloc";
 import type { CarBloc } from "../../shared/bloc/car_bloc";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
+import type { ChargingSession } from "../../shared/bloc/charging_session";
+import { NOTIFICATION_WAITING, type SessionNotification } from "../../shared/models/session_notification";
+import type { SessionScoreModel } from "../../shared/models/session_score";
+import { errorText } from "../../shared/services/http/error_text";
 import type { ConnectivityPort } from "../../shared/platform/connectivity";
 import type { VinController } from "../../shared/services/backend/vin_controller";
 import type { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
 import type { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
 import { logDebug } from "../../shared/utils/log";
 
+export const chargingPollMs = 10_000;
 export const chargePointsRefreshMs = 58_000;
+export const ratingDelayMs = 15_000;
 export const vehicleSyncDelayMs = 20_000;
+/** The summary opens a moment after its row is marked shown, so the poll's state has settled. */
+export const summaryDelayMs = 1_000;
+/** A summary that cannot be fetched this often is set aside, so it does not block later ones. */
+export const summaryAttempts = 3;
+
+export type HomeCharging = Pick<
+  ChargingSession,
+  | "amICharging"
+  | "hasNotification"
+  | "obtemSessaoPorID"
+  | "clearNotification"
+  | "sessionToRate"
+  | "inTransactionId"
+>;
 
 export interface HomeTimerDeps {
   appBloc: Pick<AppBloc, "currentPosition">;
   chargePointBloc: Pick<ChargePointBloc, "loadLocations">;
   messaging: Pick<FirebaseMessagingService, "initialize">;
   notifications: Pick<AppNotificationController, "getAll">;
+  charging: HomeCharging;
+  /** The map tab, then the summary of `outTransactionId` ("/session/detail"). */
+  openSummary(): void;
+  openRating(session: SessionScoreModel): void;
+  /** Started after each charge point refresh, as the notification centre is (outstanding payments). */
+  afterChargePoints?: () => void;
   carBloc: Pick<CarBloc, "syncronize">;
   vinController: Pick<VinController, "getAll">;
   connectivity: ConnectivityPort;
+  /** A finished session with energy was found (a local notification when the app is hidden). */
+  chargeFinished?: (notification: SessionNotification) => void;
 }
 
-const logged = (error: unknown) => logDebug(String(error));
+const logged = (error: unknown) => logDebug(errorText(error));
 
 /**
  * Starts the home screen's background work and returns what stops it. Ticks do not
- * wait for each other: a slow reload may overlap the next one. When the network
- * returns the charge points are reloaded at once rather than at the next tick. The
- * one-shot vehicle synchronisation is not cancelled: it only sends and reads data.
+ * wait for each other, so slow polls may overlap; a delayed step finding the screen
+ * gone does nothing. When the network returns the charge points are reloaded at once
+ * rather than at the next tick.
  */
-export function startHomeTimers({
-  appBloc,
-  chargePointBloc,
-  messaging,
-  notifications,
-  carBloc,
-  vinController,
-  connectivity,
-}: HomeTimerDeps): () => void {
-  messaging.initialize().catch(logged);
+export function startHomeTimers(deps: HomeTimerDeps): () => void {
+  const { appBloc, chargePointBloc, charging } = deps;
+  let alive = true;
+  let handling = false;
+  const failures = new Map<string, number>();
+  const timeouts: ReturnType<typeof setTimeout>[] = [];
+  const later = (ms: number, step: () => void) => {
+    timeouts.push(setTimeout(() => alive && step(), ms));
+  };
+
+  // One finished session at a time: an overlapping tick leaves it to the one handling it.
+  const showFinished = async (notification: SessionNotification) => {
+    const id = Number.parseInt(notification.id, 10);
+    try {
+      await charging.obtemSessaoPorID(id);
+    } catch (error) {
+      logged(error);
+      const failed = (failures.get(notification.id) ?? 0) + 1;
+      failures.set(notification.id, failed);
+      if (failed >= summaryAttempts) await charging.clearNotification(notification);
+      return;
+    }
+    charging.inTransactionId.next(id);
+    await charging.clearNotification(notification);
+    if (notification.power === "0,00") return;
+    deps.chargeFinished?.(notification);
+    later(summaryDelayMs, deps.openSummary);
+  };
+
+  const pollTick = async () => {
+    await charging.amICharging();
+    if (!alive || handling) return;
+    const notification = await charging.hasNotification();
+    if (!alive || handling || notification?.type !== NOTIFICATION_WAITING) return;
+    handling = true;
+    try {
+      await showFinished(notification);
+    } finally {
+      handling = false;
+    }
+  };
+
+  deps.messaging.initialize().catch(logged);
+  void charging.amICharging().catch(logged);
+  later(ratingDelayMs, () => {
+    void charging
+      .sessionToRate()
+      .then((session) => {
+        if (alive && session !== undefined) deps.openRating(session);
+      })
+      .catch(logged);
+  });
+  const poll = setInterval(() => void pollTick().catch(logged), chargingPollMs);
   const refresh = () => {
     chargePointBloc
       .loadLocations(appBloc.currentPosition)
       .catch(logged)
-      // The notification centre is refreshed also when the charge points could not be.
-      .finally(() => void notifications.getAll().catch(logged));
+      // Refreshed also when the charge points could not be.
+      .finally(() => {
+        if (!alive) return;
+        void deps.notifications.getAll().catch(logged);
+        deps.afterChargePoints?.();
+      });
   };
   const chargePoints = setInterval(refresh, chargePointsRefreshMs);
-  const stopListening = connectivity.onReconnect(refresh);
+  const stopListening = deps.connectivity.onReconnect(refresh);
+  // Not cancelled with the screen: it only sends and reads data.
   setTimeout(() => {
-    carBloc
+    deps.carBloc
       .syncronize()
-      .then(() => vinController.getAll())
+      .then(() => deps.vinController.getAll())
       .catch(logged);
   }, vehicleSyncDelayMs);
+
   return () => {
+    alive = false;
+    clearInterval(poll);
     clearInterval(chargePoints);
     stopListening();
+    timeouts.forEach(clearTimeout);
   };
 }

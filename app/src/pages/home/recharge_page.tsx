@@ -1,14 +1,34 @@
-import type { ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 import { getModelImage, getVerSpace } from "../../shared/base/elements";
 import { AssetPicture } from "../../shared/base/pictures";
 import { assetUrl } from "../../shared/base/asset_url";
 import { AppLayout } from "../../shared/base/app_layout";
 import { useObservable } from "../../shared/bloc/use_observable";
 import type { AppBloc } from "../../shared/bloc/app_bloc";
+import type { ChargingSession } from "../../shared/bloc/charging_session";
+import { LuCardReservationStatus } from "./recharge/lu_card_reservation_status";
+import { LuCardSessionStatus2 } from "./recharge/lu_card_session_status2";
+import {
+  cancelReservation,
+  startFromReservation,
+  stopSession,
+  type RechargeActionDeps,
+} from "./recharge/recharge_actions";
+import { rechargeDeps } from "./recharge/recharge_deps";
+
+export interface RechargePageProps {
+  appBloc: AppBloc;
+  charging: Pick<ChargingSession, "outSession" | "outReservation">;
+  /** The buttons' flows; the app's own services by default. */
+  actions?: () => RechargeActionDeps;
+}
 
 /** The charge tab: the driver's vehicle picture above the running charge and reservation cards. */
-export function RechargePage({ appBloc }: { appBloc: AppBloc }): ReactElement {
+export function RechargePage({ appBloc, charging, actions = rechargeDeps }: RechargePageProps): ReactElement {
+  const [deps] = useState(actions);
   const car = useObservable(appBloc.outmyCar);
+  const sessions = useObservable(charging.outSession);
+  const reservation = useObservable(charging.outReservation);
   const smallDevice = useObservable(appBloc.outSmallDevice, false);
   const height = smallDevice ? 140 : 180;
   return (
@@ -26,6 +46,20 @@ export function RechargePage({ appBloc }: { appBloc: AppBloc }): ReactElement {
           getModelImage(car.license, "cover")
         )}
       </div>
+      {reservation !== undefined && (
+        <LuCardReservationStatus
+          reservation={reservation}
+          onStart={() => void startFromReservation(deps, reservation)}
+          onCancel={() => void cancelReservation(deps, reservation)}
+        />
+      )}
+      {sessions !== undefined && (
+        <LuCardSessionStatus2
+          sessions={sessions}
+          smallDevice={smallDevice}
+          onStop={(session) => void stopSession(deps, session)}
+        />
+      )}
       {getVerSpace(100)}
     </div>
   );

@@ -146,10 +146,14 @@ describe("sections", () => {
     ]);
   });
 
-  it("without information shows the header's indicator and only the sections the location itself fills", async () => {
+  it("after failed information shows the default picture, the name, the badge and the location's own sections", async () => {
     await openDetail("failed");
 
-    screen.getByRole("progressbar", { name: "Carregando fotos" });
+    expect(screen.queryByRole("progressbar", { name: "Carregando fotos" })).toBeNull();
+    const header = screen.getByRole("region", { name: "Fotos do local" });
+    expect(within(header).getAllByRole("group", { name: /^Foto 1 de 1$/ })).toHaveLength(1);
+    within(header).getByText("Online");
+    within(header).getByText("Shopping Iguatemi");
     expect(headings()).toEqual(["Tipos de Conectores:", "Status dos Conectores:", "Outras Opções"]);
     expect(screen.queryByRole("group", { name: "Dia da semana" })).toBeNull();
     screen.getByText("Av. Faria Lima, 2232 São Paulo SP");
@@ -173,27 +177,48 @@ describe("opening hours", () => {
     expect(dayButton("Qua").getAttribute("aria-pressed")).toBe("false");
   });
 
-  it("disappear, day strip and all, on a day without a period", async () => {
+  it("hide only the line on a day without a period; the strip stays to pick another day", async () => {
     await openDetail();
 
     await userEvent.click(dayButton("Dom"));
-
-    expect(screen.queryByRole("group", { name: "Dia da semana" })).toBeNull();
     expect(screen.queryByText(/^Horários/)).toBeNull();
+    screen.getByRole("group", { name: "Dia da semana" });
+
+    await userEvent.click(dayButton("Seg"));
+    screen.getByText("Horários segunda-feira: 08:00 às 18:00");
   });
 
-  it("are not shown when the device's weekday has no period", async () => {
+  it("offer the days when the device's weekday has no period", async () => {
     await openDetail(infoJson({ openingTimes: [{ weekDay: 0, periodBegin: "0730", periodEnd: "2200" }] }));
 
-    expect(screen.queryByRole("group", { name: "Dia da semana" })).toBeNull();
+    expect(screen.queryByText(/^Horários/)).toBeNull();
+    await userEvent.click(dayButton("Seg"));
+    screen.getByText("Horários segunda-feira: 07:30 às 22:00");
+  });
+
+  it("show a period that is no clock time as it came", async () => {
+    await openDetail(infoJson({ openingTimes: [{ weekDay: 2, periodBegin: "0h", periodEnd: "24h" }] }));
+
+    screen.getByText("Horários quarta-feira: 0h às 24h");
   });
 });
 
 describe("Favoritar", () => {
   const storedFavorites = () => world.rows("favorites");
 
-  it("stores the location even when it was stored before, then deletes it on the second tap", async () => {
-    await favorites.save(new Favorite({ id: "LOC-7", description: "Nome antigo", address: "" }));
+  it("starts marked on a stored favourite, so one tap removes it", async () => {
+    await favorites.save(new Favorite({ id: "LOC-7", description: "Shopping Iguatemi", address: "" }));
+    await openDetail();
+    const button = screen.getByRole("button", { name: "Favoritar" });
+    await waitFor(() => expect(button.getAttribute("aria-pressed")).toBe("true"));
+
+    await userEvent.click(button);
+
+    await waitFor(async () => expect(await storedFavorites()).toEqual([]));
+    expect(button.getAttribute("aria-pressed")).toBe("false");
+  });
+
+  it("stores a location that is no favourite on the first tap, and deletes it on the second", async () => {
     await openDetail();
     const button = screen.getByRole("button", { name: "Favoritar" });
     expect(button.getAttribute("aria-pressed")).toBe("false");

@@ -1,7 +1,7 @@
 import Directions from "@mui/icons-material/Directions";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getAssetImage, getNetworkImage, imageHandlerUrl } from "../../shared/base/elements";
 import { appBloc } from "../../shared/bloc/app_bloc_instance";
@@ -10,7 +10,7 @@ import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { plugColors } from "../../shared/components/plugs/plug_rules";
 import { listOfConnectors, plugsListWidget } from "../../shared/components/plugs/plug_util";
-import type { Location } from "../../shared/models/location";
+import type { Connector, Location } from "../../shared/models/location";
 import type { LocationInfo } from "../../shared/models/location_info";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { favoriteService } from "../../shared/providers/app_services";
@@ -28,6 +28,7 @@ import {
   type Weekday,
 } from "./location_detail_rules";
 import { LocationTopBar } from "./location_top_bar";
+import { openConnectorDetail } from "../connector/open_connector_detail";
 
 export type DetailChargePoints = Pick<
   ChargePointBloc,
@@ -35,8 +36,10 @@ export type DetailChargePoints = Pick<
 >;
 
 export interface LocationDetailPageProps {
+  /** Opens the connector detail; the app's own screen by default. */
+  openConnector?: (location: Location, connector: Connector) => void;
   chargePoints?: DetailChargePoints;
-  favorites?: Pick<FavoriteService, "save" | "delete">;
+  favorites?: Pick<FavoriteService, "getAll" | "save" | "delete">;
   navigator?: AppNavigator;
   /** The device clock, for the weekday the hours start on. */
   today?: () => Date;
@@ -133,9 +136,9 @@ function HoursSection({
   info: LocationInfo;
   day: Weekday;
   onDay: (day: Weekday) => void;
-}): ReactElement | null {
+}): ReactElement {
+  // A day without hours hides only its line: the strip stays so another day can be picked.
   const hours = openingHoursLine(info, day);
-  if (hours === undefined) return null;
   return (
     <section aria-label="Horários" style={{ ...sectionStyle, marginTop: 20 }}>
       <div role="group" aria-label="Dia da semana" style={{ ...stripStyle, padding: "0 4px", gap: 2 }}>
@@ -160,7 +163,7 @@ function HoursSection({
           </ButtonBase>
         ))}
       </div>
-      <div style={boxUnderStrip}>{hours}</div>
+      {hours !== undefined && <div style={{ ...boxUnderStrip, overflowWrap: "anywhere" }}>{hours}</div>}
     </section>
   );
 }
@@ -258,19 +261,33 @@ export function LocationDetailPage({
   navigator = appNavigator,
   today = () => new Date(),
   smallDevice,
+  openConnector = (location, connector) => void openConnectorDetail(location, connector),
 }: LocationDetailPageProps = {}): ReactElement {
   const [chargePoints] = useState(() => givenChargePoints ?? chargePointBloc());
   const [favorites] = useState(() => givenFavorites ?? favoriteService());
   const measured = useObservable(appBloc().outSmallDevice, false);
   const small = smallDevice ?? measured;
   const [day, setDay] = useState<Weekday>(() => weekdayOf(today()));
-  // Not looked up in the stored favourites: every opening starts unmarked.
   const [favorite, setFavorite] = useState(false);
   // Taps are stored in the order they were made.
   const favoriteWrites = useRef<Promise<void>>(Promise.resolve());
+  const tapped = useRef(false);
 
   const location = useObservable(chargePoints.outSelectedLocation);
   const info = useObservable(chargePoints.outLocationInfo);
+
+  // The heart starts as stored, so that one tap on a favourite removes it.
+  const locationId = location?.id;
+  useEffect(() => {
+    if (locationId === undefined) return;
+    let current = true;
+    void favorites.getAll().then((stored) => {
+      if (current && !tapped.current) setFavorite(stored?.some((entry) => entry.id === locationId) ?? false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [favorites, locationId]);
 
   if (location === undefined) {
     return (
@@ -283,6 +300,7 @@ export function LocationDetailPage({
   const route = () => void chargePoints.selectMapProvider(location);
 
   const toggleFavorite = () => {
+    tapped.current = true;
     const marked = !favorite;
     setFavorite(marked);
     favoriteWrites.current = favoriteWrites.current
@@ -305,7 +323,7 @@ export function LocationDetailPage({
         </section>
         <section style={sectionStyle}>
           <Heading>Status dos Conectores:</Heading>
-          {listOfConnectors(location, { small })}
+          {listOfConnectors(location, { small, onConnector: openConnector })}
         </section>
         {info !== undefined && showsAbout(info) && (
           <section style={sectionStyle}>

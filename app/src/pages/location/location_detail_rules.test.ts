@@ -67,8 +67,13 @@ describe("opening hours", () => {
     ["2200", "22:00"],
     ["0000", "00:00"],
     ["800", "08:00"],
-    ["7", "00:07"],
     ["08:00", "08:00"],
+    ["7:30", "07:30"],
+    // Not clock times: shown as they came, never as a made-up time like "00:18".
+    ["7", "7"],
+    ["18h", "18h"],
+    ["24h", "24h"],
+    ["Fechado", "Fechado"],
     ["", ""],
     ["123456", "123456"],
   ])("the time %j reads %j", (time, text) => {

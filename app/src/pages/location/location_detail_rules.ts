@@ -32,14 +32,15 @@ export function openingTimeOf(info: LocationInfo, day: Weekday): LocationOpening
 }
 
 /**
- * "0730" -> "07:30". The backend sends four digits; a time written with a colon or
- * without its leading zero is read the same way.
+ * "0730" -> "07:30". The backend sends four digits; "730" and "7:30" are read the same
+ * way. A period that is not a clock time ("18h", "24h", words) is shown as it came rather
+ * than turned into a made-up time.
  */
 export function clockText(time: string): string {
-  const digits = time.replace(/\D/g, "");
-  if (digits.length === 0 || digits.length > 4) return time;
-  const padded = digits.padStart(4, "0");
-  return `${padded.slice(0, 2)}:${padded.slice(2, 4)}`;
+  const clock = /^(\d{1,2}):?(\d{2})$/.exec(time.trim());
+  if (clock === null) return time;
+  const [, hours = "", minutes = ""] = clock;
+  return `${hours.padStart(2, "0")}:${minutes}`;
 }
 
 /** "Horários segunda-feira: 08:00 às 18:00"; undefined when the day has no opening time. */

@@ -12,33 +12,40 @@ export const headerHeight = 320;
 
 export interface LocationHeaderProps {
   location: Location;
-  /** The information fetched for the location; undefined until it arrives (or when it failed). */
+  /** The information fetched for the location; undefined while it loads (a failure gives the empty one). */
   info: LocationInfo | undefined;
+  /** False while the collapsed bar shows the name as its title. */
+  showName?: boolean;
 }
 
-/** The location's pictures in an endless carousel, with its status badge, name and page dots. */
-export function LocationHeader({ location, info }: LocationHeaderProps): ReactElement {
-  if (info === undefined) {
-    return (
-      <div style={{ height: headerHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Carregando fotos" sx={{ color: AppLayout.appCor1 }} />
-      </div>
-    );
-  }
+/**
+ * The location's pictures in an endless carousel, with its status badge, name and page dots.
+ * The badge and the name show at once; the pictures follow the information.
+ */
+export function LocationHeader({ location, info, showName = true }: LocationHeaderProps): ReactElement {
   // A new set of pictures starts a new carousel at its first page.
   return (
     <PictureCarousel
-      key={info.images.map((image) => image.picture).join("|")}
+      key={info === undefined ? "" : info.images.map((image) => image.picture).join("|")}
       location={location}
       info={info}
+      showName={showName}
     />
   );
 }
 
-function PictureCarousel({ location, info }: { location: Location; info: LocationInfo }): ReactElement {
+function PictureCarousel({
+  location,
+  info,
+  showName,
+}: {
+  location: Location;
+  info: LocationInfo | undefined;
+  showName: boolean;
+}): ReactElement {
   const [page, setPage] = useState(0);
   const [viewportRef, emblaApi] = useEmblaCarousel({ loop: true });
-  const pictures = info.images;
+  const pictures = info?.images ?? [];
 
   useEffect(() => {
     if (emblaApi === undefined) return;
@@ -56,7 +63,24 @@ function PictureCarousel({ location, info }: { location: Location; info: Locatio
       aria-label="Fotos do local"
       style={{ position: "relative", height: headerHeight, overflow: "hidden" }}
     >
-      <div ref={viewportRef} style={{ overflow: "hidden", height: "100%" }}>
+      {info === undefined && (
+        // The default picture under the indicator: the badge and the name keep their backdrop.
+        <div style={{ position: "relative", height: "100%" }}>
+          {getChargePointImageFromUrl("")}
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <CircularProgress aria-label="Carregando fotos" sx={{ color: AppLayout.appCor1 }} />
+          </div>
+        </div>
+      )}
+      <div ref={viewportRef} style={{ overflow: "hidden", height: info === undefined ? 0 : "100%" }}>
         <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
           {pictures.map((image, index) => (
             <div
@@ -75,6 +99,7 @@ function PictureCarousel({ location, info }: { location: Location; info: Locatio
         {statusWidget(location.status, location.isManaged)}
       </div>
       <div
+        hidden={!showName}
         style={{
           position: "absolute",
           left: 50,
@@ -82,7 +107,7 @@ function PictureCarousel({ location, info }: { location: Location; info: Locatio
           bottom: 25,
           height: 44,
           boxSizing: "border-box",
-          display: "flex",
+          display: showName ? "flex" : "none",
           alignItems: "center",
           justifyContent: "center",
           padding: "0 16px",
@@ -100,6 +125,7 @@ function PictureCarousel({ location, info }: { location: Location; info: Locatio
             fontStyle: "italic",
             lineHeight: 1.2,
             textAlign: "center",
+            overflowWrap: "anywhere",
             display: "-webkit-box",
             WebkitBoxOrient: "vertical",
             WebkitLineClamp: 2,
@@ -119,8 +145,10 @@ function PictureCarousel({ location, info }: { location: Location; info: Locatio
           right: 0,
           bottom: 6,
           display: "flex",
+          flexWrap: "wrap",
           justifyContent: "center",
           gap: 6,
+          padding: "0 12px",
         }}
       >
         {pictures.map((_, index) => (

@@ -41,12 +41,14 @@ export function barState(
 function HeaderBackground({
   location,
   chargePoints,
+  showName,
 }: {
   location: Location;
   chargePoints: Pick<ChargePointBloc, "outLocationInfo">;
+  showName: boolean;
 }): ReactElement {
   const info = useObservable(chargePoints.outLocationInfo);
-  return <LocationHeader location={location} info={info} />;
+  return <LocationHeader location={location} info={info} showName={showName} />;
 }
 
 /**
@@ -81,7 +83,12 @@ export function LocationTopBar({
           }}
         >
           {form === "header" ? (
-            <HeaderBackground location={location} chargePoints={chargePoints ?? chargePointBloc()} />
+            // The name is shown once: in the header's pill, or in the bar's title once it is low.
+            <HeaderBackground
+              location={location}
+              chargePoints={chargePoints ?? chargePointBloc()}
+              showName={!bar.title}
+            />
           ) : (
             <div style={{ height: expanded, overflow: "hidden" }}>{getChargePointImage(location, 300)}</div>
           )}

@@ -20,7 +20,7 @@ let navigator: AppNavigator;
 
 beforeEach(async () => {
   w = await openDriverWorld(await startTestSimulator());
-  bloc = new PaymentBloc({ gridway: w.gridway, store: w.payments, users: w.users });
+  bloc = new PaymentBloc({ gridway: w.gridway, store: w.payments, users: w.users, vouchers: w.vouchers });
   navigator = new AppNavigator({
     "/payments/detail": () => <PaymentDetailPage deps={{ payments: bloc, navigator }} />,
   });

@@ -58,3 +58,6 @@ export const AppLayoutArgb: Readonly<Record<ColourName, number>> = argb;
 
 /** Text colour of the brand, read from its colour text. */
 export const textColor = toColor("#1B365D")!;
+
+/** Red for error bars and warning texts: dark enough for white text on it and for text on white. */
+export const errorRed = "#C62828";

@@ -358,16 +358,34 @@ describe("location information", () => {
     images: [],
   });
 
-  it("publishes the information, and none when it cannot be had", async () => {
+  it("clears the last information at once, then publishes the new one", async () => {
+    const slow = gate(ok(infoJson("segundo")));
     server.on("GET", infoPath("POA-1"), ok(infoJson("Vagas cobertas")));
-    server.on("GET", infoPath("POA-2"), { body: { success: false, message: "Local não encontrado" } });
+    server.on("GET", infoPath("POA-2"), () => slow.answer);
     const { bloc } = setup();
-
     await bloc.getLocationInfo("POA-1");
     expect((await latest(bloc.outLocationInfo))?.details).toBe("Vagas cobertas");
 
-    await bloc.getLocationInfo("POA-2");
+    const second = bloc.getLocationInfo("POA-2");
     expect(await latest(bloc.outLocationInfo)).toBeUndefined();
+    slow.release();
+    await second;
+    expect((await latest(bloc.outLocationInfo))?.details).toBe("segundo");
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["a refusal", { body: { success: false, message: "Local não encontrado" } }],
+    ["an HTML error page", { status: 500, body: "<html>erro</html>", contentType: "text/html" }],
+    ["an answer that is no object", ok(["nada"])],
+  ])("publishes the empty information, with the default picture, after %s", async (_, answer) => {
+    server.on("GET", infoPath("POA-2"), answer);
+    const { bloc } = setup();
+
+    await bloc.getLocationInfo("POA-2");
+
+    const info = await latest(bloc.outLocationInfo);
+    expect(info).toMatchObject({ facilities: [], openTimes: [], details: null });
+    expect(info?.images.map((image) => image.picture)).toEqual([""]);
   });
 
   it("keeps the information of the location opened last when an earlier request answers later", async () => {

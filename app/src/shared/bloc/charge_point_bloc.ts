@@ -1,9 +1,6 @@
 import { from, ReplaySubject, shareReplay, switchMap, type Observable } from "rxjs";
 import { Geolocation, Location, type Connector } from "../models/location";
-import type { LocationInfo } from "../models/location_info";
-import type { Reservation } from "../models/reservation";
-import type { Session } from "../models/session";
-import type { SessionNotification } from "../models/session_notification";
+import { LocationInfo } from "../models/location_info";
 import type { LinksPort } from "../platform/links";
 import type { GridwayService } from "../services/gridway/gridway_service";
 import { decimalText } from "../services/gridway/decimal_text";
@@ -17,6 +14,7 @@ import { parseCoordinate, webMapLinks } from "./charge_point_rules";
 import { zeroPosition, type LatLng } from "./lat_lng";
 import { inProcessLocations, type LocationsSource, type Published } from "./locations_source";
 import { mapCenterOrDefault } from "./map_markers";
+import type { ChargingSession } from "./charging_session";
 
 /** The input side of an observable value. */
 export interface Input<T> {
@@ -83,6 +81,8 @@ export interface ChargePointBlocDeps {
   versionAccepted(): boolean;
   /** Tells the driver that a load failed, so an unchanged map is not taken for fresh news. */
   reportLoadFailure(): void;
+  /** The session side: the driver's charge and reservation, and the remote actions. */
+  charging?: ChargingSession;
 }
 
 export const loadFailureMessage = "Não foi possível atualizar os eletropostos.";
@@ -90,8 +90,8 @@ export const loadFailureMessage = "Não foi possível atualizar os eletropostos.
 export const maxPlaceSuggestions = 10;
 export const minPlaceSearchLength = 3;
 
-// The process-wide state of charge points (wired in charge_point_bloc_instance.ts)
-// and, for the charging screens, the session values.
+// The process-wide state of charge points (wired in charge_point_bloc_instance.ts); the
+// session side lives in ChargingSession and is reached through `charging`.
 export class ChargePointBloc {
   private loadedOnce = false;
   // Numbers the loads and the information requests: only the latest started may publish.
@@ -107,15 +107,17 @@ export class ChargePointBloc {
   private readonly selectedLocation = new ReplaySubject<Location | undefined>(1);
   private readonly selectedConnector = new ReplaySubject<Connector | undefined>(1);
   private readonly locationInfo = new ReplaySubject<LocationInfo | undefined>(1);
-  private readonly transactionId = new ReplaySubject<number | undefined>(1);
-  private readonly reservation = new ReplaySubject<Reservation | undefined>(1);
-  private readonly session = new ReplaySubject<Session[] | undefined>(1);
-  private readonly sessionNotification = new ReplaySubject<SessionNotification | undefined>(1);
 
   private readonly source: LocationsSource;
 
   constructor(private readonly deps: ChargePointBlocDeps) {
     this.source = deps.locations ?? inProcessLocations();
+  }
+
+  /** Left out only by tests of the locations side. */
+  get charging(): ChargingSession {
+    if (this.deps.charging === undefined) throw new Error("ChargePointBloc has no session side");
+    return this.deps.charging;
   }
 
   get outMarkers(): Observable<MarkerLayer> {
@@ -148,31 +150,6 @@ export class ChargePointBloc {
   get outLocationInfo(): Observable<LocationInfo | undefined> {
     return this.locationInfo;
   }
-  get inTransactionId(): Input<number | undefined> {
-    return this.transactionId;
-  }
-  get outTransactionId(): Observable<number | undefined> {
-    return this.transactionId;
-  }
-  get inReservation(): Input<Reservation | undefined> {
-    return this.reservation;
-  }
-  get outReservation(): Observable<Reservation | undefined> {
-    return this.reservation;
-  }
-  get inSession(): Input<Session[] | undefined> {
-    return this.session;
-  }
-  get outSession(): Observable<Session[] | undefined> {
-    return this.session;
-  }
-  get inSessionNotification(): Input<SessionNotification | undefined> {
-    return this.sessionNotification;
-  }
-  get outSessionNotification(): Observable<SessionNotification | undefined> {
-    return this.sessionNotification;
-  }
-
   /**
    * Loads the locations around the centre and publishes the shown ones and their
    * markers; an answer holding the locations already shown publishes nothing. A failed
@@ -268,11 +245,16 @@ export class ChargePointBloc {
     }
   }
 
-  /** Fetches the location's information into outLocationInfo (none when it fails). */
+  /**
+   * Fetches the location's information into outLocationInfo. Until it answers the value
+   * is none (another location's pictures must not show meanwhile); when it fails it is
+   * the empty information, so the screen stops waiting and shows the default picture.
+   */
   async getLocationInfo(locationId: string): Promise<void> {
     const ticket = ++this.infoTicket;
+    this.locationInfo.next(undefined);
     const info = await this.deps.gridway.locationInfo(locationId);
-    if (ticket === this.infoTicket) this.locationInfo.next(info);
+    if (ticket === this.infoTicket) this.locationInfo.next(info ?? LocationInfo.none());
   }
 
   /** A tap on a location card or marker: selects it and opens its detail. */

@@ -1,13 +1,18 @@
-import { AppLayout } from "../base/app_layout";
-import { showMessage } from "../components/feedback/feedback_store";
+import { showFailure } from "../components/feedback/feedback_store";
 import { chooseMapApp } from "../components/map_app_chooser";
 import { appNavigator } from "../navigation/navigator";
 import { platform } from "../platform";
-import { filterService, gridway } from "../providers/app_services";
+import { filterService, gridway, notificationService, userService } from "../providers/app_services";
+import { serviceRegistry } from "../providers/service_registry";
+import { existUserByEmail } from "../services/backend/customer_email";
+import { refreshProfile } from "../services/backend/customer_profile";
+import { rateSession, sessionToRate } from "../services/backend/session_rating";
 import { PlacesService } from "../services/places/places_service";
+import { SessionService } from "../services/repositories/session_service";
 import { appVersionAccepted } from "../services/version/app_version";
 import { appBloc } from "./app_bloc_instance";
 import { ChargePointBloc, loadFailureMessage } from "./charge_point_bloc";
+import { ChargingSession } from "./charging_session";
 import { inProcessLocations, workerLocations } from "./locations_source";
 
 // The answers are read off the main thread wherever there are workers.
@@ -17,6 +22,24 @@ function locationsSource() {
 }
 
 let instance: ChargePointBloc | undefined;
+
+function chargingSession(): ChargingSession {
+  return new ChargingSession({
+    gridway: gridway(),
+    storedUser: () => userService().getUser(),
+    refreshProfile: () =>
+      refreshProfile({
+        users: userService(),
+        lookUp: (email) => existUserByEmail(gridway(), email),
+        publish: (user) => appBloc().setLoggedUser(user),
+      }),
+    sessions: serviceRegistry.get(SessionService),
+    finished: notificationService(),
+    loadHistory: () => appBloc().loadSessions(),
+    sessionToRate: () => sessionToRate(gridway()),
+    rateSession: (comment, sessionId, score) => rateSession(gridway(), comment, sessionId, score),
+  });
+}
 
 /** The process-wide charge point bloc, wired to the app's real services on first use. */
 export function chargePointBloc(): ChargePointBloc {
@@ -31,7 +54,8 @@ export function chargePointBloc(): ChargePointBloc {
     chooseMapApp,
     openLocationDetail: () => void appNavigator.pushNamed("/chargezone"),
     versionAccepted: () => appVersionAccepted.value,
-    reportLoadFailure: () => showMessage(loadFailureMessage, AppLayout.appDangerColor),
+    reportLoadFailure: () => showFailure(loadFailureMessage),
+    charging: chargingSession(),
   });
   return instance;
 }

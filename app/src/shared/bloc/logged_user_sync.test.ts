@@ -20,7 +20,12 @@ afterEach(() => w.close());
 
 function blocs() {
   return {
-    payments: new PaymentBloc({ gridway: w.gridway, store: w.payments, users: w.users }),
+    payments: new PaymentBloc({
+      gridway: w.gridway,
+      store: w.payments,
+      users: w.users,
+      vouchers: w.vouchers,
+    }),
     cars: new CarBloc({ gridway: w.gridway, cars: w.cars, setMyCar: () => undefined }),
     vouchers: new VoucherBloc({ gridway: w.gridway, store: w.vouchers }),
     carStore: w.cars,

@@ -2,16 +2,20 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PaymentMethod } from "../models/payment_method";
-import { startTestSimulator } from "../../../../simulator/src/testing/harness";
+import { startTestSimulator, type TestSimulator } from "../../../../simulator/src/testing/harness";
+import { cardId, chargeAndFinish, start } from "../../../../simulator/src/testing/fixtures";
+import { VoucherV3 } from "../models/voucher";
 import { openDriverWorld, type DriverWorld } from "./driver_world";
 import { loginToSaveCardMessage, PaymentBloc } from "./payment_bloc";
 
 let w: DriverWorld;
+let sim: TestSimulator;
 let bloc: PaymentBloc;
 
 beforeEach(async () => {
-  w = await openDriverWorld(await startTestSimulator());
-  bloc = new PaymentBloc({ gridway: w.gridway, store: w.payments, users: w.users });
+  sim = await startTestSimulator();
+  w = await openDriverWorld(sim);
+  bloc = new PaymentBloc({ gridway: w.gridway, store: w.payments, users: w.users, vouchers: w.vouchers });
 });
 afterEach(() => w.close());
 
@@ -107,5 +111,50 @@ describe("PaymentBloc.delete", () => {
     await bloc.syncAll(w.driver.id);
 
     expect(listed(await bloc.getAll())).toEqual(["Visa 1111 12/2030"]);
+  });
+});
+
+describe("outstanding payments", () => {
+  it("a failed collection is owed until it is paid with a card", async () => {
+    await w.logIn();
+    await sim.control("POST", "/collections/fail", { customerId: w.driver.id, next: true });
+    const transactionId = await start(sim);
+    await chargeAndFinish(sim, transactionId, 20);
+
+    expect(await bloc.getToBePaid()).toBe(1);
+    const [owed] = (await firstValueFrom(bloc.outToBePaid)) ?? [];
+    expect(owed?.transactionId).toBe(transactionId);
+    expect(owed?.price).toBeGreaterThan(0);
+
+    expect((await bloc.doPay(transactionId, cardId)).success).toBe(true);
+    expect(await bloc.getToBePaid()).toBe(0);
+    expect(await firstValueFrom(bloc.outToBePaid)).toBeUndefined();
+  });
+
+  it("with nobody logged in owes nothing", async () => {
+    expect(await bloc.getToBePaid()).toBe(0);
+    expect(await firstValueFrom(bloc.outToBePaid)).toBeUndefined();
+  });
+
+  it("offers the stored vouchers after the cards only at the partner's charge points", async () => {
+    await w.logIn();
+    await bloc.syncAll(w.driver.id);
+    await w.vouchers.save(
+      VoucherV3.fromJson({
+        id: "v1",
+        code: "NVKBONUS50",
+        amount: 50,
+        balance: 50,
+        dueDate: "2030-01-01",
+        percentual: 100,
+      }),
+    );
+    const kinds = (methods: PaymentMethod[]) => methods.map((m) => `${m.intType} ${m.brand} ${m.last4}`);
+    expect(kinds(await bloc.getToPay("norvik-partner"))).toEqual([
+      "GetNet Visa 1111",
+      "V3 Voucher NVKBONUS50",
+    ]);
+    expect(kinds(await bloc.getToPay("outro"))).toEqual(["GetNet Visa 1111"]);
+    expect(kinds(await firstValueFrom(bloc.outMethods))).toEqual(["GetNet Visa 1111"]);
   });
 });

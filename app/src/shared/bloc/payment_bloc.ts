@@ -1,10 +1,14 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from "rxjs";
 import { PaymentMethod } from "../models/payment_method";
+import type { ToBePaid } from "../models/to_be_paid";
+import type { VoucherV3 } from "../models/voucher";
+import type { ApiResponse } from "../services/http/api_response";
 import { readEntries } from "../models/read_entries";
 import type { GridwayService } from "../services/gridway/gridway_service";
 import type { PaymentService } from "../services/repositories/payment_service";
 import type { LoggedInUser } from "../services/repositories/car_service";
 import type { Input } from "./charge_point_bloc";
+import { paymentOptions } from "./payment_options";
 
 /** Shown when a card is saved with nobody logged in. */
 export const loginToSaveCardMessage = "Identifique-se para efetuar recargas.";
@@ -17,15 +21,19 @@ export class LoginRequiredError extends Error {
 }
 
 export interface PaymentBlocDeps {
-  gridway: Pick<GridwayService, "myCards" | "addCard" | "deleteCard">;
+  gridway: Pick<GridwayService, "myCards" | "addCard" | "deleteCard" | "toBePaid" | "doPay">;
   store: Pick<PaymentService, "getAll" | "save" | "clear">;
   users: LoggedInUser;
+  /** The stored vouchers (VoucherBloc), offered where the charge point's partner takes them. */
+  vouchers: { getAll(): Promise<VoucherV3[] | undefined> };
 }
 
 /** The driver's enrolled cards and the one being chosen or entered. */
 export class PaymentBloc {
   private readonly methods = new ReplaySubject<PaymentMethod[]>(1);
   private readonly selectedMethod = new BehaviorSubject<PaymentMethod | undefined>(undefined);
+  // Undefined: nothing owed (an empty list is never published); silent until the first answer.
+  private readonly toBePaid = new ReplaySubject<ToBePaid[] | undefined>(1);
 
   constructor(private readonly deps: PaymentBlocDeps) {}
 
@@ -93,5 +101,34 @@ export class PaymentBloc {
     const user = await this.deps.users.getUser();
     if (user === undefined) return;
     await this.deps.gridway.deleteCard(enrollmentId);
+  }
+
+  /** The charges whose collection failed; undefined while nothing is owed. */
+  get outToBePaid(): Observable<ToBePaid[] | undefined> {
+    return this.toBePaid;
+  }
+  get inToBePaid(): Input<ToBePaid[] | undefined> {
+    return this.toBePaid;
+  }
+
+  /** Asks the backend what is owed, publishes it and answers how many charges are pending. */
+  async getToBePaid(): Promise<number> {
+    const list = await this.deps.gridway.toBePaid();
+    this.toBePaid.next(list.length === 0 ? undefined : list);
+    return list.length;
+  }
+
+  /** Pays one outstanding charge with the chosen card. */
+  doPay(transactionId: number, payId: string): Promise<ApiResponse> {
+    return this.deps.gridway.doPay(transactionId, payId);
+  }
+
+  /** The stored cards, with the vouchers where the partner takes them, published as the methods. */
+  async getToPay(partnerId: string | null | undefined): Promise<PaymentMethod[]> {
+    const cards = (await this.deps.store.getAll()) ?? [];
+    const vouchers = (await this.deps.vouchers.getAll()) ?? [];
+    const methods = paymentOptions(cards, vouchers, partnerId);
+    this.methods.next(methods);
+    return methods;
   }
 }

@@ -20,11 +20,10 @@ describe("AmICharging.fromJson", () => {
 
   it("skips only the entries that fail, keeping the order of the others", () => {
     vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    const { price: _price, ...withoutPrice } = pollEntryJson({ transactionId: 2 });
     const answer = AmICharging.fromJson({
       session: [
         pollEntryJson({ transactionId: 1 }),
-        withoutPrice,
+        pollEntryJson({ transactionId: 2, price: "10" }),
         pollEntryJson({ transactionId: 3, meter: "x" }),
         "not an entry",
         pollEntryJson({ transactionId: 5 }),

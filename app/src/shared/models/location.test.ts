@@ -205,12 +205,18 @@ describe("EVSE.fromJson", () => {
     expect(EVSE.fromJson(plugJson({ power })).connectors[0]?.power).toBe(kw);
   });
 
-  it.each([{ power: "22 kW" }, { power: "7,4" }, { power: null }, { power: true }, { power: "" }])(
-    "fails on power $power",
-    ({ power }) => {
-      expect(() => EVSE.fromJson(plugJson({ power }))).toThrow(ReadError);
-    },
-  );
+  it.each([
+    { power: "22 kW" },
+    { power: "7,4" },
+    { power: null },
+    { power: true },
+    { power: "" },
+    { power: "1e309" },
+    { power: -5 },
+    { power: "-5" },
+  ])("fails on power $power", ({ power }) => {
+    expect(() => EVSE.fromJson(plugJson({ power }))).toThrow(ReadError);
+  });
 
   it.each([
     {
@@ -242,6 +248,10 @@ describe("EVSE.fromJson", () => {
     { name: "no id", over: { id: undefined } },
     { name: "no status", over: { status: undefined } },
     { name: "a numeric qrcode", over: { qrcode: 5 } },
+    { name: "a price too large to be a number", over: { tariff: { price: "9".repeat(400) } } },
+    { name: "a negative price", over: { tariff: { price: -150 } } },
+    { name: "a negative connection fee", over: { tariff: { connection: "-100", price: 150 } } },
+    { name: "a negative idle fee", over: { tariff: { price: 150, priceIdle: -10 } } },
   ])("fails with $name", ({ over }) => {
     const json = plugJson(over);
     for (const [key, value] of Object.entries(over)) if (value === undefined) delete json[key];

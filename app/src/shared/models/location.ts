@@ -4,6 +4,7 @@ import {
   flagOr,
   has,
   integerFromText,
+  notNegative,
   objectList,
   optionalMap,
   optionalText,
@@ -69,14 +70,16 @@ export class Connector {
     return new Connector({
       id,
       plug: optionalText(json, "plug"),
-      power: readPower(json["power"]),
+      power: notNegative(readPower(json["power"]), "power"),
       status: requiredText(json, "status"),
       qrcode: typeof qrcode === "string" && qrcode !== "" ? qrcode : id,
       description: textOr(tariff, "description", ""),
-      connection: integerFromText(tariff["connection"] ?? "0", "connection") / 100,
-      price: integerFromText(tariff["price"] ?? "0", "price") / 100,
+      connection: notNegative(integerFromText(tariff["connection"] ?? "0", "connection"), "connection") / 100,
+      price: notNegative(integerFromText(tariff["price"] ?? "0", "price"), "price") / 100,
       // A present null is refused here, unlike the two keys above.
-      priceIdle: has(tariff, "priceIdle") ? integerFromText(tariff["priceIdle"], "priceIdle") / 100 : 0,
+      priceIdle: has(tariff, "priceIdle")
+        ? notNegative(integerFromText(tariff["priceIdle"], "priceIdle"), "priceIdle") / 100
+        : 0,
     });
   }
 }

@@ -36,23 +36,60 @@ describe("LocationInfo.fromJson", () => {
     expect(LocationInfo.fromJson(json).images.map((image) => image.picture)).toEqual([""]);
   });
 
-  it.each([
-    { name: "facilities that are no list", over: { facilities: {} } },
-    { name: "null facilities", over: { facilities: null } },
-    { name: "facilities without opening times", over: { openingTimes: undefined } },
-    { name: "a facility without description", over: { facilities: [{ id: "wifi" }] } },
+  it.each<{ name: string; over: JsonMap; facilities: string[]; days: number[]; images: string[] }>([
+    {
+      name: "facilities that are no list",
+      over: { facilities: {} },
+      facilities: [],
+      days: [0],
+      images: ["a.png"],
+    },
+    { name: "null facilities", over: { facilities: null }, facilities: [], days: [0], images: ["a.png"] },
+    {
+      name: "a facility without description",
+      over: { facilities: [{ id: "wifi" }, { id: "cafe", description: "Café" }] },
+      facilities: ["Café"],
+      days: [0],
+      images: ["a.png"],
+    },
     {
       name: "an opening time with a text weekDay",
-      over: { openingTimes: [{ weekDay: "0", periodBegin: "8", periodEnd: "9" }] },
+      over: {
+        openingTimes: [
+          { weekDay: "0", periodBegin: "8", periodEnd: "9" },
+          { weekDay: 2, periodBegin: "0800", periodEnd: "1800" },
+        ],
+      },
+      facilities: ["Wi-Fi"],
+      days: [2],
+      images: ["a.png"],
     },
-    { name: "an opening time without periodEnd", over: { openingTimes: [{ weekDay: 0, periodBegin: "8" }] } },
-    { name: "null images", over: { images: null } },
-    { name: "an image without picture", over: { images: [{ file: "a.png" }] } },
-    { name: "numeric details", over: { details: 5 } },
-  ])("fails with $name", ({ over }) => {
-    const json = infoJson(over);
-    if ("openingTimes" in over && over.openingTimes === undefined) delete json["openingTimes"];
-    expect(() => LocationInfo.fromJson(json)).toThrow(ReadError);
+    {
+      name: "an opening time without periodEnd",
+      over: { openingTimes: [{ weekDay: 0, periodBegin: "8" }] },
+      facilities: ["Wi-Fi"],
+      days: [],
+      images: ["a.png"],
+    },
+    { name: "null images", over: { images: null }, facilities: ["Wi-Fi"], days: [0], images: [""] },
+    {
+      name: "an image without picture",
+      over: { images: [{ file: "a.png" }, { picture: "b.png" }] },
+      facilities: ["Wi-Fi"],
+      days: [0],
+      images: ["b.png"],
+    },
+    { name: "numeric details", over: { details: 5 }, facilities: ["Wi-Fi"], days: [0], images: ["a.png"] },
+  ])("reads the rest despite $name", ({ over, facilities, days, images }) => {
+    const info = LocationInfo.fromJson(infoJson(over));
+    expect(info.facilities.map((facility) => facility.description)).toEqual(facilities);
+    expect(info.openTimes.map((time) => time.weekDay)).toEqual(days);
+    expect(info.images.map((image) => image.picture)).toEqual(images);
+  });
+
+  it("fails only when the answer is no object", () => {
+    expect(() => LocationInfo.fromJson([infoJson()])).toThrow(ReadError);
+    expect(() => LocationInfo.fromJson(null)).toThrow(ReadError);
   });
 
   it.each([

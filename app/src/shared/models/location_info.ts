@@ -1,8 +1,8 @@
 import { Image } from "./location";
+import { readEntries } from "./read_entries";
 import {
   asMap,
   has,
-  objectList,
   optionalText,
   requiredInteger,
   requiredText,
@@ -77,21 +77,39 @@ export class LocationInfo {
     Object.assign(this, fields);
   }
 
+  /** What is shown when the information could not be had: the default picture and nothing else. */
+  static none(): LocationInfo {
+    return new LocationInfo({
+      facilities: [],
+      openTimes: [],
+      details: null,
+      images: Image.orPlaceholder([]),
+    });
+  }
+
+  /**
+   * Reads what can be read: a list that is null or no list counts as empty, and an
+   * element that cannot be read is left out, so one bad entry does not hide the rest.
+   */
   static fromJson(json: unknown): LocationInfo {
     const map = asMap(json, "locationInfo");
     // Opening times come with the facilities only; without them neither is read.
     const withFacilities = has(map, "facilities");
+    const details = map["details"];
     return new LocationInfo({
       facilities: withFacilities
-        ? objectList(map, "facilities").map((item) => LocationFacilities.fromJson(item))
+        ? listOf(map, "facilities", (item) => LocationFacilities.fromJson(item))
         : [],
       openTimes: withFacilities
-        ? objectList(map, "openingTimes").map((item) => LocationOpeningTime.fromJson(item))
+        ? listOf(map, "openingTimes", (item) => LocationOpeningTime.fromJson(item))
         : [],
-      details: optionalText(map, "details"),
-      images: Image.orPlaceholder(
-        has(map, "images") ? objectList(map, "images").map((item) => Image.fromJson(item)) : [],
-      ),
+      details: typeof details === "string" ? details : null,
+      images: Image.orPlaceholder(listOf(map, "images", (item) => Image.fromJson(item))),
     });
   }
+}
+
+function listOf<T>(map: JsonMap, key: string, read: (item: JsonMap) => T): T[] {
+  const value = map[key];
+  return Array.isArray(value) ? readEntries(value, read, key) : [];
 }

@@ -95,7 +95,7 @@ describe("typed readers", () => {
     expect(decimalFromText(value, "k")).toBe(result);
   });
 
-  it.each(["7,4", "", "abc", "NaN", "Infinity", "1.2.3", null, false, [7]])(
+  it.each(["7,4", "", "abc", "NaN", "Infinity", "1e309", "-1e309", "1.2.3", null, false, [7]])(
     "refuses %j as a decimal text",
     (value) => {
       expect(() => decimalFromText(value, "k")).toThrow(ReadError);

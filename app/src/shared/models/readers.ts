@@ -129,15 +129,23 @@ const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** A number or a text that must hold a whole decimal number: 150 and "150" pass, "1.5" fails. */
 export function integerFromText(value: unknown, key: string): number {
   const text = numberText(value, key, "um número inteiro");
-  if (!INTEGER_TEXT.test(text)) throw wrongKind(key, "um número inteiro");
+  // Too many digits read as Infinity: no number at all.
+  if (!INTEGER_TEXT.test(text) || !Number.isFinite(Number(text))) throw wrongKind(key, "um número inteiro");
   return Number(text);
 }
 
 /** A number or a text holding a decimal number with a point: "7.4" passes, "7,4" fails. */
 export function decimalFromText(value: unknown, key: string): number {
   const text = numberText(value, key, "um número");
-  if (!DECIMAL_TEXT.test(text)) throw wrongKind(key, "um número");
+  // "1e309" is written like a number but reads as Infinity.
+  if (!DECIMAL_TEXT.test(text) || !Number.isFinite(Number(text))) throw wrongKind(key, "um número");
   return Number(text);
+}
+
+/** A power or an amount: a negative one is refused rather than shown as a value. */
+export function notNegative(value: number, key: string): number {
+  if (value < 0) throw new ReadError(`${key} não pode ser negativo`);
+  return value;
 }
 
 export function requiredMap(json: JsonMap, key: string): JsonMap {

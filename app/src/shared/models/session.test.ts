@@ -154,17 +154,18 @@ describe("Session.fromPoll", () => {
     expect(session.priceVoucher).toBe(2 * REAL_FACTOR);
   });
 
-  it("leaves missing optional values empty", () => {
-    const json = without(pollEntryJson(), "chargePointDescription", "battery", "priceVoucher");
+  it("leaves missing optional values empty and counts a missing price as 0", () => {
+    const json = without(pollEntryJson(), "chargePointDescription", "battery", "priceVoucher", "price");
     expect(Session.fromPoll(json)).toMatchObject({
       chargePointDescription: null,
       battery: null,
       priceVoucher: 0,
+      price: 0,
     });
   });
 
   it.each([
-    { name: "no price", json: without(pollEntryJson(), "price") },
+    { name: "a price that is no number", json: pollEntryJson({ price: "10" }) },
     { name: "a meter that is no number", json: pollEntryJson({ meter: "1,5" }) },
     { name: "no meter", json: without(pollEntryJson(), "meter") },
     { name: "a potencia that is no number", json: pollEntryJson({ potencia: "7 kW" }) },

@@ -96,7 +96,8 @@ export class Session {
       // Meter and power may come as numbers or as number texts.
       meter: decimalFromText(map["meter"], "meter") / 1000,
       power: decimalFromText(map["potencia"], "potencia"),
-      price: requiredNumber(map, "price") / 100,
+      // A running session may not have a price yet: it costs nothing so far.
+      price: numberOr(map, "price", 0) / 100,
       duration: optionalInteger(map, "duration"),
       battery: optionalInteger(map, "battery"),
       idleTime: optionalInteger(map, "idleTime"),

@@ -4,6 +4,7 @@ import type { FocusEventHandler, ReactElement } from "react";
 import { AppLayout } from "../../../shared/base/app_layout";
 import { getChargePointImage } from "../../../shared/base/elements";
 import type { LatLng } from "../../../shared/bloc/lat_lng";
+import { isUnknownPosition } from "../../../shared/bloc/map_markers";
 import { distanceText } from "../../../shared/components/map/location_distance";
 import { plugStatusByText } from "../../../shared/components/plugs/lu_plug";
 import { plugColors } from "../../../shared/components/plugs/plug_rules";
@@ -102,7 +103,8 @@ export function LocationCard({
           <span style={{ ...clamp(2), fontSize: 12 }}>{location.address ?? ""}</span>
           <span style={{ display: "flex", alignItems: "baseline", gap: 8, fontSize: 12 }}>
             {location.status !== null && plugStatusByText(location.status, location.isManaged)}
-            <span>{distanceText(location.geolocation, position)}</span>
+            {/* Measured from nowhere ((0, 0)) a distance would be made up. */}
+            {!isUnknownPosition(position) && <span>{distanceText(location.geolocation, position)}</span>}
           </span>
         </span>
         <div style={{ height: 32, overflow: "hidden" }}>{plugsListWidget(location, true)}</div>

@@ -43,12 +43,12 @@ const locations = [
   }),
 ];
 
-function open(shown: readonly Location[] = locations) {
+function open(shown: readonly Location[] = locations, position = campoBom) {
   const opened: Location[] = [];
   render(
     <LocationCarousel
       locations={shown}
-      position={campoBom}
+      position={position}
       smallDevice={false}
       onOpen={(location) => opened.push(location)}
     />,
@@ -134,6 +134,13 @@ describe("a location card", () => {
       expect(card.textContent).toBe(`${locations[index]!.name}${address}${status}${distance}`);
     },
   );
+
+  it("shows no distance while the position is unknown", () => {
+    open(locations, { latitude: 0, longitude: 0 });
+
+    const card = within(page(0)).getByRole("button");
+    expect(card.textContent).toBe(`${locations[0]!.name}Avenida dos Estados, 1000Disponível`);
+  });
 
   it.each([
     ["Unavailable", true, "#000000"],

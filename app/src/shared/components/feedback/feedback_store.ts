@@ -41,6 +41,11 @@ export function showFailure(text: string): void {
   showMessage(text, "#f44336", "#ffffff");
 }
 
+/** Hides the message bar that is showing, if any. */
+export function hideMessage(): void {
+  messageBar.next(undefined);
+}
+
 export function closeMessage(id: number): void {
   if (messageBar.value?.id === id) messageBar.next(undefined);
 }

@@ -3,7 +3,6 @@ import type { CSSProperties, ReactElement } from "react";
 import { getAssetPlug } from "../../base/elements";
 import type { Connector, Location } from "../../models/location";
 import { fontFamily } from "../../themes/app_theme";
-import { logDebug } from "../../utils/log";
 import {
   getPlugs,
   plugColors,
@@ -95,23 +94,18 @@ export function plugsListWidget(location: Location, onlyIcon = false): ReactElem
   );
 }
 
-// The connector detail screen is not part of the app yet. Once it is, a tap selects the
-// connector (`inSelectedConnector`) and pushes that screen for this location and connector;
-// until then a tap opens nothing and selects nothing.
-function openConnectorDetail(location: Location, connector: Connector): void {
-  logDebug(`Connector detail not available yet for ${location.id}/${connector.id}`);
-}
-
 export interface ConnectorTileOptions {
   /** `AppBloc.smallDevice`: the plug picture is 36 instead of 48. */
   small: boolean;
+  /** A tap on the tile: the screens above open the connector's detail. */
+  onConnector?: (location: Location, connector: Connector) => void;
 }
 
 /** One connector: its picture, QR code, plug and power on a card under a band in its status colour. */
 export function drawSmallConnector(
   location: Location,
   connector: Connector,
-  { small }: ConnectorTileOptions,
+  { small, onConnector }: ConnectorTileOptions,
 ): ReactElement {
   const plug = connector.plug ?? "type2";
   const band = plugStatusColor(connector.status, location.isManaged);
@@ -121,7 +115,7 @@ export function drawSmallConnector(
     <ButtonBase
       data-connector-tile={connector.id}
       aria-label={`Conector ${connector.qrcode ?? connector.id}, ${plug}, ${powerLabel(connector.power)}, ${status}`}
-      onClick={() => openConnectorDetail(location, connector)}
+      onClick={() => onConnector?.(location, connector)}
       style={{ position: "relative", width: 90, height: 120, flexShrink: 0, display: "block" }}
     >
       <span

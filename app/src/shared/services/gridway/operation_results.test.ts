@@ -149,7 +149,7 @@ describe("locationInfo", () => {
 
   it.each<[string, ScriptedAnswer]>([
     ["a refused id", { status: 404, body: { success: false, message: "Local não encontrado" } }],
-    ["a payload that is not a location", { body: { success: true, data: { images: "none" } } }],
+    ["a payload that is not an object", { body: { success: true, data: ["none"] } }],
     ["a success without payload", { body: { success: true, data: null } }],
     ["an HTML page", { status: 502, body: "<html>Bad Gateway</html>", contentType: "text/html" }],
   ])("yields nothing for %s", async (_case, answer) => {

@@ -1,0 +1,116 @@
+import AttachMoney from "@mui/icons-material/AttachMoney";
+import BatteryChargingFull from "@mui/icons-material/BatteryChargingFull";
+import CalendarMonth from "@mui/icons-material/CalendarMonth";
+import Schedule from "@mui/icons-material/Schedule";
+import { useRef, useState, type ReactElement, type ReactNode } from "react";
+import { AppLayout } from "../../shared/base/app_layout";
+import { getButton, getSvgImage } from "../../shared/base/elements";
+import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
+import type { ChargingSession } from "../../shared/bloc/charging_session";
+import { hideMessage, showFailure, showSuccess } from "../../shared/components/feedback";
+import { PlainTopBar } from "../../shared/components/plain_top_bar";
+import type { SessionScoreModel } from "../../shared/models/session_score";
+import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
+import { fontFamily } from "../../shared/themes/app_theme";
+import { formatMinutes, formatMoney } from "../../shared/utils/formatting";
+import { RatingForm } from "./rating_form";
+import { pointDecimals, submitRating, type RatingFeedback } from "./rating_rules";
+
+export interface RatingPageProps {
+  session: SessionScoreModel;
+  charging?: Pick<ChargingSession, "rateSession">;
+  navigator?: AppNavigator;
+  feedback?: RatingFeedback;
+}
+
+const appFeedback: RatingFeedback = {
+  showError: showFailure,
+  hideMessage,
+  showSuccess: showSuccess,
+};
+
+function Figure({ icon, text }: { icon: ReactNode; text: string }): ReactElement {
+  return (
+    <div style={{ flex: 1, display: "flex", alignItems: "center", gap: 8, fontSize: 16 }}>
+      {icon}
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/** A past session that still waits for the driver's rating. */
+export function RatingPage({
+  session: m,
+  charging: givenCharging,
+  navigator = appNavigator,
+  feedback = appFeedback,
+}: RatingPageProps): ReactElement {
+  const [charging] = useState(() => givenCharging ?? chargePointBloc().charging);
+  const [stars, setStars] = useState(0);
+  const [comment, setComment] = useState("");
+  const sending = useRef(false);
+  const icon = { color: AppLayout.appCor1 };
+
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const accepted = await submitRating(
+        (text, id, score) => charging.rateSession(text, id, score),
+        { stars, comment, sessionId: m.id },
+        feedback,
+      );
+      if (accepted) navigator.pop();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <div
+      data-testid="rating"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: "#ffffff",
+        fontFamily,
+      }}
+    >
+      <PlainTopBar navigator={navigator} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          padding: "20px 24px",
+          display: "flex",
+          flexDirection: "column",
+          gap: 14,
+        }}
+      >
+        <div style={{ alignSelf: "center" }}>{getSvgImage("norvik.svg", { height: 32 })}</div>
+        <div style={{ textAlign: "center", fontSize: 18, fontWeight: 600 }}>Sessão #{m.transactionId}</div>
+        <div style={{ textAlign: "center" }}>{m.location}</div>
+        <div style={{ textAlign: "center", fontSize: 13 }}>{m.city}</div>
+        <div style={{ display: "flex" }}>
+          <Figure icon={<CalendarMonth sx={icon} />} text={m.data} />
+          <Figure icon={<Schedule sx={icon} />} text={formatMinutes(m.duration)} />
+        </div>
+        <div style={{ display: "flex" }}>
+          <Figure icon={<BatteryChargingFull sx={icon} />} text={`${pointDecimals(m.meter)} kWh`} />
+          <Figure icon={<AttachMoney sx={icon} />} text={`R$ ${formatMoney(m.amount)}`} />
+        </div>
+        <RatingForm stars={stars} comment={comment} onStars={setStars} onComment={setComment} />
+      </div>
+      <div style={{ padding: "10px 15px", boxShadow: "0 -1px 4px rgba(0,0,0,0.12)" }}>
+        {getButton({
+          backgroundColor: AppLayout.appCor1,
+          label: "Enviar avaliação",
+          labelColor: "#ffffff",
+          onTap: () => void send(),
+        })}
+      </div>
+    </div>
+  );
+}
