@@ -9,7 +9,7 @@ import { assetUrl } from "../../base/asset_url";
 import { logDebug } from "../../utils/log";
 import { markTiming } from "../../utils/timing";
 import { clusterMaxZoom, pinWidth } from "./camera_rules";
-import { clusterImagePrefix, drawClusterImage } from "./cluster_image";
+import { clusterImagePrefix, drawClusterImage, pinRingGroup, ringSteps } from "./cluster_image";
 import { builtInStyle, fetchStyle } from "./built_in_style";
 import { GMService } from "./gm_service";
 import type { MarkerFeatureCollection } from "./marker_features";
@@ -64,6 +64,9 @@ export interface RenderedPin {
 export interface RenderedCluster {
   /** How many locations the bubble stands for. */
   count: number;
+  /** Of those, how many can charge now and how many are in use (the rest cannot be used). */
+  available: number;
+  inUse: number;
   x: number;
   y: number;
 }
@@ -248,7 +251,12 @@ export class MapView {
       const id = Number(feature.properties["cluster_id"]);
       const point = this.pagePoint(feature.geometry, 0);
       if (clusters.has(id) || point === undefined) continue;
-      clusters.set(id, { count: Number(feature.properties["point_count"]), ...point });
+      clusters.set(id, {
+        count: Number(feature.properties["point_count"]),
+        available: Number(feature.properties["available"]),
+        inUse: Number(feature.properties["inUse"]),
+        ...point,
+      });
     }
     return [...clusters.values()];
   }
@@ -306,6 +314,11 @@ export class MapView {
       cluster: true,
       clusterMaxZoom,
       clusterRadius: 60,
+      // Each cluster counts its locations that can charge now and those in use, for its ring.
+      clusterProperties: {
+        available: ["+", ["case", ["in", ["get", "icon"], ["literal", ringPins("available")]], 1, 0]],
+        inUse: ["+", ["case", ["in", ["get", "icon"], ["literal", ringPins("inUse")]], 1, 0]],
+      },
     });
     this.map.addLayer({
       id: clusterLayer,
@@ -313,7 +326,15 @@ export class MapView {
       source: markerSource,
       filter: ["has", "point_count"],
       layout: {
-        "icon-image": ["concat", clusterImagePrefix, ["to-string", ["get", "point_count_abbreviated"]]],
+        "icon-image": [
+          "concat",
+          clusterImagePrefix,
+          ["to-string", ["get", "point_count_abbreviated"]],
+          "-",
+          ["to-string", availableShare],
+          "-",
+          ["to-string", ["min", ["-", ringSteps, availableShare], inUseShare]],
+        ],
         "icon-allow-overlap": true,
         "icon-ignore-placement": true,
       },
@@ -350,7 +371,7 @@ export class MapView {
 
   private async makePicture(id: string): Promise<Picture | undefined> {
     if (id.startsWith(clusterImagePrefix)) {
-      return drawClusterImage(id.slice(clusterImagePrefix.length), window.devicePixelRatio || 1);
+      return drawClusterImage(id, window.devicePixelRatio || 1);
     }
     if (!isPinIcon(id)) return undefined;
     try {
@@ -442,3 +463,17 @@ function placeControls(container: HTMLElement, top: number, bottom: number): voi
     if (element !== null) element.style.bottom = `${bottom}px`;
   }
 }
+
+function ringPins(group: "available" | "inUse"): string[] {
+  return Object.entries(pinRingGroup)
+    .filter(([, g]) => g === group)
+    .map(([icon]) => icon);
+}
+
+/** A cluster's share of the group in whole twelfths of its ring, as `ringOf` rounds it. */
+function ringShare(group: "available" | "inUse"): maplibregl.ExpressionSpecification {
+  return ["round", ["/", ["*", ringSteps, ["get", group]], ["get", "point_count"]]];
+}
+
+const availableShare = ringShare("available");
+const inUseShare = ringShare("inUse");
