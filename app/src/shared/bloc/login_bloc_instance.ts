@@ -37,6 +37,13 @@ function loginSynchronisations(): LoginSynchronisation[] {
       wait: false,
       run: () => serviceRegistry.get(AppNotificationController).getAll(),
     },
+    // The new driver's failed collections and running charge show without waiting for a tick.
+    { name: "outstanding payments", wait: false, run: () => paymentBloc().getToBePaid() },
+    {
+      name: "running session and reservation",
+      wait: false,
+      run: () => chargePointBloc().charging.amICharging(),
+    },
   ];
 }
 
@@ -57,6 +64,7 @@ function logoutCleanups(): LogoutCleanup[] {
         await paymentBloc().getAll();
       },
     },
+    { name: "outstanding payments", run: () => paymentBloc().getToBePaid() },
     {
       name: "vouchers",
       run: async () => {
@@ -80,6 +88,7 @@ function logoutCleanups(): LogoutCleanup[] {
         charging.inTransactionId.next(undefined);
       },
     },
+    { name: "outstanding payments", run: () => paymentBloc().inToBePaid.next(undefined) },
     { name: "charging history", run: () => appBloc().clearSessions() },
     // The old token dies, so the backend can no longer reach this device with the driver's pushes.
     { name: "push registration", run: () => serviceRegistry.get(FirebaseMessagingService).unregister() },
