@@ -2,9 +2,10 @@ import type { AppStatePort } from "../app_state";
 
 /** A hidden tab, or a browser in the background, counts as background. */
 export class WebAppState implements AppStatePort {
-  constructor(private readonly doc: Pick<Document, "visibilityState"> = document) {}
+  // Read when asked: the platform is built where there may be no document yet (tests in Node).
+  constructor(private readonly doc?: Pick<Document, "visibilityState">) {}
 
   isInBackground(): boolean {
-    return this.doc.visibilityState === "hidden";
+    return (this.doc ?? document).visibilityState === "hidden";
   }
 }
