@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     CapacitorSQLite: { androidIsEncryption: false },
+    // Pushes that arrive in the foreground are shown with alert, badge and sound.
+    FirebaseMessaging: { presentationOptions: ["alert", "badge", "sound"] },
+    LocalNotifications: { smallIcon: "ic_launcher" },
   },
 };
 

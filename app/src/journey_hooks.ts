@@ -16,6 +16,8 @@ export interface LuMapTestHook {
   zoom(): number;
   /** True when nothing is moving or loading. */
   isSettled(): boolean;
+  /** The name of the basemap style drawn, once one has loaded. */
+  styleName(): string | undefined;
 }
 
 declare global {
@@ -48,6 +50,7 @@ export function installJourneyHooks(): void {
       center: () => view.cameraTarget(),
       zoom: () => view.zoom(),
       isSettled: () => view.isSettled(),
+      styleName: () => view.styleName(),
     };
     window.__lumap = hook;
     return () => {

@@ -8,15 +8,17 @@ import { appNavigator } from "./shared/navigation/navigator";
 import { NavigatorHost } from "./shared/navigation/navigator_host";
 import { routeTable } from "./route_table";
 import { AppTheme } from "./shared/themes/app_theme";
-import { UpdatePrompt } from "./shared/components/update_prompt";
 import { StartPageHolder } from "./start_page";
 
 export const appTitle = "Norvik Car Eletropostos";
 
-// Dialogs and message bars are not part of the first screen: their code follows it. What is
-// asked of them meanwhile waits in the feedback store.
+// Dialogs, message bars and the new-version prompt are not part of the first screen: their code
+// follows it. What is asked of them meanwhile waits in their stores.
 const FeedbackHost = lazy(() =>
   import("./shared/components/feedback/feedback_host").then((m) => ({ default: m.FeedbackHost })),
+);
+const UpdatePrompt = lazy(() =>
+  import("./shared/components/update_prompt").then((m) => ({ default: m.UpdatePrompt })),
 );
 
 /** Follows the screen metrics so screens can pick their smaller sizes on narrow phones. */
@@ -46,8 +48,8 @@ export function Lumora({ appBloc }: { appBloc: AppBloc }): ReactElement {
       <NavigatorHost root={<StartPageHolder appBloc={appBloc} />} />
       <Suspense fallback={null}>
         <FeedbackHost />
+        <UpdatePrompt bloc={appUpdateBloc()} />
       </Suspense>
-      <UpdatePrompt bloc={appUpdateBloc()} />
     </ThemeProvider>
   );
 }

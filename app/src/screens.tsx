@@ -65,6 +65,12 @@ export const ProblemTypePage = lazyScreen(() =>
 export const ProblemDescriptionPage = lazyScreen(() =>
   import("./pages/problem/problem_description_page").then((m) => m.ProblemDescriptionPage),
 );
+export const RegistrationPage = lazyScreen(() =>
+  import("./pages/registration/registration_page").then((m) => m.RegistrationPage),
+);
+export const MyProfilePage = lazyScreen(() =>
+  import("./pages/profile/my_profile_page").then((m) => m.MyProfilePage),
+);
 
 /**
  * Starts fetching the home screen and the map while a stored driver's start-up still
@@ -74,3 +80,9 @@ export function preloadHome(): void {
   void import("./pages/home/home");
   void import("./shared/components/map/map_view");
 }
+export const BarcodeScannerPageView = lazyScreen(() =>
+  import("./pages/qrcode/barcode_scanner_page_view").then((m) => m.BarcodeScannerPageView),
+);
+export const InputQrCodePage = lazyScreen(() =>
+  import("./pages/qrcode/input_qr_code_page").then((m) => m.InputQrCodePage),
+);

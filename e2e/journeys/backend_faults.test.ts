@@ -89,11 +89,24 @@ it("nearby calls that never answer in time keep the map empty, and a refresh fil
   await settledWhere(page, (s) => hasDealer(s.pins), "the dealer's pin after the refresh");
 });
 
-it("a map style that failed to load is loaded again, and the pins are drawn", async () => {
-  const { page } = await openOnTheMap((sim) =>
-    sim.control("/faults", { path: "/map/style.json", mode: "html500", times: 2 }),
+const styleName = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __lumap?: { styleName(): string | undefined } }).__lumap?.styleName(),
   );
-  await settledWhere(page, (s) => hasDealer(s.pins), "the dealer's pin on the healed map");
+
+it("a map style that cannot be loaded gives way to the built-in basemap, then is loaded again, and the pins stay", async () => {
+  const { page, sim, context } = await openOnTheMap((control) =>
+    control.control("/faults", { path: "/map/style.json", mode: "html500" }),
+  );
+  await settledWhere(page, (s) => hasDealer(s.pins), "the dealer's pin on the built-in basemap");
+  await expect.poll(() => styleName(page), { timeout: 20_000 }).toBe("Norvik (mapa embutido)");
+
+  await sim.control("/faults", undefined, "DELETE");
+  // Coming back online tries the configured style at once.
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => styleName(page), { timeout: 30_000 }).toBe("Norvik offline");
+  await settledWhere(page, (s) => hasDealer(s.pins), "the dealer's pin on the configured basemap");
 });
 
 it("when the connection returns the charge points are reloaded at once", async () => {

@@ -14,6 +14,9 @@ export interface Pin {
 
 export interface Cluster {
   count: number;
+  /** Of those, how many can charge now and how many are in use. */
+  available: number;
+  inUse: number;
   x: number;
   y: number;
 }

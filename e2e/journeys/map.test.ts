@@ -65,6 +65,16 @@ describe("the map tab", () => {
       )
       .toBe(true);
 
+    // Each bubble's ring counts its locations that can charge now and those in use.
+    const { clusters } = zoomedOut!;
+    for (const cluster of clusters) {
+      expect(cluster.available).toBeGreaterThanOrEqual(0);
+      expect(cluster.inUse).toBeGreaterThanOrEqual(0);
+      expect(cluster.available + cluster.inUse).toBeLessThanOrEqual(cluster.count);
+    }
+    expect(clusters.some((cluster) => cluster.available > 0)).toBe(true);
+    expect(clusters.some((cluster) => cluster.available < cluster.count)).toBe(true);
+
     const biggest = zoomedOut!.clusters.reduce((a, b) => (b.count > a.count ? b : a));
     await page.mouse.click(biggest.x, biggest.y);
 

@@ -1,51 +1,14 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, waitOnScreen, type Position, type SimulatorControl } from "../harness";
+import { openApp, waitOnScreen, type Position } from "../harness";
+import {
+  pushChannelOpen,
+  recordNotifications,
+  shownNotifications,
+  tapNotification,
+} from "./notification_watch";
 
 const campoBom: Position = { latitude: -29.6803, longitude: -51.0536 };
-
-interface ShownNotification {
-  title: string;
-  body: string | undefined;
-  tag: string | undefined;
-}
-
-declare global {
-  interface Window {
-    __shownNotifications?: { shown: ShownNotification; notification: Notification }[];
-  }
-}
-
-/**
- * Grants Chromium's notification permission and records every notification the page shows
- * (still shown by the browser's own Notification), then starts the app again under both.
- */
-async function recordNotifications(context: BrowserContext, page: Page): Promise<void> {
-  await context.grantPermissions(["notifications"]);
-  await context.addInitScript(() => {
-    const Browser = window.Notification;
-    const shown: NonNullable<Window["__shownNotifications"]> = [];
-    window.__shownNotifications = shown;
-    window.Notification = class extends Browser {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push({ shown: { title, body: options?.body, tag: options?.tag }, notification: this });
-      }
-    };
-  });
-  await page.reload();
-}
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(() => (window.__shownNotifications ?? []).map((entry) => entry.shown));
-
-async function pushChannelOpen(sim: SimulatorControl): Promise<void> {
-  await expect
-    .poll(
-      async () => ((await sim.control("/state", undefined, "GET")) as { pushClients: number }).pushClients,
-    )
-    .toBeGreaterThan(0);
-}
 
 const centreTitle = (page: Page) => page.getByRole("heading", { name: "Central de notificações" });
 
@@ -76,9 +39,7 @@ describe("push messages and the notification centre without a driver", () => {
     await sim.control("/push", { topic: "norvik", notification: { title: "Só dados", body: "" } });
     await sim.control("/push", { topic: "norvik", data: { type: "S" } });
 
-    await page.evaluate(() =>
-      window.__shownNotifications![0]!.notification.dispatchEvent(new Event("click")),
-    );
+    await tapNotification(page, 0);
     await waitOnScreen(centreTitle(page));
     expect(await page.getByTestId("notification-row").count()).toBe(0);
     expect(await shownNotifications(page)).toHaveLength(1);

@@ -94,6 +94,11 @@ async function locationFigures(browser: Browser, count: number): Promise<void> {
         format: ms,
       },
       {
+        figure: "frames over 50 ms after a reload",
+        values: figures.map((f) => f.slowFramesOnReload),
+        format: String,
+      },
+      {
         figure: "frames over 50 ms, panning and zooming",
         values: figures.map((f) => f.slowFrames),
         format: String,

@@ -39,6 +39,8 @@ export const settings = {
   pushChannelUrl: text("PUSH_CHANNEL_URL", `${simulatorUrl}/push`),
   phoneAuthUrl: text("PHONE_AUTH_URL", `${simulatorUrl}/phone-auth`),
   mapStyleUrl: text("MAP_STYLE_URL", `${simulatorUrl}/map/style.json`),
+  /** "1" when the style reads PMTiles archives ("pmtiles://" sources), as Protomaps styles do. */
+  mapPmtiles: text("MAP_PMTILES", "") === "1",
   serviceAccountEmail: text("SERVICE_ACCOUNT_EMAIL", "app@norvik.com.br"),
   serviceAccountPassword: text("SERVICE_ACCOUNT_PASSWORD", "simulador"),
   tenantId: text("TENANT_ID", "norvik"),

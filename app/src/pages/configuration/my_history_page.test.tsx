@@ -2,10 +2,9 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AppBloc } from "../../shared/bloc/app_bloc";
+import { historyAppBloc } from "../../shared/bloc/app_bloc_fixtures";
 import { FeedbackHost } from "../../shared/components/feedback";
-import { SessionHistory } from "../../shared/models/session_history";
-import { gridwayFor, testUser } from "../../shared/services/gridway/gridway_test_kit";
+import { testUser } from "../../shared/services/gridway/gridway_test_kit";
 import { TestServer, type ScriptedAnswer } from "../../shared/services/http/test_server";
 import { MyHistoryPage, receiptFailedMessage, receiptSentMessage } from "./my_history_page";
 
@@ -21,21 +20,6 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 const historyPath = "/charge/mobile/partners/customer/session/cust-42";
-
-function historyBloc(): AppBloc {
-  const gridway = gridwayFor(server, { user: testUser() });
-  return new AppBloc({
-    currentLocation: async () => undefined,
-    storedUser: async () => testUser(),
-    serviceLogin: () => gridway.firstLogin(),
-    loadLocations: async () => undefined,
-    history: () => gridway.obtemHistorico(),
-    sendInvoice: (transactionId) => gridway.sendInvoice(transactionId),
-    readHistoryEntry: (json) => SessionHistory.fromJson(json),
-    syncLoggedUser: async () => undefined,
-    startupMessage: () => "",
-  });
-}
 
 const entry = (transactionId: number, over: object = {}) => ({
   transactionId,
@@ -56,7 +40,7 @@ function open(answer: ScriptedAnswer) {
   server.on("GET", historyPath, answer);
   render(
     <>
-      <MyHistoryPage bloc={historyBloc()} />
+      <MyHistoryPage bloc={historyAppBloc(server, testUser())} />
       <FeedbackHost />
     </>,
   );

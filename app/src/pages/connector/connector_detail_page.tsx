@@ -102,6 +102,7 @@ function VehiclePicture({ car, verified }: { car: Car; verified: boolean }): Rea
       {getModelImage(car.license)}
       {verified && (
         <span
+          role="img"
           aria-label="VIN validado"
           style={{
             position: "absolute",

@@ -9,6 +9,7 @@ import { appNavigator } from "../../shared/navigation/navigator";
 import { platform } from "../../shared/platform";
 import { appVersionAccepted } from "../../shared/services/version/app_version";
 import { ChargePointsPage } from "./charge_points/charge_points_page";
+import { WarningProfilePage } from "../messages/warning_profile_page";
 import { AccountPage } from "./account_page";
 import { HomeBottomBar } from "./home_bottom_bar";
 import { homeButtonAction, isRechargeEnabled } from "./home_bar";
@@ -70,7 +71,12 @@ export function Home(): ReactElement {
 
   FetchPixels.measure();
   const pages = [
-    <ChargePointsPage key="map" openFilterDrawer={() => setDrawerOpen(true)} payments={mapPayments} />,
+    <ChargePointsPage
+      key="map"
+      openFilterDrawer={() => setDrawerOpen(true)}
+      payments={mapPayments}
+      warningProfile={<WarningProfilePage />}
+    />,
     <RechargePage key="charge" appBloc={appBloc} charging={chargePointBloc.charging} />,
     <AccountPage key="account" appBloc={appBloc} />,
   ];

@@ -46,7 +46,8 @@ describe("tariff block", () => {
 
     const struck = [...container.querySelectorAll("s")];
     expect(struck.map((amount) => amount.textContent)).toEqual(["R$ 3,00", "R$ 2,10"]);
-    expect(struck.every((amount) => amount.style.color === "rgb(244, 67, 54)")).toBe(true);
+    // The deeper red keeps the struck amounts readable on white.
+    expect(struck.every((amount) => amount.style.color === "rgb(198, 40, 40)")).toBe(true);
   });
 
   it("turns to the brand tariff when the vehicle's VIN record arrives", async () => {

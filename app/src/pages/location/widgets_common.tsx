@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { plugColors } from "../../shared/components/plugs/plug_rules";
+import { errorRed } from "../../shared/base/app_layout";
 import type { Connector } from "../../shared/models/location";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { serviceRegistry } from "../../shared/providers/service_registry";
@@ -18,7 +18,7 @@ function TariffLines({ lines }: { lines: TariffLine[] }): ReactElement {
           <div key={index}>
             {entry.segments.map((segment, part) =>
               segment.struck ? (
-                <s key={part} style={{ color: plugColors.red }}>
+                <s key={part} style={{ color: errorRed }}>
                   {segment.text}
                 </s>
               ) : (

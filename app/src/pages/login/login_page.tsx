@@ -75,6 +75,11 @@ export function LoginPage({ bloc: given, navigator = appNavigator }: LoginPagePr
       })}
       {getVerSpace(12)}
       {anonymousButton(navigator)}
+      {getVerSpace(30)}
+      <div style={{ textAlign: "center", fontSize: 14 }}>
+        Primeiro acesso?{" "}
+        <TextLink label="Cadastre-se." onTap={() => void navigator.pushNamed("/registration")} />
+      </div>
     </AccountForm>
   );
 }

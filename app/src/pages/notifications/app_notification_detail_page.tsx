@@ -24,7 +24,8 @@ export function AppNotificationDetailPage({
     controller.markAsRead(message).catch((error: unknown) => logDebug(String(error)));
   }, [controller, message]);
 
-  const stamp = { fontFamily, fontSize: 14, color: "rgba(0, 0, 0, 0.54)", margin: 0 };
+  // Black at 60 %: the lightest grey that small text stays readable in on white.
+  const stamp = { fontFamily, fontSize: 14, color: "rgba(0, 0, 0, 0.6)", margin: 0 };
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#ffffff" }}>
       <PlainTopBar navigator={navigator} />

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { fakeLocation } from "../../shared/bloc/charge_point_fixtures";
+import { fakeConnector, fakeLocation } from "../../shared/bloc/charge_point_fixtures";
 import { FeedbackHost } from "../../shared/components/feedback";
-import { Connector, type Location } from "../../shared/models/location";
+import type { Connector, Location } from "../../shared/models/location";
 import { AppNavigator } from "../../shared/navigation/navigator";
 import { NavigatorHost } from "../../shared/navigation/navigator_host";
 import { ChargePointProblemService } from "../../shared/services/backend/charge_point_problem_service";
@@ -51,19 +51,6 @@ const dealer = fakeLocation({
   plugs: [{ evseId: "NVK-CB-001-1" }, { evseId: "NVK-CB-001-2" }],
 });
 
-const connector = (id: string) =>
-  new Connector({
-    id,
-    plug: "CCS2",
-    power: 150,
-    status: "Available",
-    qrcode: id,
-    description: "",
-    connection: 0,
-    price: 1.5,
-    priceIdle: 0,
-  });
-
 /** Opens the report over a screen named `below`, as the location detail or a connector screen would be. */
 async function openReport(location: Location, selected?: Connector) {
   const gridway = gridwayFor(server, { user: testUser(), tokens: { customerToken: "c", chargeToken: "c" } });
@@ -108,8 +95,8 @@ async function describeAndSend(text: string) {
 
 describe("a problem report", () => {
   it.each([
-    ["a connector of this location", connector("NVK-CB-001-2"), "NVK-CB-001-2"],
-    ["a connector chosen at another location", connector("NVK-SP-001-1"), "NVK-CB-001-1"],
+    ["a connector of this location", fakeConnector("NVK-CB-001-2"), "NVK-CB-001-2"],
+    ["a connector chosen at another location", fakeConnector("NVK-SP-001-1"), "NVK-CB-001-1"],
     ["no connector chosen", undefined, "NVK-CB-001-1"],
   ])(
     "with %s names the charge point, and closes both screens back to where it began",
@@ -159,7 +146,7 @@ describe("a problem report", () => {
   });
 
   it("tells the driver and sends nothing for a location without charge points", async () => {
-    await openReport(fakeLocation({ plugs: [] }), connector("NVK-SP-001-1"));
+    await openReport(fakeLocation({ plugs: [] }), fakeConnector("NVK-SP-001-1"));
     await describeAndSend("Não há carregador");
     expect(await screen.findByText(noChargePointMessage)).toBeTruthy();
     expect(reports()).toEqual([]);

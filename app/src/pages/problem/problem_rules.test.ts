@@ -1,20 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fakeLocation } from "../../shared/bloc/charge_point_fixtures";
-import { Connector } from "../../shared/models/location";
+import { fakeConnector, fakeLocation } from "../../shared/bloc/charge_point_fixtures";
 import { problemStatusTag, reportedChargePointId } from "./problem_rules";
-
-const connector = (id: string) =>
-  new Connector({
-    id,
-    plug: "CCS2",
-    power: 150,
-    status: "Available",
-    qrcode: id,
-    description: "",
-    connection: 0,
-    price: 1.5,
-    priceIdle: 0,
-  });
 
 describe("reportedChargePointId", () => {
   const here = fakeLocation({
@@ -23,15 +9,15 @@ describe("reportedChargePointId", () => {
   });
 
   it.each([
-    ["a connector of this location", connector("NVK-CB-001-2"), "NVK-CB-001-2"],
+    ["a connector of this location", fakeConnector("NVK-CB-001-2"), "NVK-CB-001-2"],
     ["no connector chosen", undefined, "NVK-CB-001-1"],
-    ["a connector of another location", connector("NVK-SP-001-1"), "NVK-CB-001-1"],
+    ["a connector of another location", fakeConnector("NVK-SP-001-1"), "NVK-CB-001-1"],
   ])("names the right charge point with %s", (_case, selected, expected) => {
     expect(reportedChargePointId(here, selected)).toBe(expected);
   });
 
   it("names none for a location without charge points", () => {
-    expect(reportedChargePointId(fakeLocation({ plugs: [] }), connector("NVK-SP-001-1"))).toBeUndefined();
+    expect(reportedChargePointId(fakeLocation({ plugs: [] }), fakeConnector("NVK-SP-001-1"))).toBeUndefined();
   });
 });
 

@@ -48,6 +48,9 @@ const labelStyle: CSSProperties = {
   color: AppLayout.appFontColor,
 };
 
+// The lists open at once: half-faded entries would be hard to read while they grow in.
+const menuProps = { transitionDuration: 0 };
+
 const hint = (text: string) => <span style={{ color: AppLayout.appCor3 }}>{text}</span>;
 
 /** Adds a vehicle or edits one that is not verified ("/vehicle/detail"). */
@@ -145,6 +148,7 @@ export function VehicleDetailPage({ deps: given }: { deps?: VehicleDetailDeps } 
         <Select
           labelId="manufacturer-label"
           displayEmpty
+          MenuProps={menuProps}
           value={manufacturers.includes(manufacturer) ? manufacturer : ""}
           onChange={(event) => chooseManufacturer(event.target.value)}
           renderValue={(value) =>
@@ -165,6 +169,7 @@ export function VehicleDetailPage({ deps: given }: { deps?: VehicleDetailDeps } 
             <Select
               labelId="model-label"
               displayEmpty
+              MenuProps={menuProps}
               value={model !== undefined && shownModels.includes(model) ? model.id : ""}
               onChange={(event) => setModel(shownModels.find((entry) => entry.id === event.target.value))}
               renderValue={(value) =>

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { contrastRatio, minimumTextContrast } from "./readable_colours";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
@@ -184,6 +185,21 @@ describe("getButton", () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
     expect(screen.getByRole("button").style.backgroundColor).toBe("rgb(27, 54, 93)");
   });
+
+  it.each([
+    ["white on the secondary grey", "#7e7e7e", "#ffffff", true],
+    ["black on the secondary grey", "#7e7e7e", "#000000", false],
+    ["white on the brand blue", "#1b365d", "#ffffff", false],
+  ])(
+    "%s: the colour is deepened only when the label could not be read (%s)",
+    (_, colour, label, deepened) => {
+      render(button({ backgroundColor: colour, labelColor: label }));
+      const [r, g, b] = screen.getByRole("button").style.backgroundColor.match(/\d+/g)!.map(Number);
+      const shown = `#${[r, g, b].map((c) => c!.toString(16).padStart(2, "0")).join("")}`;
+      expect(shown !== colour).toBe(deepened);
+      expect(contrastRatio(shown, label)).toBeGreaterThanOrEqual(minimumTextContrast);
+    },
+  );
 
   it.each([
     [true, "solid"],

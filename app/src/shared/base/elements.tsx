@@ -8,6 +8,7 @@ import { settings } from "../../config/settings";
 import { logDebug } from "../utils/log";
 import { openUrl } from "../utils/open_url";
 import { AppLayout } from "./app_layout";
+import { readableBackground } from "./readable_colours";
 import { assetUrl } from "./asset_url";
 import { AssetPicture, NetworkPicture, type BoxFit, type Length } from "./pictures";
 import { fontFamily } from "../themes/app_theme";
@@ -189,7 +190,8 @@ export function getButton({
       disableRipple={disabled}
       sx={focusRing()}
       style={{
-        ...getButtonDecoration(backgroundColor, border, borderRadius),
+        // A light button colour is deepened just enough for its label to be read.
+        ...getButtonDecoration(readableBackground(backgroundColor, labelColor), border, borderRadius),
         width: "100%",
         height,
         color: labelColor,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contrastRatio, minimumTextContrast, readableBackground, readableText } from "./readable_colours";
+import { contrastRatio, minimumTextContrast, readableBackground } from "./readable_colours";
 
 describe("contrast ratio", () => {
   it.each<[string, string, number | undefined]>([
@@ -41,20 +41,5 @@ describe("readable background", () => {
     );
     expect(r!).toBeGreaterThan(g! * 2);
     expect(r!).toBeGreaterThan(b! * 2);
-  });
-});
-
-describe("readableText", () => {
-  it.each(["#4caf50", "#f44336", "#a0a0a0"])(
-    "deepens the status colour %s until it reads on white",
-    (colour) => {
-      const result = readableText(colour, "#ffffff");
-      expect(result).not.toBe(colour);
-      expect(contrastRatio(result, "#ffffff")).toBeGreaterThanOrEqual(minimumTextContrast);
-    },
-  );
-
-  it("keeps a colour that already reads", () => {
-    expect(readableText("#000000", "#ffffff")).toBe("#000000");
   });
 });

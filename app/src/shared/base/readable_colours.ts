@@ -42,8 +42,3 @@ export function readableBackground(background: string, text: string): string {
   }
   return textIsLight ? "#000000" : "#ffffff";
 }
-
-/** A text colour darkened (or lightened) just enough to read on `background`; the same contrast rule. */
-export function readableText(text: string, background: string): string {
-  return readableBackground(text, background);
-}

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AppBloc } from "./app_bloc";
+import { historyAppBloc } from "./app_bloc_fixtures";
 import { ChargePointBloc } from "./charge_point_bloc";
 import { homeRoute } from "./home_route";
 import { getCurrentLocation } from "./location_helper";
@@ -203,26 +204,11 @@ describe("AppBloc.getPage", () => {
 });
 
 describe("AppBloc.loadSessions", () => {
-  function historyBloc(user: User | undefined) {
-    const gridway = gridwayFor(server, { user });
-    return new AppBloc({
-      currentLocation: async () => undefined,
-      storedUser: async () => user,
-      serviceLogin: () => gridway.firstLogin(),
-      loadLocations: async () => undefined,
-      history: () => gridway.obtemHistorico(),
-      sendInvoice: (transactionId) => gridway.sendInvoice(transactionId),
-      readHistoryEntry: (json) => SessionHistory.fromJson(json),
-      syncLoggedUser: async () => undefined,
-      startupMessage: () => "",
-    });
-  }
-
   async function sessionsAfter(answer: ScriptedAnswer, user: User | undefined) {
     world = openWorld(Date.now());
     server.on("POST", "/customer/auth", loginOk);
     server.on("GET", `/charge/mobile/partners/customer/session/${user?.id ?? ""}`, answer);
-    const bloc = historyBloc(user);
+    const bloc = historyAppBloc(server, user);
     await bloc.loadSessions();
     let list: SessionHistory[] = [];
     bloc.outSessions.subscribe((l) => (list = l)).unsubscribe();
@@ -253,7 +239,7 @@ describe("AppBloc.loadSessions", () => {
     world = openWorld(Date.now());
     server.on("POST", "/customer/auth", loginOk);
     server.on("GET", "/charge/ocpp/email/77", answer);
-    expect(await historyBloc(testUser()).sendInvoice(77)).toBe(sent);
+    expect(await historyAppBloc(server, testUser()).sendInvoice(77)).toBe(sent);
     expect(server.requests.filter((r) => r.url.startsWith("/charge/ocpp/email/")).map((r) => r.url)).toEqual([
       "/charge/ocpp/email/77",
     ]);

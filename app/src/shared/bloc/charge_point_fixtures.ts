@@ -15,6 +15,22 @@ export interface PlugSpec {
   qrcode?: string;
 }
 
+/** A connector as a tile or a QR code hands it over; an available CCS2 unless told otherwise. */
+export function fakeConnector(id: string, overrides: Partial<Fields<Connector>> = {}): Connector {
+  return new Connector({
+    id,
+    plug: "CCS2",
+    power: 150,
+    status: "Available",
+    qrcode: id,
+    description: "",
+    connection: 0,
+    price: 1.5,
+    priceIdle: 0,
+    ...overrides,
+  });
+}
+
 export function fakeEvse(spec: PlugSpec = {}, index = 1): EVSE {
   const status = spec.status ?? "Available";
   const id = spec.evseId ?? `EVSE-${index}`;

@@ -1,10 +1,8 @@
 // The login bloc against the real simulator and a real database file.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { firstValueFrom } from "rxjs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startSimulator, type RunningSimulator } from "../../../../simulator/src/server";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startSimulator } from "../../../../simulator/src/server";
+import { simulatorForTests } from "./simulator_for_tests";
 import { GridwayService } from "../services/gridway/gridway_service";
 import { testDevice } from "../services/gridway/gridway_test_kit";
 import { emptyTokenHolders } from "../services/http/token_holders";
@@ -16,18 +14,9 @@ import type { User } from "../models/user";
 
 const driver = { id: "8d3f6a52-1c2e-4b7a-9f10-000000000001", email: "motorista@norvik.com.br" };
 
-let simulator: RunningSimulator;
-let dataDir: string;
+const simulator = simulatorForTests(startSimulator);
 let world: World;
 
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), "sim-"));
-  simulator = await startSimulator({ port: 0, dbPath: join(dataDir, "simulator.db") });
-});
-afterAll(async () => {
-  await simulator.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 beforeEach(() => {
   world = openWorld(Date.now());
 });
@@ -54,9 +43,9 @@ function loginOnSimulator({ synchronisations = [], cleanups = [] }: Setup = {}) 
     tokens: emptyTokenHolders(),
     currentUser: () => users.getUser(),
     config: {
-      chargeApiBaseUrl: `${simulator.url}/charge`,
-      customerApiBaseUrl: `${simulator.url}/customer`,
-      platformApiBaseUrl: `${simulator.url}/platform`,
+      chargeApiBaseUrl: `${simulator().url}/charge`,
+      customerApiBaseUrl: `${simulator().url}/customer`,
+      platformApiBaseUrl: `${simulator().url}/platform`,
       serviceAccountEmail: "app@norvik.com.br",
       serviceAccountPassword: "simulador",
       tenantId: "norvik",

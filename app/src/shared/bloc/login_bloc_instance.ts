@@ -1,6 +1,8 @@
 import { carService, gridway, paymentService, userService, voucherService } from "../providers/app_services";
 import { serviceRegistry } from "../providers/service_registry";
 import { VinController } from "../services/backend/vin_controller";
+import { AppNotificationController } from "../services/notifications/app_notification_controller";
+import { FirebaseMessagingService } from "../services/notifications/firebase_messaging_service";
 import { appBloc } from "./app_bloc_instance";
 import { carBloc } from "./car_bloc_instance";
 import { chargePointBloc } from "./charge_point_bloc_instance";
@@ -23,6 +25,24 @@ function loginSynchronisations(): LoginSynchronisation[] {
       name: "current vehicle",
       wait: true,
       run: async () => appBloc().setMyCar(await carService().getFirstCar()),
+    },
+    // This device's push token, now reported for the new driver.
+    {
+      name: "push registration",
+      wait: false,
+      run: () => serviceRegistry.get(FirebaseMessagingService).getDeviceFirebaseToken(),
+    },
+    {
+      name: "notifications",
+      wait: false,
+      run: () => serviceRegistry.get(AppNotificationController).getAll(),
+    },
+    // The new driver's failed collections and running charge show without waiting for a tick.
+    { name: "outstanding payments", wait: false, run: () => paymentBloc().getToBePaid() },
+    {
+      name: "running session and reservation",
+      wait: false,
+      run: () => chargePointBloc().charging.amICharging(),
     },
   ];
 }
@@ -67,7 +87,11 @@ function logoutCleanups(): LogoutCleanup[] {
         charging.inTransactionId.next(undefined);
       },
     },
+    { name: "outstanding payments", run: () => paymentBloc().inToBePaid.next(undefined) },
     { name: "charging history", run: () => appBloc().clearSessions() },
+    // The old token dies, so the backend can no longer reach this device with the driver's pushes.
+    { name: "push registration", run: () => serviceRegistry.get(FirebaseMessagingService).unregister() },
+    { name: "notifications", run: () => serviceRegistry.get(AppNotificationController).clear() },
   ];
 }
 

@@ -2,10 +2,14 @@ import { Capacitor } from "@capacitor/core";
 import type { AppSettingsPort } from "./app_settings";
 import type { AppUpdatePort } from "./app_update";
 import type { BackButtonPort } from "./back_button";
+import type { BarcodeScannerPort } from "./barcode_scanner";
+import { NativeBarcodeScanner } from "./native/barcode_scanner";
+import { WebBarcodeScanner } from "./web/barcode_scanner";
 import type { ConnectivityPort } from "./connectivity";
 import type { DevicePort } from "./device";
 import type { LinksPort } from "./links";
 import type { LocalNotificationPort } from "./local_notifications";
+import type { PhoneSignInPort } from "./phone_sign_in";
 import type { PositionPort } from "./position";
 import type { PushPort } from "./push";
 import type { RemoteConfigPort } from "./remote_config";
@@ -17,6 +21,7 @@ import { nativeConnectivity } from "./native/connectivity";
 import { NativeDevice } from "./native/device";
 import { NativeLinks } from "./native/links";
 import { NativeLocalNotifications } from "./native/local_notifications";
+import { NativePhoneSignIn } from "./native/phone_sign_in";
 import { NativePosition } from "./native/position";
 import { NativePush } from "./native/push";
 import { NativeRemoteConfig } from "./native/remote_config";
@@ -28,6 +33,7 @@ import { webConnectivity } from "./web/connectivity";
 import { WebDevice } from "./web/device";
 import { WebLinks } from "./web/links";
 import { WebLocalNotifications } from "./web/local_notifications";
+import { WebPhoneSignIn } from "./web/phone_sign_in";
 import { WebPosition } from "./web/position";
 import { WebPush } from "./web/push";
 import { WebRemoteConfig } from "./web/remote_config";
@@ -45,7 +51,9 @@ export interface Platform {
   readonly appUpdate: AppUpdatePort;
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationPort;
+  readonly barcodeScanner: BarcodeScannerPort;
   readonly appSettings: AppSettingsPort;
+  readonly phoneSignIn: PhoneSignInPort;
 }
 
 export function createWebPlatform(): Platform {
@@ -61,7 +69,9 @@ export function createWebPlatform(): Platform {
     appUpdate: new WebAppUpdate(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
+    barcodeScanner: new WebBarcodeScanner(),
     appSettings: new WebAppSettings(),
+    phoneSignIn: new WebPhoneSignIn(),
   };
 }
 
@@ -78,7 +88,9 @@ export function createNativePlatform(): Platform {
     appUpdate: nativeAppUpdate,
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
+    barcodeScanner: new NativeBarcodeScanner(),
     appSettings: new NativeAppSettings(),
+    phoneSignIn: new NativePhoneSignIn(),
   };
 }
 
@@ -88,6 +100,7 @@ export const platform: Platform = Capacitor.isNativePlatform() ? createNativePla
 export type { AppSettingsPort } from "./app_settings";
 export type { AppUpdatePort } from "./app_update";
 export type { BackButtonPort } from "./back_button";
+export type { BarcodeScannerPort } from "./barcode_scanner";
 export type { ConnectivityPort } from "./connectivity";
 export type { DevicePort, PackageInfo } from "./device";
 export type { LinksPort, MapApp } from "./links";

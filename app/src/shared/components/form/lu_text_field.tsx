@@ -18,6 +18,7 @@ export interface LuTextFieldProps {
   onChange(value: string): void;
   /** The keyboard's "go" key: moves on to the next field, or submits. */
   onSubmit?: () => void;
+  onBlur?: () => void;
   maxLength?: number;
   type?: "text" | "email";
   inputMode?: "text" | "email" | "numeric" | "tel";
@@ -41,6 +42,7 @@ export function LuTextField({
   value,
   onChange,
   onSubmit,
+  onBlur,
   maxLength,
   type = "text",
   inputMode,
@@ -79,6 +81,7 @@ export function LuTextField({
       helperText={helperText}
       inputRef={inputRef}
       onChange={(event) => onChange(event.target.value)}
+      onBlur={onBlur}
       onKeyDown={(event) => {
         if (event.key === "Enter" && onSubmit !== undefined) {
           event.preventDefault();

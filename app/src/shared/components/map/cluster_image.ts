@@ -1,10 +1,30 @@
 import { AppLayout } from "../../base/app_layout";
+import type { PinIcon } from "../../bloc/charge_point_rules";
 import { fontFamily } from "../../themes/app_theme";
+import { plugColors } from "../plugs/plug_rules";
 
-// The map style carries no glyphs, so cluster counts are drawn into images, one per
-// distinct count label ("7", "42", "1.2k", "15k"), each drawn once when first needed.
+// The map style carries no glyphs, so cluster counts are drawn into images, one per distinct
+// count label ("7", "42", "1.2k", "15k") and ring, each drawn once when first needed. The ring
+// around the count tells, in the legend's colours, how much of the cluster can charge now, how
+// much is in use and how much is out of order or not connected, so a zoomed-out map still shows
+// where to go.
 
 export const clusterImagePrefix = "cluster-";
+
+/** The parts of a ring, in twelfths, so a handful of pictures serve every cluster. */
+export const ringSteps = 12;
+
+/** Which part of the ring each pin falls in. */
+export const pinRingGroup: Record<PinIcon, "available" | "inUse" | "unavailable"> = {
+  pin_fast: "available",
+  pin_available: "available",
+  pin_parcial_fast: "available",
+  pin_parcial: "available",
+  pin_charging: "inUse",
+  pin_reserved: "inUse",
+  pin_offline: "unavailable",
+  pin_not_managed: "unavailable",
+};
 
 export interface ClusterBubble {
   /** Logical pixels. */
@@ -21,14 +41,55 @@ export function clusterBubble(label: string): ClusterBubble {
   return { diameter: 52, fontSize: 14 };
 }
 
+export interface ClusterRing {
+  /** Twelfths of the ring: available, then in use; the rest is unavailable. */
+  available: number;
+  inUse: number;
+}
+
+export interface ClusterPicture {
+  label: string;
+  ring: ClusterRing;
+}
+
+/** The shares of a cluster as whole twelfths that add up to at most the full ring. */
+export function ringOf(count: number, available: number, inUse: number): ClusterRing {
+  if (!(count > 0)) return { available: 0, inUse: 0 };
+  const a = Math.round((ringSteps * available) / count);
+  const u = Math.min(ringSteps - a, Math.round((ringSteps * inUse) / count));
+  return { available: a, inUse: u };
+}
+
+/** The picture's name: "cluster-<label>-<available>-<in use>". */
+export function clusterImageId({ label, ring }: ClusterPicture): string {
+  return `${clusterImagePrefix}${label}-${ring.available}-${ring.inUse}`;
+}
+
+/** Reads a picture's name back; a name without a ring (or a broken one) has an all-grey ring. */
+export function parseClusterImageId(id: string): ClusterPicture | undefined {
+  if (!id.startsWith(clusterImagePrefix)) return undefined;
+  const [label = "", a, u] = id.slice(clusterImagePrefix.length).split("-");
+  if (label === "") return undefined;
+  const share = (text: string | undefined) => {
+    const n = Number(text);
+    return Number.isInteger(n) && n >= 0 && n <= ringSteps ? n : 0;
+  };
+  const available = share(a);
+  return { label, ring: { available, inUse: Math.min(share(u), ringSteps - available) } };
+}
+
 export interface DrawnImage {
   data: ImageData;
   pixelRatio: number;
 }
 
-/** A brand-blue disc with a white ring and the label in white, at the screen's pixel ratio. */
-export function drawClusterImage(label: string, pixelRatio: number): DrawnImage | undefined {
-  const { diameter, fontSize } = clusterBubble(label);
+const ringWidth = 5;
+
+/** A brand-blue disc with the label in white inside a ring of the status colours, at the screen's pixel ratio. */
+export function drawClusterImage(id: string, pixelRatio: number): DrawnImage | undefined {
+  const picture = parseClusterImageId(id);
+  if (picture === undefined) return undefined;
+  const { diameter, fontSize } = clusterBubble(picture.label);
   const size = Math.ceil(diameter * pixelRatio);
   const canvas = document.createElement("canvas");
   canvas.width = size;
@@ -38,17 +99,35 @@ export function drawClusterImage(label: string, pixelRatio: number): DrawnImage 
   context.scale(pixelRatio, pixelRatio);
   const radius = diameter / 2;
   context.beginPath();
-  context.arc(radius, radius, radius - 1, 0, Math.PI * 2);
+  context.arc(radius, radius, radius - 0.5, 0, Math.PI * 2);
   context.fillStyle = "#ffffff";
   context.fill();
+  // Clockwise from the top: available, in use, unavailable.
+  const { available, inUse } = picture.ring;
+  const parts: [number, string][] = [
+    [available, plugColors.green],
+    [inUse, plugColors.red],
+    [ringSteps - available - inUse, plugColors.grey],
+  ];
+  let start = -Math.PI / 2;
+  context.lineWidth = ringWidth;
+  for (const [steps, colour] of parts) {
+    if (steps <= 0) continue;
+    const end = start + (Math.PI * 2 * steps) / ringSteps;
+    context.beginPath();
+    context.arc(radius, radius, radius - 1 - ringWidth / 2, start, end);
+    context.strokeStyle = colour;
+    context.stroke();
+    start = end;
+  }
   context.beginPath();
-  context.arc(radius, radius, radius - 4, 0, Math.PI * 2);
+  context.arc(radius, radius, radius - 1 - ringWidth, 0, Math.PI * 2);
   context.fillStyle = AppLayout.appCor1;
   context.fill();
   context.fillStyle = "#ffffff";
   context.font = `700 ${fontSize}px ${fontFamily}`;
   context.textAlign = "center";
   context.textBaseline = "middle";
-  context.fillText(label, radius, radius + 1);
+  context.fillText(picture.label, radius, radius + 1);
   return { data: context.getImageData(0, 0, size, size), pixelRatio };
 }

@@ -1,3 +1,5 @@
+import { settings } from "../../../config/settings";
+
 export type MapRenderer = "latest" | "legacy";
 
 let pending: Promise<MapRenderer> | undefined;
@@ -20,5 +22,10 @@ async function prepareMapLibre(): Promise<void> {
     import("maplibre-gl/dist/maplibre-gl-worker.mjs?url"),
   ]);
   maplibregl.setWorkerUrl(worker.default);
+  // A self-hosted basemap is one PMTiles file read by ranges; only such styles load the reader.
+  if (settings.mapPmtiles) {
+    const { Protocol } = await import("pmtiles");
+    maplibregl.addProtocol("pmtiles", new Protocol().tile);
+  }
   maplibregl.prewarm();
 }

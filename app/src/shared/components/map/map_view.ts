@@ -1,4 +1,5 @@
 import * as maplibregl from "maplibre-gl";
+import type { StyleSpecification } from "maplibre-gl";
 import "maplibre-gl/dist/maplibre-gl.css";
 import type { FeatureCollection, Geometry } from "geojson";
 import { pinAsset, pinIcons, type PinIcon } from "../../bloc/charge_point_rules";
@@ -8,7 +9,8 @@ import { assetUrl } from "../../base/asset_url";
 import { logDebug } from "../../utils/log";
 import { markTiming } from "../../utils/timing";
 import { clusterMaxZoom, pinWidth } from "./camera_rules";
-import { clusterImagePrefix, drawClusterImage } from "./cluster_image";
+import { clusterImagePrefix, drawClusterImage, pinRingGroup, ringSteps } from "./cluster_image";
+import { builtInStyle, fetchStyle } from "./built_in_style";
 import { GMService } from "./gm_service";
 import type { MarkerFeatureCollection } from "./marker_features";
 
@@ -62,6 +64,9 @@ export interface RenderedPin {
 export interface RenderedCluster {
   /** How many locations the bubble stands for. */
   count: number;
+  /** Of those, how many can charge now and how many are in use (the rest cannot be used). */
+  available: number;
+  inUse: number;
   x: number;
   y: number;
 }
@@ -82,7 +87,10 @@ export class MapView {
   private removed = false;
   // Set when new pins are handed over; cleared by the first frame that draws them.
   private pinsPending = false;
-  private styleLoaded = false;
+  // Which style is drawn, and which one was asked for last: the configured one, or the built-in
+  // outline that stands in while the configured one cannot be loaded.
+  private shownStyle: "configured" | "builtIn" | undefined;
+  private requestedStyle: "configured" | "builtIn" = "configured";
   private readonly containerSize: ResizeObserver;
   private pinScale: number;
   private styleRetry: { timer: ReturnType<typeof setTimeout> | undefined; delayMs: number } = {
@@ -119,11 +127,12 @@ export class MapView {
     placeControls(container, topInset, bottomInset);
     this.map.setMissingStyleImageResolver((id) => this.showImage(id));
     // The pin pictures are fetched while the style loads, and the pin layers are added as soon
-    // as the style is read, without waiting for the basemap's own data.
+    // as the style is read, without waiting for the basemap's own data. Every style drawn, the
+    // first or a replacement, gets the pin layers anew.
     for (const icon of pinIcons) void this.showImage(icon);
     this.map.on("style.load", () => {
-      this.styleLoaded = true;
-      clearTimeout(this.styleRetry.timer);
+      this.shownStyle = this.requestedStyle;
+      if (this.shownStyle === "configured") clearTimeout(this.styleRetry.timer);
       this.addLayers();
     });
     this.map.on("render", () => this.notePinsDrawn());
@@ -135,20 +144,34 @@ export class MapView {
     this.containerSize.observe(container);
     this.map.on("error", (event) => {
       logDebug(`Map: ${String(event.error?.message ?? event.error)}`);
-      if (!this.styleLoaded) this.scheduleStyleRetry();
+      if (this.shownStyle === undefined && this.requestedStyle === "configured") {
+        void this.showBuiltInStyle();
+        this.scheduleStyleRetry();
+      }
     });
   }
 
+  /** The name of the style drawn now (for the journeys' hooks); undefined before any has loaded. */
+  styleName(): string | undefined {
+    return this.shownStyle === undefined ? undefined : this.map.getStyle().name;
+  }
+
   /**
-   * Loads the style again when it failed (no network, a server error), so the map heals
-   * instead of staying blank; does nothing once it has loaded.
+   * Tries the configured style again when it failed (no network, a server error), so the map heals;
+   * does nothing once it has loaded. The built-in outline stays until the configured style has been
+   * read, so a failed try never leaves the map blank.
    */
   retryStyle(): void {
-    if (this.styleLoaded || this.removed) return;
+    if (this.shownStyle === "configured" || this.requestedStyle === "configured" || this.removed) return;
     clearTimeout(this.styleRetry.timer);
     this.styleRetry.timer = undefined;
-    // No diff against a style that never loaded: it is replaced as a whole.
-    this.map.setStyle(this.options.style, { diff: false });
+    const { style: configured } = this.options;
+    const read = typeof configured === "string" ? fetchStyle(configured) : Promise.resolve(configured);
+    void read.then((style) => {
+      if (this.removed || this.shownStyle === "configured") return;
+      if (style === undefined) this.scheduleStyleRetry();
+      else this.replaceStyle("configured", style);
+    });
   }
 
   /** Takes the container's size and redraws; while the container is hidden there is nothing to fit. */
@@ -228,7 +251,12 @@ export class MapView {
       const id = Number(feature.properties["cluster_id"]);
       const point = this.pagePoint(feature.geometry, 0);
       if (clusters.has(id) || point === undefined) continue;
-      clusters.set(id, { count: Number(feature.properties["point_count"]), ...point });
+      clusters.set(id, {
+        count: Number(feature.properties["point_count"]),
+        available: Number(feature.properties["available"]),
+        inUse: Number(feature.properties["inUse"]),
+        ...point,
+      });
     }
     return [...clusters.values()];
   }
@@ -244,6 +272,18 @@ export class MapView {
     this.containerSize.disconnect();
     this.map.remove();
     if (this.markersUrl !== undefined) URL.revokeObjectURL(this.markersUrl);
+  }
+
+  private async showBuiltInStyle(): Promise<void> {
+    const style = await builtInStyle();
+    if (!this.removed && this.shownStyle !== "configured") this.replaceStyle("builtIn", style);
+  }
+
+  private replaceStyle(which: "configured" | "builtIn", style: StyleSpecification): void {
+    this.requestedStyle = which;
+    this.layersAdded = false;
+    // No diff against a style that never loaded or a different basemap: replaced as a whole.
+    this.map.setStyle(style, { diff: false });
   }
 
   private scheduleStyleRetry(): void {
@@ -274,6 +314,11 @@ export class MapView {
       cluster: true,
       clusterMaxZoom,
       clusterRadius: 60,
+      // Each cluster counts its locations that can charge now and those in use, for its ring.
+      clusterProperties: {
+        available: ["+", ["case", ["in", ["get", "icon"], ["literal", ringPins("available")]], 1, 0]],
+        inUse: ["+", ["case", ["in", ["get", "icon"], ["literal", ringPins("inUse")]], 1, 0]],
+      },
     });
     this.map.addLayer({
       id: clusterLayer,
@@ -281,7 +326,15 @@ export class MapView {
       source: markerSource,
       filter: ["has", "point_count"],
       layout: {
-        "icon-image": ["concat", clusterImagePrefix, ["to-string", ["get", "point_count_abbreviated"]]],
+        "icon-image": [
+          "concat",
+          clusterImagePrefix,
+          ["to-string", ["get", "point_count_abbreviated"]],
+          "-",
+          ["to-string", availableShare],
+          "-",
+          ["to-string", ["min", ["-", ringSteps, availableShare], inUseShare]],
+        ],
         "icon-allow-overlap": true,
         "icon-ignore-placement": true,
       },
@@ -318,7 +371,7 @@ export class MapView {
 
   private async makePicture(id: string): Promise<Picture | undefined> {
     if (id.startsWith(clusterImagePrefix)) {
-      return drawClusterImage(id.slice(clusterImagePrefix.length), window.devicePixelRatio || 1);
+      return drawClusterImage(id, window.devicePixelRatio || 1);
     }
     if (!isPinIcon(id)) return undefined;
     try {
@@ -410,3 +463,17 @@ function placeControls(container: HTMLElement, top: number, bottom: number): voi
     if (element !== null) element.style.bottom = `${bottom}px`;
   }
 }
+
+function ringPins(group: "available" | "inUse"): string[] {
+  return Object.entries(pinRingGroup)
+    .filter(([, g]) => g === group)
+    .map(([icon]) => icon);
+}
+
+/** A cluster's share of the group in whole twelfths of its ring, as `ringOf` rounds it. */
+function ringShare(group: "available" | "inUse"): maplibregl.ExpressionSpecification {
+  return ["round", ["/", ["*", ringSteps, ["get", group]], ["get", "point_count"]]];
+}
+
+const availableShare = ringShare("available");
+const inUseShare = ringShare("inUse");

@@ -1,0 +1,136 @@
+// The registration bloc against the real simulator (customers, vehicles, ViaCEP) and a real database file.
+import { firstValueFrom } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startSimulator } from "../../../../simulator/src/server";
+import { simulatorForTests } from "./simulator_for_tests";
+import { Car } from "../models/car";
+import { GridwayService } from "../services/gridway/gridway_service";
+import { testDevice } from "../services/gridway/gridway_test_kit";
+import { emptyTokenHolders } from "../services/http/token_holders";
+import { CarService } from "../services/repositories/car_service";
+import { openWorld, type World } from "../services/repositories/fixtures";
+import { UserService } from "../services/repositories/user_service";
+import { existUserByEmail } from "../services/backend/customer_email";
+import { AppBloc, type AppBlocDeps } from "./app_bloc";
+import { CarBloc } from "./car_bloc";
+import { LoginBloc } from "./login_bloc";
+import { RegistrationBloc, type RegistrationAnswers } from "./registration_bloc";
+
+const simulator = simulatorForTests(startSimulator);
+let world: World;
+
+beforeEach(() => {
+  world = openWorld(Date.now());
+});
+afterEach(async () => {
+  await world.dir.remove();
+});
+
+function gridwayAt(base: string, users: () => UserService): GridwayService {
+  return new GridwayService({
+    device: { info: () => Promise.resolve(testDevice) },
+    tokens: emptyTokenHolders(),
+    currentUser: () => users().getUser(),
+    config: {
+      chargeApiBaseUrl: `${base}/charge`,
+      customerApiBaseUrl: `${base}/customer`,
+      platformApiBaseUrl: `${base}/platform`,
+      postalCodeApiBaseUrl: `${base}/viacep`,
+      serviceAccountEmail: "app@norvik.com.br",
+      serviceAccountPassword: "simulador",
+      tenantId: "norvik",
+    },
+  });
+}
+
+function registrationOn(base = simulator().url) {
+  const gridway: GridwayService = gridwayAt(base, () => users);
+  const users: UserService = new UserService(
+    world.helper,
+    {
+      register: (...args) => gridway.register(...args),
+      existUserByEmail: (email) => existUserByEmail(gridway, email),
+    },
+    world.now,
+  );
+  const appBloc = new AppBloc({} as AppBlocDeps);
+  const cars = new CarService(world.helper, users, gridway);
+  const carBloc = new CarBloc({ gridway, cars, setMyCar: (car) => appBloc.setMyCar(car) });
+  const loginUsers = users;
+  const bloc = new RegistrationBloc({
+    appBloc,
+    users,
+    backend: gridway,
+    cars: carBloc,
+    newLoginBloc: () =>
+      new LoginBloc({ appBloc, backend: gridway, users: loginUsers, synchronisations: [], cleanups: [] }),
+  });
+  return { bloc, users, appBloc, cars, gridway };
+}
+
+const answers: RegistrationAnswers = {
+  name: "  joana   PEREIRA ",
+  email: " Joana.Teste@Example.com.br ",
+  password: "segredo1",
+  cpf: "853.513.468-93",
+  cep: "90.010-150",
+  address: "Rua dos Andradas, 1000",
+  city: "Porto Alegre",
+  state: "rs",
+  phone: "(51) 98888-7777",
+};
+
+function firstCar(modelId: string): Car {
+  return new Car({
+    id: String(Date.now()),
+    license: modelId,
+    description: "Aura EV",
+    model: "Aura EV",
+    manufacterer: "Norvik",
+    usuarioid: null,
+    vin: null,
+  });
+}
+
+describe("getCEP", () => {
+  it.each([
+    ["90.010-150", { kind: "found", street: "Rua dos Andradas", city: "Porto Alegre", state: "RS" }],
+    ["99999999", { kind: "unknown" }],
+  ])("%s -> %j", async (cep, found) => {
+    const { bloc } = registrationOn();
+    expect(await bloc.getCEP(cep)).toEqual(found);
+  });
+
+  it("tells a lookup without an answer apart from an unknown CEP", async () => {
+    const { bloc } = registrationOn("http://127.0.0.1:9");
+    expect(await bloc.getCEP("90010150")).toEqual({ kind: "failed" });
+  });
+});
+
+describe("completeRegistration", () => {
+  it("creates the account, logs in and keeps a refused first vehicle from undoing it", async () => {
+    const { bloc, users, appBloc, cars } = registrationOn();
+    bloc.answers = { ...answers };
+    bloc.firstCar = firstCar("no-such-model");
+
+    expect(await bloc.completeRegistration()).toBeUndefined();
+
+    const stored = await users.getUser();
+    expect(stored).toMatchObject({
+      name: "Joana Pereira",
+      email: "joana.teste@example.com.br",
+      cpf: "85351346893",
+    });
+    expect((await firstValueFrom(appBloc.outLoggedUser))?.id).toBe(stored?.id);
+    expect(await cars.getAll()).toEqual([]);
+    expect(await firstValueFrom(appBloc.outIsLoading)).toBe(false);
+  });
+
+  it("passes the backend's refusal on and logs nobody in", async () => {
+    const { bloc, users } = registrationOn();
+    bloc.answers = { ...answers, email: "motorista@norvik.com.br", cpf: "746.971.314-01" };
+
+    expect(await bloc.completeRegistration()).toBe("E-mail já cadastrado.");
+    expect(await users.getUser()).toBeUndefined();
+  });
+});

@@ -1,0 +1,157 @@
+import type { AppBloc } from "./app_bloc";
+import type { CarBloc } from "./car_bloc";
+import type { LoginBloc } from "./login_bloc";
+import type { Car } from "../models/car";
+import { User } from "../models/user";
+import type { GridwayService } from "../services/gridway/gridway_service";
+import { ApiResponse } from "../services/http/api_response";
+import { errorText } from "../services/http/error_text";
+import type { UserService } from "../services/repositories/user_service";
+import { onlyNumbers, toTitleCase } from "../utils/formatting";
+import { logDebug } from "../utils/log";
+import type { ProfileFields } from "../utils/profile_rules";
+
+/** The wizard's answers, as the driver typed them: the fields the profile holds too. */
+export type RegistrationAnswers = ProfileFields;
+
+/** What a CEP lookup found: the address, a CEP the service does not know, or no answer at all. */
+export type CepLookup =
+  { kind: "found"; street: string; city: string; state: string } | { kind: "unknown" } | { kind: "failed" };
+
+export interface RegistrationBlocDeps {
+  appBloc: Pick<AppBloc, "setIsLoading" | "setLoggedUser" | "setCurrentPage">;
+  users: Pick<UserService, "register" | "save" | "getUser" | "existUserByEmail">;
+  backend: Pick<GridwayService, "getAddress">;
+  cars: Pick<CarBloc, "save">;
+  newLoginBloc(): Pick<LoginBloc, "login">;
+}
+
+const emptyAnswers: RegistrationAnswers = {
+  name: "",
+  email: "",
+  password: "",
+  cpf: "",
+  cep: "",
+  address: "",
+  city: "",
+  state: "",
+  phone: "",
+};
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** The new driver's answers on their way to the customer backend, and the profile refresh. */
+export class RegistrationBloc {
+  answers: RegistrationAnswers = { ...emptyAnswers };
+  firstCar: Car | undefined;
+
+  constructor(private readonly deps: RegistrationBlocDeps) {}
+
+  /**
+   * Creates the account and keeps it as the logged-in user. The first vehicle follows when the
+   * account was created; a refused vehicle does not undo the account (it is added later from the
+   * garage), so it is only logged.
+   */
+  async register(answers: RegistrationAnswers): Promise<ApiResponse> {
+    const { appBloc, users, cars } = this.deps;
+    appBloc.setIsLoading(true);
+    try {
+      const response = await users.register(
+        answers.name,
+        answers.email,
+        answers.password,
+        answers.cpf,
+        answers.cep,
+        answers.address,
+        answers.city,
+        answers.state,
+        answers.phone,
+      );
+      if (response.success && this.firstCar !== undefined) {
+        await cars.save(this.firstCar, false).catch((error: unknown) => {
+          logDebug("Primeiro veículo não salvo:", errorText(error));
+        });
+      }
+      return response;
+    } finally {
+      appBloc.setIsLoading(false);
+    }
+  }
+
+  /**
+   * Completes a registration from the held answers: the account, then the login with its
+   * synchronisations. A failed login after a created account still leaves the driver logged in
+   * with the account the backend returned. Resolves to the backend's refusal, or undefined.
+   */
+  async completeRegistration(): Promise<string | undefined> {
+    const { appBloc, users } = this.deps;
+    const held = this.answers;
+    const answers: RegistrationAnswers = {
+      name: toTitleCase(held.name).trim(),
+      email: held.email.toLowerCase().trim(),
+      password: held.password,
+      cpf: onlyNumbers(held.cpf),
+      cep: onlyNumbers(held.cep),
+      address: held.address,
+      city: held.city,
+      state: held.state.toUpperCase(),
+      phone: onlyNumbers(held.phone),
+    };
+    const response = await this.register(answers);
+    if (!response.success) return response.message ?? "";
+    const login = await this.deps.newLoginBloc().login(answers.email, answers.password);
+    if (!login.success) {
+      try {
+        const user = User.fromJson({
+          ...(response.object as object),
+          email: answers.email,
+          password: answers.password,
+        });
+        await users.save(user);
+        appBloc.setLoggedUser(user);
+      } catch (error) {
+        logDebug("Cadastro sem cliente legível:", errorText(error));
+      }
+      appBloc.setCurrentPage(0);
+    }
+    return undefined;
+  }
+
+  /** Looks the CEP up; a network failure is told apart from a CEP the service does not know. */
+  async getCEP(cep: string): Promise<CepLookup> {
+    try {
+      const answer = await this.deps.backend.getAddress(onlyNumbers(cep));
+      if (answer === undefined) return { kind: "failed" };
+      const city = answer["localidade"];
+      if (city === undefined || city === null) return { kind: "unknown" };
+      return {
+        kind: "found",
+        street: textOrEmpty(answer["logradouro"]),
+        city: textOrEmpty(city),
+        state: textOrEmpty(answer["uf"]),
+      };
+    } catch {
+      return { kind: "failed" };
+    }
+  }
+
+  /** Refreshes the stored driver from the customer backend; undefined when that cannot be done. */
+  async getProfile(): Promise<User | undefined> {
+    const { users, appBloc } = this.deps;
+    const stored = await users.getUser();
+    if (stored === undefined) return undefined;
+    const response = await users.existUserByEmail(stored.email.trim().toLowerCase());
+    if (!response.success) return undefined;
+    try {
+      const user = User.fromJson(response.object);
+      await users.save(user);
+      appBloc.setLoggedUser(user);
+      return user;
+    } catch (error) {
+      logDebug("Perfil ilegível:", errorText(error));
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { FirebaseAuthentication } from "@capacitor-firebase/authentication";
+import { errorText } from "../../services/http/error_text";
+import type { CodeSent, PhoneSignInPort } from "../phone_sign_in";
+
+/** Firebase Authentication by phone number, in Portuguese. */
+export class NativePhoneSignIn implements PhoneSignInPort {
+  async sendCode(phoneNumber: string): Promise<CodeSent> {
+    try {
+      await FirebaseAuthentication.setLanguageCode({ languageCode: "pt_BR" });
+      const outcome = new Promise<CodeSent>((resolve) => {
+        void FirebaseAuthentication.addListener("phoneCodeSent", (event) =>
+          resolve({ ok: true, verificationId: event.verificationId }),
+        );
+        void FirebaseAuthentication.addListener("phoneVerificationFailed", (event) =>
+          resolve({ ok: false, message: event.message }),
+        );
+      });
+      await FirebaseAuthentication.signInWithPhoneNumber({ phoneNumber });
+      return await outcome;
+    } catch (error) {
+      return { ok: false, message: errorText(error) };
+    } finally {
+      await FirebaseAuthentication.removeAllListeners().catch(() => undefined);
+    }
+  }
+
+  async confirm(verificationId: string, code: string): Promise<void> {
+    await FirebaseAuthentication.confirmVerificationCode({ verificationId, verificationCode: code });
+  }
+}

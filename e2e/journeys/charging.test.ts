@@ -1,0 +1,119 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { logInAs, openApp, type SimulatorControl } from "../harness";
+import { dealer, detail, openLocationFromMap } from "./location_on_map";
+
+// The demo driver charges at the dealer's 22 kW "Tipo 2" connector; the simulator's clock is moved
+// by control instead of waiting, and the car is plugged by control.
+
+interface State {
+  recentSessions: { transactionId: number; chargePointId: string; status: string }[];
+}
+
+async function latestSession(sim: SimulatorControl): Promise<number> {
+  let id: number | undefined;
+  await expect
+    .poll(async () => {
+      id = (await sim.control<State>("/state", undefined, "GET")).recentSessions.find(
+        (session) => session.chargePointId === "NVK-CB-001-2",
+      )?.transactionId;
+      return id;
+    })
+    .toBeDefined();
+  return id!;
+}
+
+// Read from the page itself: the rating of an older session may have opened over the home screen.
+const chargeButton = (page: Page) =>
+  page.locator('nav[aria-label="Navegação principal"] button[aria-label="Recarga"]');
+
+async function openDealerConnector(page: Page): Promise<void> {
+  await openLocationFromMap(page, dealer.name);
+  await detail(page)
+    .getByRole("button", { name: /^Conector CB0012,/ })
+    .click();
+  const screen = page.getByTestId("connector-detail");
+  await screen.getByText("VEÍCULO", { exact: true }).waitFor();
+  await screen.getByText("Visa *1111", { exact: true }).waitFor();
+}
+
+describe("a charge", () => {
+  it("starts with the stored vehicle and card, runs live, stops, is summarised and rated", async () => {
+    const { page, sim } = await openApp({
+      geolocation: dealer.position,
+      prepare: (s) => s.control("/settings", { autoPlugSeconds: 0 }, "PUT"),
+    });
+    await logInAs(page);
+    await openDealerConnector(page);
+    await page.getByRole("button", { name: "Iniciar a Recarga", exact: true }).click();
+
+    const charge = page.getByRole("region", { name: "Recargas" });
+    await charge.getByText("Conecte o plug ao veículo", { exact: false }).waitFor({ timeout: 30_000 });
+    const transactionId = await latestSession(sim);
+
+    await sim.control(`/sessions/${transactionId}/plug`);
+    await sim.control("/clock/advance", { seconds: 600 });
+    const live = charge.getByRole("article", { name: "Recarga em andamento" });
+    await live.waitFor({ timeout: 30_000 });
+    for (const figure of ["Duraçao (min)", "Energia (kWh)", "Bateria (%)", "Potência (kW)", "Valor ($)"]) {
+      await live.getByRole("group", { name: figure }).waitFor();
+    }
+    expect(await live.getByRole("group", { name: "Duraçao (min)" }).innerText()).toContain("10 min");
+
+    await live.getByRole("button", { name: "Finalizar a Recarga", exact: true }).click();
+    await charge.getByRole("article", { name: "Finalizando a recarga" }).waitFor({ timeout: 30_000 });
+    expect(await charge.getByRole("button", { name: "Finalizar a Recarga" }).count()).toBe(0);
+    await sim.control("/clock/advance", { seconds: 20 });
+
+    const summary = page.getByTestId("session-summary");
+    await summary.getByText("Recarga finalizada", { exact: true }).waitFor({ timeout: 40_000 });
+    await summary.getByText(`Sessão #${transactionId}`, { exact: true }).waitFor();
+    await summary.getByText(dealer.name, { exact: true }).waitFor();
+    await summary.getByText("Valor total", { exact: true }).waitFor();
+    await summary.getByText("Pago com", { exact: true }).waitFor();
+
+    await summary.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
+    await page.getByText("A avaliação deve ser de 1 a 5 estrelas.", { exact: true }).waitFor();
+    await summary.locator("label", { hasText: /^3 Stars?$/ }).click();
+    await summary.getByLabel("Descreva aqui sua experiência de recarga").fill("Rápida e sem filas.");
+    await summary.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
+    await page.getByText("Obrigado por avaliar!", { exact: true }).waitFor();
+    expect(await summary.getByRole("button", { name: "Enviar avaliação" }).count()).toBe(0);
+
+    await summary.getByRole("button", { name: "Fechar", exact: true }).click();
+    await expect.poll(() => chargeButton(page).getAttribute("aria-disabled")).toBe("true");
+  });
+
+  it("reserves a connector, shows its minutes and cancels it", async () => {
+    const { page, sim } = await openApp({ geolocation: dealer.position });
+    await logInAs(page);
+    await openDealerConnector(page);
+    await page.getByRole("button", { name: "Reservar", exact: true }).click();
+
+    const card = page.getByRole("article", { name: "Reserva ativa" });
+    await card.waitFor({ timeout: 30_000 });
+    expect(Number(await card.getByTestId("reservation-minutes").innerText())).toBeGreaterThan(15);
+    await card.getByRole("button", { name: "Cancelar a Reserva", exact: true }).click();
+    // The freed connector opens again, ready for a start.
+    await page
+      .getByTestId("connector-detail")
+      .getByRole("button", { name: "Reservar", exact: true })
+      .waitFor({ timeout: 30_000 });
+    const state = await sim.control<{ reservations: { status: string }[] }>("/state", undefined, "GET");
+    expect(state.reservations.map((reservation) => reservation.status)).toEqual(["CANCELLED"]);
+  });
+
+  it("too far from the station shows the distance warning instead of starting", async () => {
+    const { page } = await openApp({
+      geolocation: dealer.position,
+      remoteConfig: { distancia_maxima_start: 50 },
+    });
+    await logInAs(page);
+    await openDealerConnector(page);
+    await page.context().setGeolocation({ latitude: -29.7, longitude: -51.1 });
+    await page.getByRole("button", { name: "Iniciar a Recarga", exact: true }).click();
+    await page.getByText("Você está longe da estação", { exact: true }).waitFor();
+    await page.getByRole("button", { name: "Entendi", exact: true }).click();
+    await page.getByText("Você está longe da estação", { exact: true }).waitFor({ state: "detached" });
+  });
+});
