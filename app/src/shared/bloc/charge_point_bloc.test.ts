@@ -529,7 +529,9 @@ describe("selectMapProvider", () => {
     await bloc.selectMapProvider(location);
 
     expect(offered).toEqual([["Google Maps", "Waze", "OpenStreetMap"]]);
-    expect(opened).toEqual(["https://waze.com/ul?ll=-30.0277%2C-51.2287&navigate=yes"]);
+    expect(opened).toEqual([
+      "https://waze.com/ul?ll=-30.0277%2C-51.2287&q=Eletroposto%20Centro&navigate=yes",
+    ]);
   });
 
   it("opens nothing when the chooser is dismissed", async () => {
