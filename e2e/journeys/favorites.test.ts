@@ -33,10 +33,10 @@ it("a favourite stored from the detail is listed, opens its location, and is del
   await card.click();
   await detail(page).getByText("Encontre o melhor caminho:", { exact: true }).waitFor();
   await detail(page).getByRole("region", { name: "Fotos do local" }).getByText(dealer.name).waitFor();
-  // Reopened, the detail does not know it is a favourite.
-  expect(await detail(page).getByRole("button", { name: "Favoritar" }).getAttribute("aria-pressed")).toBe(
-    "false",
-  );
+  // Reopened from the list, the heart shows it is a favourite.
+  await expect
+    .poll(() => detail(page).getByRole("button", { name: "Favoritar" }).getAttribute("aria-pressed"))
+    .toBe("true");
   await detail(page).getByRole("button", { name: "Voltar" }).click();
   await waitOnScreen(list.getByText("Meus locais favoritos", { exact: true }));
 

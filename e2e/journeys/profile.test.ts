@@ -64,3 +64,15 @@ it("account deletion after its confirmation logs the driver out, and the backend
   await login.getByRole("button", { name: "Entrar", exact: true }).click();
   await page.getByText("E-mail ou senha inválidos.", { exact: true }).waitFor();
 });
+
+it("a driver whose profile cannot charge is invited on the map to complete it", async () => {
+  const { page } = await openApp({ geolocation: dealer.position });
+  await logInAs(page, "novo@norvik.com.br", "senha123");
+  await page
+    .getByRole("button", {
+      name: "Para desbloquear todos os recursos do sistema, precisamos que complete as informações do seu cadastro. Toque aqui para inciar!",
+    })
+    .click();
+  await profile(page).getByText("Perfil", { exact: true }).waitFor();
+  expect(await profile(page).getByLabel("CPF", { exact: true }).getAttribute("readonly")).toBeNull();
+});

@@ -9,6 +9,7 @@ import { appNavigator } from "../../shared/navigation/navigator";
 import { platform } from "../../shared/platform";
 import { appVersionAccepted } from "../../shared/services/version/app_version";
 import { ChargePointsPage } from "./charge_points/charge_points_page";
+import { WarningPayMethodPage } from "../messages/warning_pay_method_page";
 import { WarningProfilePage } from "../messages/warning_profile_page";
 import { AccountPage } from "./account_page";
 import { HomeBottomBar } from "./home_bottom_bar";
@@ -30,6 +31,11 @@ export function Home(): ReactElement {
   const [appBloc] = useState(getAppBloc);
   const [chargePointBloc] = useState(getChargePointBloc);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Browser back and Android back close an open drawer instead of leaving the app.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return appNavigator.openOverlay(() => setDrawerOpen(false));
+  }, [drawerOpen]);
   const [mapPayments] = useState(mapPaymentParts);
   const currentPage = useObservable(appBloc.outCurrentPage, 0);
   const sessions = useObservable(chargePointBloc.charging.outSession);
@@ -113,5 +119,6 @@ function mapPaymentParts(): MapPaymentParts {
         }
       />
     ),
+    warningPayMethod: <WarningPayMethodPage paymentBloc={payments} />,
   };
 }

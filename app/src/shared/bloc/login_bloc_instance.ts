@@ -64,6 +64,7 @@ function logoutCleanups(): LogoutCleanup[] {
         await paymentBloc().getAll();
       },
     },
+    { name: "outstanding payments", run: () => paymentBloc().getToBePaid() },
     {
       name: "vouchers",
       run: async () => {

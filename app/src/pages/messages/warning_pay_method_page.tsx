@@ -1,0 +1,26 @@
+import type { ReactElement } from "react";
+import type { PaymentBloc } from "../../shared/bloc/payment_bloc";
+import { PaymentMethod } from "../../shared/models/payment_method";
+import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
+import { WarningCard } from "./warning_card";
+
+export interface WarningPayMethodPageProps {
+  paymentBloc: Pick<PaymentBloc, "inSelectedMethod">;
+  navigator?: AppNavigator;
+}
+
+/** Invites a driver without a card to add one: opens the empty card form. */
+export function WarningPayMethodPage({
+  paymentBloc,
+  navigator = appNavigator,
+}: WarningPayMethodPageProps): ReactElement {
+  return (
+    <WarningCard
+      text="Cadastre uma forma de pagamento para iniciar recargas em estações com cobrança de tarifa."
+      onTap={() => {
+        paymentBloc.inSelectedMethod.next(PaymentMethod.empty());
+        void navigator.pushNamed("/payments/detail");
+      }}
+    />
+  );
+}
