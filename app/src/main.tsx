@@ -8,6 +8,7 @@ import { serviceRegistry } from "./shared/providers/service_registry";
 import { databaseHelper } from "./shared/providers/app_services";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
 import { DatabaseBusyError } from "./shared/services/sql/sql_driver";
+import { databaseFileName } from "./shared/services/database_helper";
 import { appBloc } from "./shared/bloc/app_bloc_instance";
 import { appUpdateBloc } from "./shared/bloc/app_update_bloc_instance";
 import { errorText } from "./shared/services/http/error_text";
@@ -41,7 +42,20 @@ async function main(): Promise<void> {
   installJourneyHooks();
   const [, owner] = await Promise.all([initRemoteConfig(), ownsDatabase()]);
   const root = createRoot(document.getElementById("root")!);
-  root.render(owner ? <Lumora appBloc={appBloc()} /> : <AlreadyOpenPage />);
+  if (!owner) {
+    root.render(<AlreadyOpenPage />);
+    await takeOverWhenReleased();
+  }
+  root.render(<Lumora appBloc={appBloc()} />);
+}
+
+/** Waits, in a tab told the app is open elsewhere, until that tab lets go of the database. */
+async function takeOverWhenReleased(): Promise<void> {
+  for (;;) {
+    // Granted only once the owning tab's worker is gone; let go at once so this tab's worker takes it.
+    await navigator.locks.request(databaseFileName, () => undefined);
+    if (await ownsDatabase()) return;
+  }
 }
 
 void main();

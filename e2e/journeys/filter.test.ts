@@ -91,4 +91,15 @@ describe("the filter drawer", () => {
     expect(await toggle(drawer, "CHAdeMO").isChecked()).toBe(true);
     expect(await toggle(drawer, "Tipo 2").isChecked()).toBe(false);
   });
+
+  it("browser back closes the open drawer and stays in the app", async () => {
+    const { page } = await openMapAnonymously(centreOfCampoBom);
+    const drawer = await openDrawer(page);
+
+    await page.goBack();
+
+    await drawer.waitFor({ state: "detached" });
+    await page.getByTestId("home").waitFor();
+    expect(page.url()).not.toBe("about:blank");
+  });
 });

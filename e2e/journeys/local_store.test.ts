@@ -40,3 +40,17 @@ it("a second tab is told the app is open elsewhere, and the first goes on writin
   expect(await page.getByText(alreadyOpen).count()).toBe(0);
   await second.close();
 });
+
+it("a second tab starts the app by itself once the first one closes", async () => {
+  const { page, context } = await openApp({ geolocation: dealer.position });
+  await waitOnScreen(page.getByText("Pular", { exact: true }));
+  const second = await context.newPage();
+  await second.goto("/");
+  await second.getByText(alreadyOpen, { exact: true }).waitFor();
+
+  await page.close();
+
+  await second.getByText(alreadyOpen, { exact: true }).waitFor({ state: "detached" });
+  await waitOnScreen(second.getByText("Pular", { exact: true }));
+  await second.close();
+});

@@ -31,13 +31,16 @@ it.each([
   await sheet.getByText(outdated, { exact: true }).waitFor();
   await sheet.getByRole("button", { name: "Atualizar" }).waitFor();
 
-  // Dismissed, the refusal stays: pins and the QR-code button open nothing.
+  // Dismissed, the refusal stays: a pin opens no location but tells why again; the QR-code button opens nothing.
   await page.keyboard.press("Escape");
   await sheet.waitFor({ state: "hidden" });
   const pin = state.pins.find((candidate) => candidate.name === dealer.name)!;
   await page.mouse.click(pin.x, pin.y);
+  await sheet.getByText("Versão incompatível", { exact: true }).waitFor();
+  await page.keyboard.press("Escape");
+  await sheet.waitFor({ state: "hidden" });
   await page.getByRole("button", { name: "QR Code" }).click();
   await page.waitForTimeout(1_000);
   expect(await page.locator('[data-route="/chargezone"]').count()).toBe(0);
-  expect(await page.locator("[data-route]").count()).toBe(1);
+  expect(await page.getByText("Versão incompatível").count()).toBe(0);
 });

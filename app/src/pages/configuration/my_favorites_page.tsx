@@ -33,7 +33,7 @@ const reloadDelayMs = 100;
 
 export interface MyFavoritesDeps {
   favorites: Pick<FavoritesBloc, "outFavorites" | "getAll" | "delete">;
-  chargePoints: Pick<ChargePointBloc, "loadLocations" | "getLocationById" | "openLocation">;
+  chargePoints: Pick<ChargePointBloc, "loadLocations" | "getLocationById" | "showLocation">;
   /** `AppBloc.currentPosition`. */
   currentPosition(): LatLng;
   /** What the top bar's refresh button reloads. */
@@ -72,7 +72,8 @@ export async function openFavorite(favorite: Favorite, deps: MyFavoritesDeps): P
     progress.hide();
   }
   if (location === undefined) return false;
-  deps.chargePoints.openLocation(location);
+  // A favourite opens also while the version check refuses the build: only the map is gated.
+  deps.chargePoints.showLocation(location);
   return true;
 }
 

@@ -34,6 +34,11 @@ export function Home(): ReactElement {
   const [appBloc] = useState(getAppBloc);
   const [chargePointBloc] = useState(getChargePointBloc);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Browser back and Android back close an open drawer instead of leaving the app.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return appNavigator.openOverlay(() => setDrawerOpen(false));
+  }, [drawerOpen]);
   const [mapPayments] = useState(mapPaymentParts);
   const currentPage = useObservable(appBloc.outCurrentPage, 0);
   const sessions = useObservable(chargePointBloc.charging.outSession);

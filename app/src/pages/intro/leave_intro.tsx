@@ -3,7 +3,7 @@ import { serviceRegistry, type ServiceRegistry } from "../../shared/providers/se
 import { FirebaseRemoteConfigService } from "../../shared/services/remote_config/firebase_remote_config_service";
 import { logDebug } from "../../shared/utils/log";
 import { lazyScreen } from "../../shared/navigation/lazy_screen";
-import { hasStartupMessage } from "../startup/startup_message";
+import { hasStartupMessage } from "../../shared/utils/startup_message";
 
 // The Markdown reader comes only with the message, which most starts never show.
 const StartupMessagePage = lazyScreen(() =>

@@ -57,6 +57,7 @@ export function chargePointBlocFor(
     },
     openLocationDetail: options.openLocationDetail ?? (() => {}),
     versionAccepted: () => true,
+    showVersionRefusal: () => undefined,
     reportLoadFailure: () => undefined,
   });
   return { bloc, appState, opened, offered };

@@ -123,7 +123,7 @@ function AddressSection({ location, onRoute }: { location: Location; onRoute: ()
           <Directions sx={{ color: "#ffffff", fontSize: 22 }} />
         </ButtonBase>
       </div>
-      <div style={boxUnderStrip}>{addressLine(location)}</div>
+      <div style={{ ...boxUnderStrip, overflowWrap: "anywhere" }}>{addressLine(location)}</div>
     </section>
   );
 }
@@ -203,7 +203,9 @@ function Facilities({ info }: { info: LocationInfo }): ReactElement {
                   fallback: <div style={{ height: 60 }} />,
                 })}
             </div>
-            <span style={{ fontSize: 11, textAlign: "center", lineHeight: 1.2 }}>{facility.description}</span>
+            <span style={{ fontSize: 11, textAlign: "center", lineHeight: 1.2, overflowWrap: "anywhere" }}>
+              {facility.description}
+            </span>
           </li>
         ))}
       </ul>

@@ -1,21 +1,15 @@
 import Delete from "@mui/icons-material/Delete";
-import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
-import { getButton } from "../../shared/base/elements";
 import { appBloc } from "../../shared/bloc/app_bloc_instance";
 import type { PaymentBloc } from "../../shared/bloc/payment_bloc";
 import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { getCardIcon } from "../../shared/components/card_icon";
+import { ConfirmDialog } from "../../shared/components/confirm_dialog";
 import { LuProgressDialog, luAlertDialog } from "../../shared/components/feedback";
-import { LuTopBar } from "../../shared/components/lu_top_bar";
+import { ListBody, ListScreen } from "../../shared/components/list_screen";
 import { PaymentMethod } from "../../shared/models/payment_method";
 import { appNavigator, usePageActive, type AppNavigator } from "../../shared/navigation/navigator";
 import { fontFamily } from "../../shared/themes/app_theme";
@@ -127,78 +121,27 @@ export function MyPaymentsPage({ deps: given }: { deps?: MyPaymentsDeps } = {}):
     void deps.navigator.pushNamed("/payments/detail");
   };
 
-  let body: ReactElement;
-  if (methods === undefined) {
-    body = (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Carregando" sx={{ color: AppLayout.appCor1 }} />
-      </div>
-    );
-  } else if (methods.length === 0) {
-    body = (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", fontFamily }}>
-        Nenhum meio de pagamento cadastrado.
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ flex: 1, overflowY: "auto", padding: "20px 20px 20px" }}>
-        <h1 style={{ margin: "0 0 24px", fontFamily, fontSize: 26, fontWeight: 700 }}>
-          Meus meios de pagamento
-        </h1>
-        <ul
-          style={{
-            listStyle: "none",
-            margin: 0,
-            padding: 0,
-            display: "flex",
-            flexDirection: "column",
-            gap: 15,
-          }}
-        >
-          {methods.map((method) => (
+  return (
+    <ListScreen navigator={deps.navigator} button="Novo meio de pagamento" onButton={addCard}>
+      <ListBody items={methods} empty="Nenhum meio de pagamento cadastrado." title="Meus meios de pagamento">
+        {(shown) =>
+          shown.map((method) => (
             <CardRow
               key={method.id}
               method={method}
               smallDevice={deps.smallDevice}
               onDelete={() => setToDelete(method)}
             />
-          ))}
-        </ul>
-      </div>
-    );
-  }
-
-  return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#ffffff" }}>
-      <LuTopBar navigator={deps.navigator} />
-      {body}
-      <div style={{ padding: "12px 20px 20px" }}>
-        {getButton({
-          backgroundColor: AppLayout.appCor1,
-          label: "Novo meio de pagamento",
-          labelColor: "#ffffff",
-          onTap: addCard,
-        })}
-      </div>
-      <Dialog open={toDelete !== undefined} onClose={() => setToDelete(undefined)}>
-        <DialogTitle>Excluir meu cartão</DialogTitle>
-        <DialogContent>Deseja realmente excluir seu cartão? Esta ação não poderá ser desfeita.</DialogContent>
-        <DialogActions>
-          <Button
-            sx={{ color: AppLayout.appFontColor, fontSize: 14, textTransform: "none" }}
-            onClick={() => setToDelete(undefined)}
-          >
-            Cancelar
-          </Button>
-          <Button
-            sx={{ color: AppLayout.appDangerColor, fontSize: 14, fontWeight: 700, textTransform: "none" }}
-            onClick={confirmDelete}
-          >
-            Confirmar
-          </Button>
-        </DialogActions>
-      </Dialog>
-    </div>
+          ))
+        }
+      </ListBody>
+      <ConfirmDialog
+        open={toDelete !== undefined}
+        title="Excluir meu cartão"
+        text="Deseja realmente excluir seu cartão? Esta ação não poderá ser desfeita."
+        onCancel={() => setToDelete(undefined)}
+        onConfirm={confirmDelete}
+      />
+    </ListScreen>
   );
 }

@@ -6,12 +6,13 @@ import type { MaskitoOptions } from "@maskito/core";
 import { useMaskito } from "@maskito/react";
 import { useMemo, useRef, useState, type KeyboardEvent, type ReactElement, type RefCallback } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
-import { getAssetImage, getButton } from "../../shared/base/elements";
+import { getAssetImage } from "../../shared/base/elements";
 import { LoginRequiredError, type PaymentBloc } from "../../shared/bloc/payment_bloc";
 import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { getCardIcon } from "../../shared/components/card_icon";
 import { LuProgressDialog, luAlertDialog } from "../../shared/components/feedback";
+import { FormButtons } from "../../shared/components/form_buttons";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
 import { CardType } from "../../shared/models/card_type";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
@@ -177,20 +178,12 @@ export function PaymentDetailPage({ deps: given }: { deps?: PaymentDetailDeps } 
           {getAssetImage("amex.png", { width: 25 })}
         </div>
       </div>
-      <div style={{ padding: "12px 20px 20px", display: "flex", flexDirection: "column", gap: 10 }}>
-        {getButton({
-          backgroundColor: AppLayout.appCor1,
-          label: "Salvar",
-          labelColor: "#ffffff",
-          onTap: () => void save(),
-        })}
-        {getButton({
-          backgroundColor: AppLayout.appSecondaryButtonColor,
-          label: "Sair sem salvar",
-          labelColor: "#ffffff",
-          onTap: () => deps.navigator.pop(),
-        })}
-      </div>
+      <FormButtons
+        action="Salvar"
+        onAction={() => void save()}
+        leave="Sair sem salvar"
+        onLeave={() => deps.navigator.pop()}
+      />
     </div>
   );
 }

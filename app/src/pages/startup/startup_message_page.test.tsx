@@ -77,6 +77,14 @@ describe("StartupMessagePage", () => {
     expect(open).toHaveBeenCalledWith("https://www.norvik.com.br/novidades", "_blank", "noopener,noreferrer");
   });
 
+  it.each(["tel:+555130000000", "mailto:suporte@norvik.com.br", "sms:+5551999990000"])(
+    "keeps the %s link for the dialler, mail or message application",
+    (address) => {
+      showMessage(`Fale conosco: [contato](${address})`);
+      expect(screen.getByText("contato").closest("a")?.getAttribute("href")).toBe(address);
+    },
+  );
+
   it("OK replaces the message with the home screen", () => {
     const { navigator } = showMessage("Bem-vindo!");
     fireEvent.click(screen.getByRole("button", { name: "OK" }));

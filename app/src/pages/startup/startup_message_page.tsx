@@ -5,9 +5,10 @@ import { getButton, getVerSpace } from "../../shared/base/elements";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
+import { isOpenableUrl } from "../../shared/platform/links";
 import { openUrl } from "../../shared/utils/open_url";
 import { remarkHardLineBreaks } from "./hard_line_breaks";
-import { expandLineBreaks } from "./startup_message";
+import { expandLineBreaks } from "../../shared/utils/startup_message";
 
 const remarkPlugins = [remarkHardLineBreaks];
 
@@ -29,6 +30,11 @@ const components: Components = {
     </a>
   ),
 };
+
+/** The dialler, mail and message links the default address filter would drop stay; script and data addresses go. */
+function linkAddress(url: string): string {
+  return isOpenableUrl(url) ? url.trim() : "";
+}
 
 export interface StartupMessagePageProps {
   /** The remote start-up message, Markdown with "$13" for line breaks. */
@@ -73,7 +79,7 @@ export function StartupMessagePage({
         }}
       >
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto", fontSize: 16, overflowWrap: "anywhere" }}>
-          <Markdown remarkPlugins={remarkPlugins} components={components}>
+          <Markdown remarkPlugins={remarkPlugins} components={components} urlTransform={linkAddress}>
             {expandLineBreaks(message)}
           </Markdown>
         </div>

@@ -1,22 +1,17 @@
 import Delete from "@mui/icons-material/Delete";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
-import { getAssetImage, getButton, getModelImage } from "../../shared/base/elements";
+import { getAssetImage, getModelImage } from "../../shared/base/elements";
 import type { AppBloc } from "../../shared/bloc/app_bloc";
 import { appBloc } from "../../shared/bloc/app_bloc_instance";
 import type { CarBloc } from "../../shared/bloc/car_bloc";
 import { carBloc } from "../../shared/bloc/car_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
+import { ConfirmDialog } from "../../shared/components/confirm_dialog";
 import { LuProgressDialog, showMessage } from "../../shared/components/feedback";
-import { LuTopBar } from "../../shared/components/lu_top_bar";
+import { ListBody, ListScreen } from "../../shared/components/list_screen";
 import type { Car } from "../../shared/models/car";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { serviceRegistry } from "../../shared/providers/service_registry";
@@ -157,48 +152,28 @@ export function MyVehiclesPage({ deps: given }: { deps?: MyVehiclesDeps } = {}):
     if (car !== undefined) void deleteVehicle(car);
   };
 
-  let body: ReactElement;
-  if (cars === undefined) {
-    body = (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Carregando" sx={{ color: AppLayout.appCor1 }} />
-      </div>
-    );
-  } else if (cars.length === 0) {
-    body = (
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 12,
-          padding: 20,
-          fontFamily,
-          textAlign: "center",
-        }}
-      >
-        {getAssetImage("car_norvik.jpeg", { width: "80%" })}
-        <span style={{ fontSize: 20, fontWeight: 700 }}>Nenhum veículo cadastrado</span>
-        <span style={{ fontSize: 14 }}>Adicione um veículo para agendar recargas e mais.</span>
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ flex: 1, overflowY: "auto", padding: 20 }}>
-        <h1 style={{ margin: "0 0 24px", fontFamily, fontSize: 26, fontWeight: 700 }}>Meus veículos</h1>
-        <ul
-          style={{
-            listStyle: "none",
-            margin: 0,
-            padding: 0,
-            display: "flex",
-            flexDirection: "column",
-            gap: 15,
-          }}
-        >
-          {cars.map((car) => (
+  const noVehicle = (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 12,
+        padding: 20,
+        textAlign: "center",
+      }}
+    >
+      {getAssetImage("car_norvik.jpeg", { width: "80%" })}
+      <span style={{ fontSize: 20, fontWeight: 700 }}>Nenhum veículo cadastrado</span>
+      <span style={{ fontSize: 14 }}>Adicione um veículo para agendar recargas e mais.</span>
+    </div>
+  );
+
+  return (
+    <ListScreen navigator={deps.navigator} button="Novo veículo" onButton={() => open(newVehicle())}>
+      <ListBody items={cars} empty={noVehicle} title="Meus veículos">
+        {(shown) =>
+          shown.map((car) => (
             <VehicleTile
               key={car.id}
               car={car}
@@ -206,42 +181,16 @@ export function MyVehiclesPage({ deps: given }: { deps?: MyVehiclesDeps } = {}):
               onOpen={() => open(car)}
               onDelete={() => setToDelete(car)}
             />
-          ))}
-        </ul>
-      </div>
-    );
-  }
-
-  return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#ffffff" }}>
-      <LuTopBar navigator={deps.navigator} />
-      {body}
-      <div style={{ padding: "12px 20px 20px" }}>
-        {getButton({
-          backgroundColor: AppLayout.appCor1,
-          label: "Novo veículo",
-          labelColor: "#ffffff",
-          onTap: () => open(newVehicle()),
-        })}
-      </div>
-      <Dialog open={toDelete !== undefined} onClose={() => setToDelete(undefined)}>
-        <DialogTitle>Excluir este veículo</DialogTitle>
-        <DialogContent>Deseja realmente excluir seu veículo?</DialogContent>
-        <DialogActions>
-          <Button
-            sx={{ color: AppLayout.appFontColor, fontSize: 14, textTransform: "none" }}
-            onClick={() => setToDelete(undefined)}
-          >
-            Cancelar
-          </Button>
-          <Button
-            sx={{ color: AppLayout.appDangerColor, fontSize: 14, fontWeight: 700, textTransform: "none" }}
-            onClick={confirmDelete}
-          >
-            Confirmar
-          </Button>
-        </DialogActions>
-      </Dialog>
-    </div>
+          ))
+        }
+      </ListBody>
+      <ConfirmDialog
+        open={toDelete !== undefined}
+        title="Excluir este veículo"
+        text="Deseja realmente excluir seu veículo?"
+        onCancel={() => setToDelete(undefined)}
+        onConfirm={confirmDelete}
+      />
+    </ListScreen>
   );
 }

@@ -4,11 +4,12 @@ import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
-import { getButton, getModelImage } from "../../shared/base/elements";
+import { getModelImage } from "../../shared/base/elements";
 import type { CarBloc } from "../../shared/bloc/car_bloc";
 import { carBloc } from "../../shared/bloc/car_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { showMessage } from "../../shared/components/feedback";
+import { FormButtons } from "../../shared/components/form_buttons";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
 import type { CarModel } from "../../shared/models/car_model";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
@@ -206,20 +207,12 @@ export function VehicleDetailPage({ deps: given }: { deps?: VehicleDetailDeps } 
           />
         )}
       </div>
-      <div style={{ padding: "12px 20px 20px", display: "flex", flexDirection: "column", gap: 10 }}>
-        {getButton({
-          backgroundColor: AppLayout.appCor1,
-          label: "Salvar",
-          labelColor: "#ffffff",
-          onTap: () => void save(),
-        })}
-        {getButton({
-          backgroundColor: AppLayout.appSecondaryButtonColor,
-          label: "Sair sem salvar",
-          labelColor: "#ffffff",
-          onTap: () => deps.navigator.pop(),
-        })}
-      </div>
+      <FormButtons
+        action="Salvar"
+        onAction={() => void save()}
+        leave="Sair sem salvar"
+        onLeave={() => deps.navigator.pop()}
+      />
     </div>
   );
 }

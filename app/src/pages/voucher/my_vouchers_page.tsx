@@ -1,12 +1,11 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
-import { getButton, getSvgImage } from "../../shared/base/elements";
+import { getSvgImage } from "../../shared/base/elements";
 import { appBloc } from "../../shared/bloc/app_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
+import { ListBody, ListScreen } from "../../shared/components/list_screen";
 import type { VoucherBloc } from "../../shared/bloc/voucher_bloc";
 import { voucherBloc } from "../../shared/bloc/voucher_bloc_instance";
-import { LuTopBar } from "../../shared/components/lu_top_bar";
 import type { VoucherV3 } from "../../shared/models/voucher";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { errorText } from "../../shared/services/http/error_text";
@@ -65,55 +64,24 @@ export function MyVouchersPage({ deps: given }: { deps?: MyVouchersDeps } = {}):
       .then(() => deps.vouchers.getAll());
   }, [deps]);
 
-  let body: ReactElement;
-  if (vouchers === undefined) {
-    body = (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Carregando" sx={{ color: AppLayout.appCor1 }} />
-      </div>
-    );
-  } else if (vouchers.length === 0) {
-    body = (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", fontFamily }}>
-        Nenhum voucher ativo.
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ flex: 1, overflowY: "auto", padding: 20 }}>
-        <h1 style={{ margin: "0 0 24px", fontFamily, fontSize: deps.smallDevice ? 20 : 26, fontWeight: 700 }}>
-          Meus vouchers
-        </h1>
-        <ul
-          style={{
-            listStyle: "none",
-            margin: 0,
-            padding: 0,
-            display: "flex",
-            flexDirection: "column",
-            gap: 15,
-          }}
-        >
-          {vouchers.map((voucher) => (
-            <VoucherCard key={voucher.id} voucher={voucher} smallDevice={deps.smallDevice} />
-          ))}
-        </ul>
-      </div>
-    );
-  }
-
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#ffffff" }}>
-      <LuTopBar navigator={deps.navigator} />
-      {body}
-      <div style={{ padding: "12px 20px 20px" }}>
-        {getButton({
-          backgroundColor: AppLayout.appCor1,
-          label: "Resgatar novo voucher",
-          labelColor: "#ffffff",
-          onTap: () => void deps.navigator.pushNamed("/vouchers/add"),
-        })}
-      </div>
-    </div>
+    <ListScreen
+      navigator={deps.navigator}
+      button="Resgatar novo voucher"
+      onButton={() => void deps.navigator.pushNamed("/vouchers/add")}
+    >
+      <ListBody
+        items={vouchers}
+        empty="Nenhum voucher ativo."
+        title="Meus vouchers"
+        titleSize={deps.smallDevice ? 20 : 26}
+      >
+        {(shown) =>
+          shown.map((voucher) => (
+            <VoucherCard key={voucher.id} voucher={voucher} smallDevice={deps.smallDevice} />
+          ))
+        }
+      </ListBody>
+    </ListScreen>
   );
 }

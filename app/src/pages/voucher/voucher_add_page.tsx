@@ -1,10 +1,10 @@
 import TextField from "@mui/material/TextField";
 import { useRef, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
-import { getButton } from "../../shared/base/elements";
 import type { VoucherBloc } from "../../shared/bloc/voucher_bloc";
 import { voucherBloc } from "../../shared/bloc/voucher_bloc_instance";
 import { LuProgressDialog, showMessage } from "../../shared/components/feedback";
+import { FormButtons } from "../../shared/components/form_buttons";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { useCloseLater } from "../../shared/navigation/use_close_later";
@@ -81,20 +81,12 @@ export function VoucherAddPage({ deps: given }: { deps?: VoucherAddDeps } = {}):
           }}
         />
       </div>
-      <div style={{ padding: "12px 20px 20px", display: "flex", flexDirection: "column", gap: 10 }}>
-        {getButton({
-          backgroundColor: AppLayout.appCor1,
-          label: "Resgatar",
-          labelColor: "#ffffff",
-          onTap: () => void redeem(),
-        })}
-        {getButton({
-          backgroundColor: AppLayout.appSecondaryButtonColor,
-          label: "Sair",
-          labelColor: "#ffffff",
-          onTap: () => deps.navigator.pop(),
-        })}
-      </div>
+      <FormButtons
+        action="Resgatar"
+        onAction={() => void redeem()}
+        leave="Sair"
+        onLeave={() => deps.navigator.pop()}
+      />
     </div>
   );
 }

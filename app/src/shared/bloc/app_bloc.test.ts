@@ -107,6 +107,7 @@ async function startApp(setup: Setup = {}) {
     chooseMapApp: async () => undefined,
     openLocationDetail: () => undefined,
     versionAccepted: () => true,
+    showVersionRefusal: () => undefined,
     reportLoadFailure: () => undefined,
   });
   const cars = new CarService(world.helper, users, gridway);

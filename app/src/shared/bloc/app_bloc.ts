@@ -5,6 +5,7 @@ import type { SessionHistory } from "../models/session_history";
 import { ApiResponse } from "../services/http/api_response";
 import { readEntries } from "../models/read_entries";
 import { logDebug } from "../utils/log";
+import { hasStartupMessage } from "../utils/startup_message";
 import { normalizePosition, zeroPosition, type LatLng } from "./lat_lng";
 import { homeRoute } from "./home_route";
 import type { LocalNotificationService } from "../services/notifications/local_notification_service";
@@ -141,7 +142,7 @@ export class AppBloc {
         const car = await this.deps.syncLoggedUser(user);
         if (car !== undefined) this.myCar.next(car);
         const message = this.deps.startupMessage();
-        return message.trim() !== "" ? { kind: "startupMessage", message } : { kind: "home" };
+        return hasStartupMessage(message) ? { kind: "startupMessage", message } : { kind: "home" };
       }
       this.loggedUser.next(undefined);
     } catch (error) {

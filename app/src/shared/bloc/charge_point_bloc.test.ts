@@ -52,6 +52,7 @@ function setup(options: Options = {}) {
   const appState = { currentPosition: { latitude: 1, longitude: 1 } as LatLng };
   const detail = { opened: 0 };
   const failures = { reported: 0 };
+  const refusals = { shown: 0 };
   const bloc = new ChargePointBloc({
     gridway: gridwayFor(server),
     filters,
@@ -65,9 +66,10 @@ function setup(options: Options = {}) {
     },
     openLocationDetail: () => void (detail.opened += 1),
     versionAccepted: () => options.versionAccepted ?? true,
+    showVersionRefusal: () => void (refusals.shown += 1),
     reportLoadFailure: () => void (failures.reported += 1),
   });
-  return { bloc, appState, opened, offered, detail, failures };
+  return { bloc, appState, opened, offered, detail, failures, refusals };
 }
 
 const latest = <T>(source: Observable<T>): Promise<T> => firstValueFrom(source);
@@ -418,15 +420,24 @@ describe("opening a location", () => {
     await waitFor(() => server.requests.some((request) => request.url === infoPath("POA-1")));
   });
 
-  it("does nothing while the app version is refused", async () => {
-    const { bloc, detail } = setup({ versionAccepted: false });
+  it("shows the version sheet again instead while the app version is refused, on every tap", async () => {
+    const { bloc, detail, refusals } = setup({ versionAccepted: false });
     let selected = false;
     bloc.outSelectedLocation.subscribe(() => (selected = true));
 
     bloc.openLocation(fakeLocation());
+    bloc.openLocation(fakeLocation());
 
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect([selected, detail.opened, server.requests.length]).toEqual([false, 0, 0]);
+    expect([selected, detail.opened, server.requests.length, refusals.shown]).toEqual([false, 0, 0, 2]);
+  });
+
+  it("opens a favourite's detail whatever the version check said", () => {
+    const { bloc, detail, refusals } = setup({ versionAccepted: false });
+
+    bloc.showLocation(fakeLocation({ id: "FAV-1" }));
+
+    expect([detail.opened, refusals.shown]).toEqual([1, 0]);
   });
 });
 
@@ -518,7 +529,9 @@ describe("selectMapProvider", () => {
     await bloc.selectMapProvider(location);
 
     expect(offered).toEqual([["Google Maps", "Waze", "OpenStreetMap"]]);
-    expect(opened).toEqual(["https://waze.com/ul?ll=-30.0277%2C-51.2287&navigate=yes"]);
+    expect(opened).toEqual([
+      "https://waze.com/ul?ll=-30.0277%2C-51.2287&q=Eletroposto%20Centro&navigate=yes",
+    ]);
   });
 
   it("opens nothing when the chooser is dismissed", async () => {

@@ -79,6 +79,8 @@ export interface ChargePointBlocDeps {
   openLocationDetail(): void;
   /** False once the minimum-version check refused this build: taps on charge points do nothing. */
   versionAccepted(): boolean;
+  /** Shows again the sheet that asks for an update. */
+  showVersionRefusal(): void;
   /** Tells the driver that a load failed, so an unchanged map is not taken for fresh news. */
   reportLoadFailure(): void;
   /** The session side: the driver's charge and reservation, and the remote actions. */
@@ -259,7 +261,16 @@ export class ChargePointBloc {
 
   /** A tap on a location card or marker: selects it and opens its detail. */
   openLocation(location: Location): void {
-    if (!this.deps.versionAccepted()) return;
+    // Refused, the tap says why again rather than doing nothing once the sheet was dismissed.
+    if (!this.deps.versionAccepted()) {
+      this.deps.showVersionRefusal();
+      return;
+    }
+    this.showLocation(location);
+  }
+
+  /** Opens the location's detail whatever the version check said (a stored favourite). */
+  showLocation(location: Location): void {
     this.selectedLocation.next(location);
     void this.getLocationInfo(location.id);
     this.deps.openLocationDetail();

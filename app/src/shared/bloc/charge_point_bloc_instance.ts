@@ -10,6 +10,7 @@ import { rateSession, sessionToRate } from "../services/backend/session_rating";
 import { PlacesService } from "../services/places/places_service";
 import { SessionService } from "../services/repositories/session_service";
 import { appVersionAccepted } from "../services/version/app_version";
+import { VersionController } from "../services/version/version_controller";
 import { appBloc } from "./app_bloc_instance";
 import { ChargePointBloc, loadFailureMessage } from "./charge_point_bloc";
 import { ChargingSession } from "./charging_session";
@@ -54,6 +55,7 @@ export function chargePointBloc(): ChargePointBloc {
     chooseMapApp,
     openLocationDetail: () => void appNavigator.pushNamed("/chargezone"),
     versionAccepted: () => appVersionAccepted.value,
+    showVersionRefusal: () => serviceRegistry.get(VersionController).showRefusal(),
     reportLoadFailure: () => showFailure(loadFailureMessage),
     charging: chargingSession(),
   });

@@ -51,6 +51,7 @@ function blocOnSimulator(filter = fakeFilter()) {
     chooseMapApp: async () => undefined,
     openLocationDetail: () => undefined,
     versionAccepted: () => true,
+    showVersionRefusal: () => undefined,
     reportLoadFailure: () => undefined,
   });
   return { bloc, gridway };

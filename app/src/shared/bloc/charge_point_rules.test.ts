@@ -329,6 +329,17 @@ describe("findLocationsByName", () => {
 });
 
 describe("webMapLinks", () => {
+  it.each([
+    ["", "https://waze.com/ul?ll=-30.0277%2C-51.2287&navigate=yes"],
+    ["   ", "https://waze.com/ul?ll=-30.0277%2C-51.2287&navigate=yes"],
+    [
+      "Posto & Café #1",
+      "https://waze.com/ul?ll=-30.0277%2C-51.2287&q=Posto%20%26%20Caf%C3%A9%20%231&navigate=yes",
+    ],
+  ])("gives Waze the name %j, encoded, when there is one", (title, url) => {
+    expect(webMapLinks(-30.0277, -51.2287, title).find((link) => link.id === "waze")?.url).toBe(url);
+  });
+
   it("offers Google Maps, Waze and OpenStreetMap with a pin at the place", () => {
     expect(webMapLinks(-30.0277, -51.2287, "Eletroposto Centro")).toEqual([
       {
@@ -336,7 +347,11 @@ describe("webMapLinks", () => {
         name: "Google Maps",
         url: "https://www.google.com/maps/search/?api=1&query=-30.0277%2C-51.2287",
       },
-      { id: "waze", name: "Waze", url: "https://waze.com/ul?ll=-30.0277%2C-51.2287&navigate=yes" },
+      {
+        id: "waze",
+        name: "Waze",
+        url: "https://waze.com/ul?ll=-30.0277%2C-51.2287&q=Eletroposto%20Centro&navigate=yes",
+      },
       {
         id: "openstreetmap",
         name: "OpenStreetMap",

@@ -15,10 +15,10 @@ function depthOf(state: unknown): number {
 export function followBrowserHistory(navigator: AppNavigator, win: Window): () => void {
   const history = win.history;
   let depth = depthOf(history.state);
-  let above = Math.max(0, navigator.getEntries().length - 1);
+  let above = navigator.layersAboveFirst();
 
   const stopFollowing = navigator.subscribe(() => {
-    const now = Math.max(0, navigator.getEntries().length - 1);
+    const now = navigator.layersAboveFirst();
     for (; above < now; above++) history.pushState({ navDepth: ++depth }, "");
     above = now;
   });

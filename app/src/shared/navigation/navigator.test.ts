@@ -225,6 +225,35 @@ describe("AppNavigator", () => {
   });
 });
 
+describe("overlays", () => {
+  it("a back press closes the overlay before any screen, then the screens as before", () => {
+    const navigator = started();
+    void navigator.pushNamed("/profile");
+    let closed = 0;
+    navigator.openOverlay(() => (closed += 1));
+    expect(navigator.layersAboveFirst()).toBe(2);
+
+    expect(navigator.maybePop()).toBe(true);
+    expect([closed, names(navigator)]).toEqual([1, ["/", "/profile"]]);
+
+    expect(navigator.maybePop()).toBe(true);
+    expect([closed, names(navigator)]).toEqual([1, ["/"]]);
+    expect(navigator.maybePop()).toBe(false);
+  });
+
+  it("an overlay closed some other way no longer takes a back press", () => {
+    const navigator = started();
+    let closed = 0;
+    const remove = navigator.openOverlay(() => (closed += 1));
+
+    remove();
+
+    expect(navigator.layersAboveFirst()).toBe(0);
+    expect(navigator.maybePop()).toBe(false);
+    expect(closed).toBe(0);
+  });
+});
+
 describe("layerStates", () => {
   const entry = (kind: StackEntry["kind"]): StackEntry => ({
     key: 0,

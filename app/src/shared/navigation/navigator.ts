@@ -47,6 +47,8 @@ export class AppNavigator {
   private nextKey = 1;
   private rootMounted = false;
   private readonly listeners = new Set<() => void>();
+  // What a screen draws over itself (the filter drawer): back closes these first.
+  private overlays: readonly (() => void)[] = [];
 
   // The table is handed in at start-up rather than imported: its screens import the navigator.
   constructor(private routes: RouteTable = {}) {}
@@ -113,11 +115,38 @@ export class AppNavigator {
     top.complete(result);
   }
 
-  /** pop() for the back buttons: tells whether there was anything to close. */
+  /** pop() for the back buttons: tells whether there was anything to close. An overlay goes first. */
   maybePop(): boolean {
+    const overlay = this.overlays.at(-1);
+    if (overlay !== undefined) {
+      this.setOverlays(this.overlays.slice(0, -1));
+      overlay();
+      return true;
+    }
     if (!this.canPop()) return false;
     this.pop();
     return true;
+  }
+
+  /**
+   * A layer a screen draws itself, such as a drawer: the back buttons close it (by `close`)
+   * before any screen. Returns what removes it when it closes some other way.
+   */
+  openOverlay(close: () => void): () => void {
+    this.setOverlays([...this.overlays, close]);
+    return () => {
+      if (this.overlays.includes(close)) this.setOverlays(this.overlays.filter((entry) => entry !== close));
+    };
+  }
+
+  /** Screens and sheets above the first one, and overlays: each is closed by one back press. */
+  layersAboveFirst(): number {
+    return Math.max(0, this.entries.length - 1) + this.overlays.length;
+  }
+
+  private setOverlays(overlays: readonly (() => void)[]): void {
+    this.overlays = overlays;
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Closes screens until the named one is on top; without such a screen, down to the bottom one. */

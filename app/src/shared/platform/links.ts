@@ -45,8 +45,13 @@ export const mapAppLinks: readonly MapAppLink[] = [
     id: "waze",
     name: "Waze",
     packageName: "com.waze",
-    link: (latitude, longitude) =>
-      `https://waze.com/ul?ll=${encodeURIComponent(`${latitude},${longitude}`)}&navigate=yes`,
+    // Waze shows "q" as the destination's name while it drives to the exact "ll". Google Maps and
+    // OpenStreetMap take either a name or coordinates, so their links keep the coordinates alone.
+    link: (latitude, longitude, title) => {
+      const name = title.trim();
+      const label = name === "" ? "" : `&q=${encodeURIComponent(name)}`;
+      return `https://waze.com/ul?ll=${encodeURIComponent(`${latitude},${longitude}`)}${label}&navigate=yes`;
+    },
   },
 ];
 

@@ -119,5 +119,7 @@ function clamp(lines: number) {
     WebkitBoxOrient: "vertical" as const,
     WebkitLineClamp: lines,
     overflow: "hidden",
+    // A long unbroken word wraps inside the card instead of running out of it.
+    overflowWrap: "anywhere" as const,
   };
 }

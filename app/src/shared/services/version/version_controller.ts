@@ -17,7 +17,11 @@ export class VersionController {
   /** Resolves once the check is done and, for a refused build, the sheet is open. */
   async checkMinimalVersion(): Promise<void> {
     if (await this.service.checkVersion()) return;
-    // The refusal stays in force whether or not the driver updates, so nothing waits for the sheet.
+    this.showRefusal();
+  }
+
+  /** The "Versão incompatível" sheet; the refusal stays in force whether or not the driver updates. */
+  showRefusal(): void {
     void this.show(this.sheet(), versionSheetHeight);
   }
 }

@@ -3,7 +3,7 @@ export function expandLineBreaks(message: string): string {
   return message.replaceAll("$13", "\r\n");
 }
 
-/** A message made only of blanks means there is none to show. */
+/** A message made only of blanks, line breaks written as "$13" included, means there is none to show. */
 export function hasStartupMessage(message: string): boolean {
-  return message.trim() !== "";
+  return expandLineBreaks(message).trim() !== "";
 }
