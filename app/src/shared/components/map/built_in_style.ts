@@ -1,10 +1,13 @@
-import type { StyleSpecification } from "maplibre-gl";
+import type { MapOptions } from "maplibre-gl";
 import landUrl from "world-atlas/land-110m.json?url";
 import { logDebug } from "../../utils/log";
 
 // The basemap the app carries itself, for when the configured style cannot be loaded (no network,
 // a hosted style that is down): a coarse outline of the land, light enough to ship with the app, so
 // the pins are never drawn on a blank map.
+
+/** A style given as an object rather than by its address. */
+export type MapStyle = Exclude<NonNullable<MapOptions["style"]>, string>;
 
 export const builtInStyleName = "Norvik (mapa embutido)";
 
@@ -25,7 +28,7 @@ async function land(): Promise<ReturnType<Feature> | undefined> {
 }
 
 /** The built-in style; without its outline (which it fetches from the app) it is the sea colour alone. */
-export async function builtInStyle(): Promise<StyleSpecification> {
+export async function builtInStyle(): Promise<MapStyle> {
   const outline = await land();
   return {
     version: 8,
@@ -49,13 +52,13 @@ export async function builtInStyle(): Promise<StyleSpecification> {
 }
 
 /** The configured style as JSON when it can be read now; undefined when it cannot (no network, an error page). */
-export async function fetchStyle(url: string): Promise<StyleSpecification | undefined> {
+export async function fetchStyle(url: string): Promise<MapStyle | undefined> {
   try {
     const answer = await fetch(url);
     if (!answer.ok) return undefined;
-    const style = (await answer.json()) as Partial<StyleSpecification> | null;
+    const style = (await answer.json()) as Partial<MapStyle> | null;
     if (style === null || style.version !== 8 || !Array.isArray(style.layers)) return undefined;
-    return style as StyleSpecification;
+    return style as MapStyle;
   } catch {
     return undefined;
   }

@@ -1,5 +1,4 @@
 import * as maplibregl from "maplibre-gl";
-import type { StyleSpecification } from "maplibre-gl";
 import "maplibre-gl/dist/maplibre-gl.css";
 import type { FeatureCollection, Geometry } from "geojson";
 import { pinAsset, pinIcons, type PinIcon } from "../../bloc/charge_point_rules";
@@ -10,7 +9,7 @@ import { logDebug } from "../../utils/log";
 import { markTiming } from "../../utils/timing";
 import { clusterMaxZoom, pinWidth } from "./camera_rules";
 import { clusterImagePrefix, drawClusterImage, pinRingGroup, ringSteps } from "./cluster_image";
-import { builtInStyle, fetchStyle } from "./built_in_style";
+import { builtInStyle, fetchStyle, type MapStyle } from "./built_in_style";
 import { GMService } from "./gm_service";
 import type { MarkerFeatureCollection } from "./marker_features";
 
@@ -279,7 +278,7 @@ export class MapView {
     if (!this.removed && this.shownStyle !== "configured") this.replaceStyle("builtIn", style);
   }
 
-  private replaceStyle(which: "configured" | "builtIn", style: StyleSpecification): void {
+  private replaceStyle(which: "configured" | "builtIn", style: MapStyle): void {
     this.requestedStyle = which;
     this.layersAdded = false;
     // No diff against a style that never loaded or a different basemap: replaced as a whole.
@@ -471,8 +470,8 @@ function ringPins(group: "available" | "inUse"): string[] {
 }
 
 /** A cluster's share of the group in whole twelfths of its ring, as `ringOf` rounds it. */
-function ringShare(group: "available" | "inUse"): maplibregl.ExpressionSpecification {
-  return ["round", ["/", ["*", ringSteps, ["get", group]], ["get", "point_count"]]];
+function ringShare(group: "available" | "inUse") {
+  return ["round", ["/", ["*", ringSteps, ["get", group]], ["get", "point_count"]]] as const;
 }
 
 const availableShare = ringShare("available");
