@@ -2,12 +2,11 @@ import AttachMoney from "@mui/icons-material/AttachMoney";
 import BatteryChargingFull from "@mui/icons-material/BatteryChargingFull";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import Schedule from "@mui/icons-material/Schedule";
-import { useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useRef, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getButton, getSvgImage } from "../../shared/base/elements";
 import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import type { ChargingSession } from "../../shared/bloc/charging_session";
-import { hideMessage, showFailure, showSuccess } from "../../shared/components/feedback";
 import { PlainTopBar } from "../../shared/components/plain_top_bar";
 import type { SessionScoreModel } from "../../shared/models/session_score";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
@@ -15,6 +14,7 @@ import { fontFamily } from "../../shared/themes/app_theme";
 import { formatMinutes, formatMoney } from "../../shared/utils/formatting";
 import { RatingForm } from "./rating_form";
 import { pointDecimals, submitRating, type RatingFeedback } from "./rating_rules";
+import { appRatingFeedback, Figure } from "./session_figure";
 
 export interface RatingPageProps {
   session: SessionScoreModel;
@@ -23,27 +23,12 @@ export interface RatingPageProps {
   feedback?: RatingFeedback;
 }
 
-const appFeedback: RatingFeedback = {
-  showError: showFailure,
-  hideMessage,
-  showSuccess: showSuccess,
-};
-
-function Figure({ icon, text }: { icon: ReactNode; text: string }): ReactElement {
-  return (
-    <div style={{ flex: 1, display: "flex", alignItems: "center", gap: 8, fontSize: 16 }}>
-      {icon}
-      <span>{text}</span>
-    </div>
-  );
-}
-
 /** A past session that still waits for the driver's rating. */
 export function RatingPage({
   session: m,
   charging: givenCharging,
   navigator = appNavigator,
-  feedback = appFeedback,
+  feedback = appRatingFeedback,
 }: RatingPageProps): ReactElement {
   const [charging] = useState(() => givenCharging ?? chargePointBloc().charging);
   const [stars, setStars] = useState(0);

@@ -15,7 +15,6 @@ import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import type { ChargingSession } from "../../shared/bloc/charging_session";
 import { isZeroAmount } from "../../shared/bloc/charging_rules";
 import { useObservable } from "../../shared/bloc/use_observable";
-import { hideMessage, showFailure, showSuccess } from "../../shared/components/feedback";
 import type { SessionNotification } from "../../shared/models/session_notification";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { errorText } from "../../shared/services/http/error_text";
@@ -24,6 +23,7 @@ import { formatMinutes } from "../../shared/utils/formatting";
 import { logDebug } from "../../shared/utils/log";
 import { RatingForm } from "./rating_form";
 import { submitRating, type RatingFeedback } from "./rating_rules";
+import { appRatingFeedback, Figure } from "./session_figure";
 
 export interface SessionOkPageProps {
   charging?: Pick<
@@ -37,21 +37,6 @@ export interface SessionOkPageProps {
   appBloc?: Pick<AppBloc, "outmyCar">;
   navigator?: AppNavigator;
   feedback?: RatingFeedback;
-}
-
-const appFeedback: RatingFeedback = {
-  showError: showFailure,
-  hideMessage,
-  showSuccess: showSuccess,
-};
-
-function Figure({ icon, text }: { icon: ReactNode; text: string }): ReactElement {
-  return (
-    <div style={{ flex: 1, display: "flex", alignItems: "center", gap: 8, fontSize: 16 }}>
-      {icon}
-      <span>{text}</span>
-    </div>
-  );
 }
 
 function Line({ label, value, bold }: { label: ReactNode; value: string; bold?: boolean }): ReactElement {
@@ -76,7 +61,7 @@ export function SessionOkPage({
   charging: givenCharging,
   appBloc: givenAppBloc,
   navigator = appNavigator,
-  feedback = appFeedback,
+  feedback = appRatingFeedback,
 }: SessionOkPageProps = {}): ReactElement {
   const [charging] = useState(() => givenCharging ?? chargePointBloc().charging);
   const [appBloc] = useState(() => givenAppBloc ?? getAppBloc());
