@@ -363,6 +363,8 @@ export class MapView {
       this.pictures.set(id, pending);
     }
     const picture = await pending;
+    // A picture that could not be made (no network at that moment) is asked for again next time.
+    if (picture === undefined && this.pictures.get(id) === pending) this.pictures.delete(id);
     if (picture !== undefined && !this.removed && !this.map.hasImage(id)) {
       this.map.addImage(id, picture.data, { pixelRatio: picture.pixelRatio });
     }
