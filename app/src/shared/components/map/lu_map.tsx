@@ -3,8 +3,7 @@ import { settings } from "../../../config/settings";
 import { appBloc } from "../../bloc/app_bloc_instance";
 import { chargePointBloc } from "../../bloc/charge_point_bloc_instance";
 import type { LatLng } from "../../bloc/lat_lng";
-import type { MarkerLayer } from "../../bloc/charge_point_bloc";
-import { isUnknownPosition } from "../../bloc/map_markers";
+import { isUnknownPosition, type MarkerLayer } from "../../bloc/map_markers";
 import { useObservable } from "../../bloc/use_observable";
 import { platform } from "../../platform";
 import { logDebug } from "../../utils/log";
@@ -86,6 +85,8 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
           onCameraMove: () => reload.restart(),
           onMarkerTap: (id) =>
             void bloc.openLocationById(id).catch((error: unknown) => logDebug(String(error))),
+          markersInView: (box) => bloc.markersInView(box),
+          clusterExpansionZoom: (generation, clusterId) => bloc.clusterExpansionZoom(generation, clusterId),
           onMapTap: () => bloc.inSelectedLocation.next(undefined),
         }),
       )
