@@ -211,6 +211,11 @@ export class MapView {
     if (this.layersAdded) void this.geoJson(positionSource)?.setData(positionData(position));
   }
 
+  /** Where the driver's dot is drawn; undefined while there is none. */
+  shownDevicePosition(): LatLng | undefined {
+    return this.devicePosition;
+  }
+
   /** An animated move to `target` at `zoom`. */
   moveCamera(target: LatLng, zoom: number): void {
     this.map.flyTo({ center: [target.longitude, target.latitude], zoom });
