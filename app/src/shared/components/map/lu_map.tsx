@@ -4,8 +4,7 @@ import { appBloc } from "../../bloc/app_bloc_instance";
 import { chargePointBloc } from "../../bloc/charge_point_bloc_instance";
 import { normalizePosition, type LatLng } from "../../bloc/lat_lng";
 import { followPosition } from "../../bloc/location_helper";
-import type { MarkerLayer } from "../../bloc/charge_point_bloc";
-import { isUnknownPosition } from "../../bloc/map_markers";
+import { isUnknownPosition, type MarkerLayer } from "../../bloc/map_markers";
 import { useObservable } from "../../bloc/use_observable";
 import { usePageActive } from "../../navigation/navigator";
 import { platform } from "../../platform";
@@ -103,6 +102,8 @@ export function LuMap({ ref, topInset = 0, shown = true }: LuMapProps): ReactEle
           onCameraMove: () => reload.restart(),
           onMarkerTap: (id) =>
             void bloc.openLocationById(id).catch((error: unknown) => logDebug(String(error))),
+          markersInView: (box) => bloc.markersInView(box),
+          clusterExpansionZoom: (generation, clusterId) => bloc.clusterExpansionZoom(generation, clusterId),
           onMapTap: () => bloc.inSelectedLocation.next(undefined),
         }),
       )
