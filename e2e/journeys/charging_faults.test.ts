@@ -85,6 +85,19 @@ const button = (page: Page, name: string) => page.getByRole("button", { name, ex
 const liveCard = (page: Page) => chargingTab(page).getByRole("article", { name: "Recarga em andamento" });
 const reservationCard = (page: Page) => page.getByRole("article", { name: "Reserva ativa" });
 
+/** A live charge at the dealer's connector. */
+async function charging({ page, sim }: Opened): Promise<void> {
+  await openDealerConnector(page);
+  await chargeLive(page, sim);
+}
+
+/** The dealer's connector reserved. */
+async function reserved({ page }: Opened): Promise<void> {
+  await openDealerConnector(page);
+  await button(page, "Reservar").click();
+  await reservationCard(page).waitFor({ timeout: 30_000 });
+}
+
 const pollPath = "/charge/mobile/v2/sessions3/";
 
 const cases: Case[] = [
@@ -110,11 +123,7 @@ const cases: Case[] = [
   {
     call: "the start from a reservation",
     path: "/charge/integration/common/remotestart",
-    async arrange({ page }) {
-      await openDealerConnector(page);
-      await button(page, "Reservar").click();
-      await reservationCard(page).waitFor({ timeout: 30_000 });
-    },
+    arrange: reserved,
     async attempt({ page }) {
       await reservationCard(page).getByRole("button", { name: "Iniciar a recarga", exact: true }).click();
       expect(await newMessage(page)).toBe("Não foi possível iniciar a recarga. Tente novamente.");
@@ -131,10 +140,7 @@ const cases: Case[] = [
   {
     call: "the remote stop",
     path: "/charge/integration/kelvix/remotestop",
-    async arrange({ page, sim }) {
-      await openDealerConnector(page);
-      await chargeLive(page, sim);
-    },
+    arrange: charging,
     async attempt({ page }) {
       await liveCard(page).getByRole("button", { name: "Finalizar a Recarga", exact: true }).click();
       expect(await newMessage(page)).not.toBe("");
@@ -169,11 +175,7 @@ const cases: Case[] = [
   {
     call: "the cancellation",
     path: "/charge/integration/common/cancelreservation",
-    async arrange({ page }) {
-      await openDealerConnector(page);
-      await button(page, "Reservar").click();
-      await reservationCard(page).waitFor({ timeout: 30_000 });
-    },
+    arrange: reserved,
     async attempt({ page }) {
       await reservationCard(page).getByRole("button", { name: "Cancelar a Reserva", exact: true }).click();
       expect(await newMessage(page)).not.toBe("");
@@ -190,10 +192,7 @@ const cases: Case[] = [
   {
     call: "the session poll",
     path: pollPath,
-    async arrange({ page, sim }) {
-      await openDealerConnector(page);
-      await chargeLive(page, sim);
-    },
+    arrange: charging,
     async attempt({ page, sim }, mode) {
       await failedOnce(sim, pollPath);
       // A failed poll changes nothing the driver sees.
@@ -234,9 +233,9 @@ async function faultsUsedUp(sim: SimulatorControl): Promise<void> {
     .toBe(0);
 }
 
-// The summary is fetched when a poll finds the charge finished. A failed fetch is tried again on the
-// next ticks, and a refused token is renewed, so the summary still opens. A rating that cannot be
-// posted leaves the form for another try.
+// The summary is fetched when a poll finds the charge finished, and again by the summary screen. A
+// failed fetch is tried again on the next ticks; a failed fetch of the screen keeps what the tick
+// fetched. A rating that cannot be posted leaves the form for another try.
 it("a summary that cannot be fetched at first opens once it can, and a failed rating can be sent again", async () => {
   const path = "/charge/mobile/partners/session/";
   const { page, sim } = await openApp({
@@ -253,14 +252,21 @@ it("a summary that cannot be fetched at first opens once it can, and a failed ra
 
   await faultsUsedUp(sim);
   expect(await summary.count(), "after an error page").toBe(0);
-  await failNext(sim, path, "drop", 1);
+  // Refused, and refused again after a new service login.
+  await failNext(sim, path, "unauthorized", 2);
   await faultsUsedUp(sim);
-  expect(await summary.count(), "after a dropped connection").toBe(0);
+  expect(await summary.count(), "after a refused token").toBe(0);
   expect(await page.getByRole("progressbar", { name: /\.\.\.$/ }).count()).toBe(0);
 
-  // One refusal of the token: the call logs in again and is repeated.
-  await failNext(sim, path, "unauthorized", 1);
+  // The next tick's fetch goes through; the summary screen's own fetch, a second later, loses its
+  // connection (the browser's own retry too): the screen shows what the tick fetched instead of
+  // waiting for ever.
+  await sim.control("/faults", { path, mode: "delay", delayMs: 0, times: 1 });
+  await faultsUsedUp(sim);
+  await failNext(sim, path, "drop");
   await summary.getByText(`Sessão #${transactionId}`, { exact: true }).waitFor({ timeout: 40_000 });
+  await summary.getByText("Valor total", { exact: true }).waitFor();
+  await failedOnce(sim, path);
 
   await summary.locator("label", { hasText: /^4 Stars?$/ }).click();
   const send = summary.getByRole("button", { name: "Enviar avaliação", exact: true });

@@ -32,6 +32,7 @@ const scoreModel = SessionScoreModel.fromJson({ id: "sess-9" });
 function fakeCharging(queue: SessionNotification[] = []) {
   const pushedIds: (number | undefined)[] = [];
   const cleared: string[] = [];
+  const handedOver: (SessionNotification | undefined)[] = [];
   const charging = {
     amICharging: vi.fn(async () => true),
     hasNotification: vi.fn(async () => queue.find((n) => !cleared.includes(n.id))),
@@ -39,8 +40,9 @@ function fakeCharging(queue: SessionNotification[] = []) {
     clearNotification: vi.fn(async (n: SessionNotification) => void cleared.push(n.id)),
     sessionToRate: vi.fn(async () => undefined as SessionScoreModel | undefined),
     inTransactionId: { next: (id: number | undefined) => void pushedIds.push(id) },
+    inSessionNotification: { next: (n: SessionNotification | undefined) => void handedOver.push(n) },
   } satisfies HomeCharging;
-  return { charging, pushedIds, cleared };
+  return { charging, pushedIds, cleared, handedOver };
 }
 
 function started(charging: HomeCharging, extra: Partial<HomeTimerDeps> = {}) {
@@ -89,12 +91,16 @@ describe("the charging poll", () => {
     stop();
   });
 
-  it("opens the summary on the map tab a second after clearing a finished session", async () => {
-    const { charging, pushedIds, cleared } = fakeCharging([row("77")]);
+  it("opens the summary on the map tab a second after clearing a finished session, with what it fetched", async () => {
+    const { charging, pushedIds, cleared, handedOver } = fakeCharging([row("77")]);
+    const fetched = row("77", "18,40", "F");
+    charging.obtemSessaoPorID.mockResolvedValueOnce(fetched);
     const { openSummary, stop } = started(charging);
     await vi.advanceTimersByTimeAsync(chargingPollMs);
     expect(charging.obtemSessaoPorID).toHaveBeenCalledWith(77);
     expect([pushedIds, cleared]).toEqual([[77], ["77"]]);
+    // Shown at once, even if the screen's own fetch fails then.
+    expect(handedOver).toEqual([fetched]);
     expect(openSummary).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1_000);
     expect(openSummary).toHaveBeenCalledTimes(1);

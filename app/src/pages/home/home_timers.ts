@@ -28,6 +28,7 @@ export type HomeCharging = Pick<
   | "clearNotification"
   | "sessionToRate"
   | "inTransactionId"
+  | "inSessionNotification"
 >;
 
 export interface HomeTimerDeps {
@@ -69,8 +70,9 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
   // One finished session at a time: an overlapping tick leaves it to the one handling it.
   const showFinished = async (notification: SessionNotification) => {
     const id = Number.parseInt(notification.id, 10);
+    let summary: SessionNotification;
     try {
-      await charging.obtemSessaoPorID(id);
+      summary = await charging.obtemSessaoPorID(id);
     } catch (error) {
       logged(error);
       const failed = (failures.get(notification.id) ?? 0) + 1;
@@ -81,6 +83,9 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
     charging.inTransactionId.next(id);
     await charging.clearNotification(notification);
     if (notification.power === "0,00") return;
+    // The summary screen shows this one at once; its own fetch only refreshes it, so a weak signal
+    // by then cannot leave it waiting for ever.
+    charging.inSessionNotification.next(summary);
     deps.chargeFinished?.(notification);
     later(summaryDelayMs, deps.openSummary);
   };
