@@ -73,6 +73,9 @@ interface Setup {
   failSync?: boolean;
   /** What the logged-in synchronisation finds as the driver's first vehicle. */
   firstCar?: Car;
+  /** The stored-driver hint; absent, start-up reads the database first. */
+  hint?: boolean;
+  firstScreenDrawn?: Promise<void>;
 }
 
 async function startApp(setup: Setup = {}) {
@@ -125,6 +128,8 @@ async function startApp(setup: Setup = {}) {
       return setup.firstCar ?? cars.getFirstCar();
     },
     startupMessage: () => setup.startupMessage ?? "",
+    ...(setup.hint === undefined ? {} : { storedUserLikely: () => setup.hint! }),
+    ...(setup.firstScreenDrawn === undefined ? {} : { firstScreenDrawn: () => setup.firstScreenDrawn! }),
   });
   return { bloc, tokens, appState };
 }
@@ -186,20 +191,54 @@ describe("AppBloc.getPage", () => {
     { case: "a stored vehicle", car: testCar({ id: "car-3" }), shown: "car-3" },
     { case: "no vehicle", car: undefined, shown: undefined },
   ])("with a stored user and $case preselects $shown for the summary", async ({ car, shown }) => {
-    const { bloc } = await startApp({ storedUser: testUser(), firstCar: car });
+    const { bloc } = await startApp({ storedUser: testUser(), firstCar: car, hint: true });
     await bloc.getPage();
-    let mine: Car | undefined;
-    bloc.outmyCar.subscribe((c) => (mine = c)).unsubscribe();
-    expect(mine?.id).toBe(shown);
+    let mine: Car | undefined = testCar({ id: "not yet" });
+    await expect
+      .poll(() => {
+        bloc.outmyCar.subscribe((c) => (mine = c)).unsubscribe();
+        return mine?.id;
+      })
+      .toBe(shown);
   });
 
-  it("shows the onboarding when the logged-in synchronisation fails, with the user already pushed", async () => {
+  it("opens the home screen when the logged-in synchronisation fails (a weak signal is no logout)", async () => {
     const { bloc } = await startApp({ storedUser: testUser({ id: "cust-9" }), failSync: true });
-    expect(await bloc.getPage()).toEqual({ kind: "intro" });
-    expect(homeRoute.value).toBe("/home");
+    expect(await bloc.getPage()).toEqual({ kind: "home" });
+    expect(homeRoute.value).toBe("/");
     let user: User | undefined;
     bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
     expect(user?.id).toBe("cust-9");
+  });
+
+  it("without a stored driver shows the onboarding first and starts the rest once it is drawn", async () => {
+    let drawn = () => undefined as void;
+    const firstScreenDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    const { bloc, tokens } = await startApp({ hint: false, firstScreenDrawn, logins: [loginOk, loginOk] });
+    homeRoute.value = "/";
+
+    expect(await bloc.getPage()).toEqual({ kind: "intro" });
+    expect(homeRoute.value).toBe("/home");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(tokens.customerToken).toBe("");
+
+    drawn();
+    await expect.poll(() => tokens.customerToken).toBe("svc-token");
+    await expect
+      .poll(() => server.requests.some((r) => r.url.startsWith("/customer/mobile/locations")))
+      .toBe(true);
+  });
+
+  it("still pushes a stored driver the hint had missed, behind the onboarding", async () => {
+    const { bloc } = await startApp({ storedUser: testUser({ id: "cust-4" }), hint: false });
+    expect(await bloc.getPage()).toEqual({ kind: "intro" });
+    let user: User | undefined;
+    await expect
+      .poll(() => {
+        bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
+        return user?.id;
+      })
+      .toBe("cust-4");
   });
 });
 

@@ -22,6 +22,10 @@ export interface AppBlocDeps {
   currentLocation(): Promise<LatLng | undefined>;
   /** The locally stored, still logged-in user. */
   storedUser(): Promise<User | undefined>;
+  /** False when no driver was stored last time: the onboarding can show before the database opens. */
+  storedUserLikely?(): boolean;
+  /** Resolves once the first screen is on the display. */
+  firstScreenDrawn?(): Promise<void>;
   /** Service-account login; fills both token holders on success. */
   serviceLogin(): Promise<boolean>;
   /** Starts loading charge points around a centre. */
@@ -120,6 +124,22 @@ export class AppBloc {
   }
 
   async getPage(): Promise<StartPage> {
+    if (!(this.deps.storedUserLikely?.() ?? true)) {
+      // Nobody was stored here: the onboarding shows at once and start-up goes on behind it.
+      homeRoute.value = "/home";
+      void (this.deps.firstScreenDrawn?.() ?? Promise.resolve()).then(() => this.start());
+      return { kind: "intro" };
+    }
+    if ((await this.start()) === undefined) return { kind: "intro" };
+    const message = this.deps.startupMessage();
+    return hasStartupMessage(message) ? { kind: "startupMessage", message } : { kind: "home" };
+  }
+
+  /**
+   * Position, service login, the first charge points and the stored driver, who is pushed at
+   * once; the driver's synchronisation goes on in the background (its screens follow it).
+   */
+  private async start(): Promise<User | undefined> {
     this.currentPosition = zeroPosition;
     try {
       const position = await this.deps.currentLocation();
@@ -139,17 +159,20 @@ export class AppBloc {
       if (user !== undefined) {
         this.loggedUser.next(user);
         homeRoute.value = "/";
-        const car = await this.deps.syncLoggedUser(user);
-        if (car !== undefined) this.myCar.next(car);
-        const message = this.deps.startupMessage();
-        return hasStartupMessage(message) ? { kind: "startupMessage", message } : { kind: "home" };
+        void this.deps
+          .syncLoggedUser(user)
+          .then((car) => {
+            if (car !== undefined) this.myCar.next(car);
+          })
+          .catch((error: unknown) => logDebug(String(error)));
+        return user;
       }
       this.loggedUser.next(undefined);
     } catch (error) {
       logDebug(String(error));
     }
     homeRoute.value = "/home";
-    return { kind: "intro" };
+    return undefined;
   }
 
   /** True when the backend mailed the session's receipt again. */
