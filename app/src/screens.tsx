@@ -2,7 +2,8 @@ import type { ComponentType } from "react";
 import { lazyScreen } from "./shared/navigation/lazy_screen";
 
 // Every screen behind a route or chosen at start-up, each in a chunk of its own.
-export const Home = lazyScreen(() => import("./pages/home/home").then((m) => m.Home));
+const homeCode = () => import("./pages/home/home");
+export const Home = lazyScreen(() => homeCode().then((m) => m.Home));
 const introCode = () => import("./pages/intro/intro_screen");
 export const IntroScreen = lazyScreen(() => introCode().then((m) => m.IntroScreen));
 export const StartupMessagePage = lazyScreen(() =>
@@ -84,15 +85,15 @@ export function preloadIntro(): Promise<unknown> {
 }
 
 /**
- * The onboarding itself once its code is in: drawn at once, without the round through a
- * waiting indicator that a lazy screen takes on its first showing.
+ * The first screen once its code is in: drawn at once, without the round through a waiting
+ * indicator that a lazy screen takes on its first showing.
  */
-export async function loadedIntro(): Promise<ComponentType> {
-  return (await introCode()).IntroScreen;
+export async function loadedStartScreen(kind: "intro" | "home"): Promise<ComponentType> {
+  return kind === "intro" ? (await introCode()).IntroScreen : (await homeCode()).Home;
 }
 
 export function preloadHome(): void {
-  void import("./pages/home/home");
+  void homeCode();
   void import("./shared/components/map/map_view");
 }
 export const BarcodeScannerPageView = lazyScreen(() =>

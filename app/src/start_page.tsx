@@ -3,7 +3,7 @@ import { FetchPixels } from "./shared/base/fetch_pixels";
 import type { AppBloc, StartPage } from "./shared/bloc/app_bloc";
 import { WaitingIndicator } from "./shared/components/waiting_indicator";
 import { noteFirstScreenDrawn } from "./shared/base/first_screen";
-import { Home, loadedIntro, StartupMessagePage } from "./screens";
+import { loadedStartScreen, StartupMessagePage } from "./screens";
 import { announceScreen } from "./journey_hooks";
 
 /** Resolves after the browser has painted the next frame (or soon, in a tab that does not paint). */
@@ -15,16 +15,9 @@ function afterNextPaint(): Promise<void> {
 }
 
 async function screenOf(page: StartPage): Promise<ReactElement> {
-  switch (page.kind) {
-    case "home":
-      return <Home />;
-    case "startupMessage":
-      return <StartupMessagePage message={page.message} />;
-    case "intro": {
-      const Intro = await loadedIntro();
-      return <Intro />;
-    }
-  }
+  if (page.kind === "startupMessage") return <StartupMessagePage message={page.message} />;
+  const Screen = await loadedStartScreen(page.kind);
+  return <Screen />;
 }
 
 /** The screen of route "/": a waiting indicator until start-up has chosen the first screen. */

@@ -229,6 +229,27 @@ describe("AppBloc.getPage", () => {
       .toBe(true);
   });
 
+  it.each([
+    { case: "the driver is there", stored: testUser({ id: "cust-5" }), pushed: "cust-5" },
+    { case: "the login has run out", stored: undefined, pushed: undefined },
+  ])("with a stored-driver note opens the map at once; when $case", async ({ stored, pushed }) => {
+    const { bloc, tokens } = await startApp({ hint: true, ...(stored ? { storedUser: stored } : {}) });
+    homeRoute.value = "/home";
+
+    expect(await bloc.getPage()).toEqual({ kind: "home" });
+    expect(homeRoute.value).toBe("/");
+    expect(tokens.customerToken).toBe("");
+
+    await expect.poll(() => tokens.customerToken).toBe("svc-token");
+    let user: User | undefined;
+    await expect
+      .poll(() => {
+        bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
+        return user?.id;
+      })
+      .toBe(pushed);
+  });
+
   it("still pushes a stored driver the hint had missed, behind the onboarding", async () => {
     const { bloc } = await startApp({ storedUser: testUser({ id: "cust-4" }), hint: false });
     expect(await bloc.getPage()).toEqual({ kind: "intro" });

@@ -22,8 +22,11 @@ export interface AppBlocDeps {
   currentLocation(): Promise<LatLng | undefined>;
   /** The locally stored, still logged-in user. */
   storedUser(): Promise<User | undefined>;
-  /** False when no driver was stored last time: the onboarding can show before the database opens. */
-  storedUserLikely?(): boolean;
+  /**
+   * Whether a driver was stored when the app last looked, so the first screen can show before
+   * the database opens; undefined when the device keeps no such note.
+   */
+  storedUserLikely?(): boolean | undefined;
   /** Resolves once the first screen is on the display. */
   firstScreenDrawn?(): Promise<void>;
   /** Service-account login; fills both token holders on success. */
@@ -124,20 +127,34 @@ export class AppBloc {
   }
 
   async getPage(): Promise<StartPage> {
-    if (!(this.deps.storedUserLikely?.() ?? true)) {
+    const likely = this.deps.storedUserLikely?.();
+    if (likely === false) {
       // Nobody was stored here: the onboarding shows at once and start-up goes on behind it.
       homeRoute.value = "/home";
       void (this.deps.firstScreenDrawn?.() ?? Promise.resolve()).then(() => this.start());
       return { kind: "intro" };
     }
-    if ((await this.start()) === undefined) return { kind: "intro" };
+    if (likely === true) {
+      // A driver was stored: the map shows while the database tells who (a login that has run
+      // out meanwhile goes on as a visitor).
+      homeRoute.value = "/";
+      void this.start();
+      return this.loggedInPage();
+    }
+    const user = await this.start();
+    homeRoute.value = user === undefined ? "/home" : "/";
+    return user === undefined ? { kind: "intro" } : this.loggedInPage();
+  }
+
+  private loggedInPage(): StartPage {
     const message = this.deps.startupMessage();
     return hasStartupMessage(message) ? { kind: "startupMessage", message } : { kind: "home" };
   }
 
   /**
-   * Position, service login, the first charge points and the stored driver, who is pushed at
-   * once; the driver's synchronisation goes on in the background (its screens follow it).
+   * Position, then at the same time the stored driver and the service login with the first
+   * charge points. The driver is pushed at once; the driver's synchronisation goes on in the
+   * background (its screens follow it).
    */
   private async start(): Promise<User | undefined> {
     this.currentPosition = zeroPosition;
@@ -151,28 +168,27 @@ export class AppBloc {
     }
 
     try {
-      const logged = await this.isLoggedIn();
-      if (!(await this.getToken())) await this.getToken();
-      void this.deps.loadLocations(this.currentPosition).catch((error: unknown) => logDebug(String(error)));
-
+      const [logged] = await Promise.all([this.isLoggedIn(), this.firstChargePoints()]);
       const user = logged.object;
+      this.loggedUser.next(user);
       if (user !== undefined) {
-        this.loggedUser.next(user);
-        homeRoute.value = "/";
         void this.deps
           .syncLoggedUser(user)
           .then((car) => {
             if (car !== undefined) this.myCar.next(car);
           })
           .catch((error: unknown) => logDebug(String(error)));
-        return user;
       }
-      this.loggedUser.next(undefined);
+      return user;
     } catch (error) {
       logDebug(String(error));
+      return undefined;
     }
-    homeRoute.value = "/home";
-    return undefined;
+  }
+
+  private async firstChargePoints(): Promise<void> {
+    if (!(await this.getToken())) await this.getToken();
+    void this.deps.loadLocations(this.currentPosition).catch((error: unknown) => logDebug(String(error)));
   }
 
   /** True when the backend mailed the session's receipt again. */

@@ -7,6 +7,7 @@ import { DatabaseHelper } from "../services/database_helper";
 import { createSqlDriver } from "../services/sql/create_sql_driver";
 import { UserService } from "../services/repositories/user_service";
 import { storageHint } from "../services/repositories/stored_user_hint";
+import { browserStorage } from "../platform/web/browser_storage";
 import { CarService } from "../services/repositories/car_service";
 import { FavoriteService } from "../services/repositories/favorite_service";
 import { FilterService } from "../services/repositories/filter_service";
@@ -49,7 +50,7 @@ export const userService: () => UserService = lazy(
         existUserByEmail: (email) => existUserByEmail(gridway(), email),
       },
       Date.now,
-      storageHint(),
+      storageHint(browserStorage()),
     ),
 );
 

@@ -1,4 +1,4 @@
-import { browserStorage, readStored, writeStored } from "../../platform/web/browser_storage";
+import { readStored, writeStored } from "../../platform/web/browser_storage";
 
 export const storedUserHintKey = "norvik.storedUser";
 
@@ -8,13 +8,14 @@ export const storedUserHintKey = "norvik.storedUser";
  * Only a hint: the database decides, and a missing hint just means "probably nobody".
  */
 export interface StoredUserHint {
-  likely(): boolean;
+  /** Undefined where no note can be kept. */
+  likely(): boolean | undefined;
   note(stored: boolean): void;
 }
 
-export function storageHint(storage: Storage | undefined = browserStorage()): StoredUserHint {
+export function storageHint(storage: Storage | undefined): StoredUserHint {
   return {
-    likely: () => readStored(storage, storedUserHintKey) === "1",
+    likely: () => (storage === undefined ? undefined : readStored(storage, storedUserHintKey) === "1"),
     note(stored) {
       if (this.likely() === stored) return;
       if (stored) writeStored(storage, storedUserHintKey, "1");

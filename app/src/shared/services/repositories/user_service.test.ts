@@ -258,7 +258,19 @@ describe("UserService and the stored-driver hint", () => {
     expect(hintedUsers.storedUserLikely()).toBe(true);
   });
 
-  it("counts as likely without a place to keep it, so the start reads the database", () => {
-    expect(new UserService(world.helper, backend, world.now).storedUserLikely()).toBe(true);
+  it("stays as it was when the database cannot be read", async () => {
+    const hint = storageHint(memoryStorage());
+    hint.note(true);
+    const unreadable = { db: Promise.reject(new Error("held by another tab")) };
+    unreadable.db.catch(() => undefined);
+    const users = new UserService(unreadable as unknown as typeof world.helper, backend, world.now, hint);
+
+    expect(await users.getUser()).toBeUndefined();
+    expect(users.storedUserLikely()).toBe(true);
+  });
+
+  it("is unknown without a place to keep it, so the start reads the database", () => {
+    expect(new UserService(world.helper, backend, world.now).storedUserLikely()).toBeUndefined();
+    expect(storageHint(undefined).likely()).toBeUndefined();
   });
 });

@@ -31,23 +31,24 @@ export class UserService {
     private readonly hint?: StoredUserHint,
   ) {}
 
-  /** True when a driver was stored the last time the table was read or written. */
-  storedUserLikely(): boolean {
-    return this.hint?.likely() ?? true;
+  /** Whether a driver was stored the last time the table was read or written; undefined when unknown. */
+  storedUserLikely(): boolean | undefined {
+    return this.hint?.likely();
   }
 
   /** The logged-in user: the most recent row saved within the last 180 days. */
-  async getUser(): Promise<User | undefined> {
-    const user = await orNothing("UserService.getUser", async () => {
+  getUser(): Promise<User | undefined> {
+    return orNothing("UserService.getUser", async () => {
       const db = await this.database.db;
       const rows = await db.query(
         "SELECT * FROM user WHERE lastaccess > ? ORDER BY lastaccess DESC LIMIT 1",
         [this.now() - loginValidityMs],
       );
-      return rows[0] === undefined ? undefined : User.fromJson(rows[0]);
+      const user = rows[0] === undefined ? undefined : User.fromJson(rows[0]);
+      // Only a read that worked says who is stored (a database held by another tab says nothing).
+      this.hint?.note(user !== undefined);
+      return user;
     });
-    this.hint?.note(user !== undefined);
-    return user;
   }
 
   /** Stamps the user with the current time and stores it; errors are logged, never raised. */
