@@ -14,6 +14,8 @@ export interface LuMapTestHook {
   renderedClusters(): RenderedCluster[];
   center(): LatLng;
   zoom(): number;
+  /** Where the driver's dot is drawn. */
+  devicePosition(): LatLng | undefined;
   /** True when nothing is moving or loading. */
   isSettled(): boolean;
   /** The name of the basemap style drawn, once one has loaded. */
@@ -49,6 +51,7 @@ export function installJourneyHooks(): void {
       renderedClusters: () => view.renderedClusters(),
       center: () => view.cameraTarget(),
       zoom: () => view.zoom(),
+      devicePosition: () => view.shownDevicePosition(),
       isSettled: () => view.isSettled(),
       styleName: () => view.styleName(),
     };

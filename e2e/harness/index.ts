@@ -1,8 +1,11 @@
-import { mkdir, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject, onTestFinished } from "vitest";
 import { accessibilityFailure, AccessibilityAudit } from "./accessibility";
+import { chromiumArgs, findChromium } from "./chromium";
+import { fakeCameraArgs, writeQrVideo } from "./fake_camera";
 import { PageGuard } from "./page-guard";
 import { failureDir } from "./paths";
 import { startSimulator, type RunningSimulator, type SimulatorControl } from "./simulator";
@@ -34,6 +37,11 @@ export interface OpenAppOptions {
    * journeys that make the page fail on purpose (a closed network, a crashed backend page) turn it off.
    */
   audit?: boolean;
+  /**
+   * A text the camera films as a QR code. Chromium fixes its fake camera at launch, so the journey
+   * gets a browser of its own, with camera access granted; the others share one.
+   */
+  cameraQrCode?: string;
 }
 
 export interface OpenedApp {
@@ -83,14 +91,20 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
   if (options.remoteConfig !== undefined) await sim.control("/remote-config", options.remoteConfig, "PUT");
   await options.prepare?.(sim);
 
-  const browser: Browser = await chromium.connect(inject("chromiumEndpoint"));
+  const browser: Browser =
+    options.cameraQrCode === undefined
+      ? await chromium.connect(inject("chromiumEndpoint"))
+      : await launchFilming(options.cameraQrCode, cleanups);
   cleanups.push(() => browser.close());
+  const permissions = [
+    ...(options.geolocation === "denied" ? [] : ["geolocation"]),
+    ...(options.cameraQrCode === undefined ? [] : ["camera"]),
+  ];
   const context = await browser.newContext({
     ...phone,
     baseURL: sim.url,
-    ...(options.geolocation === "denied"
-      ? {}
-      : { geolocation: options.geolocation, permissions: ["geolocation"] }),
+    ...(options.geolocation === "denied" ? {} : { geolocation: options.geolocation }),
+    permissions,
   });
   cleanups.push(() => context.close());
   context.setDefaultTimeout(actionTimeoutMs);
@@ -105,6 +119,19 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
   }
   await page.goto(options.path ?? "/");
   return { page, context, sim };
+}
+
+/** A Chromium whose camera films the QR code of `text`; the video file goes when the test ends. */
+async function launchFilming(text: string, cleanups: (() => Promise<void>)[]): Promise<Browser> {
+  const dir = await mkdtemp(join(tmpdir(), "norvik-camera-"));
+  cleanups.push(() => rm(dir, { recursive: true, force: true }));
+  const video = join(dir, "qr.y4m");
+  await writeQrVideo(text, video);
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumArgs, ...fakeCameraArgs(video)],
+  });
 }
 
 interface Opened {

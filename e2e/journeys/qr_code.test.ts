@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
-import { describe, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { openApp } from "../harness";
 import { dealer, openMapAnonymously, settledWhere } from "./location_on_map";
 
-async function openManualEntry(page: Page): Promise<void> {
+async function openScanner(page: Page) {
   // The charge points must be loaded: codes are looked up among them.
   await settledWhere(page, (state) => state.pins.some((pin) => pin.name === dealer.name), "the dealer's pin");
   await page
@@ -11,11 +12,33 @@ async function openManualEntry(page: Page): Promise<void> {
     .click();
   const scanner = page.getByTestId("barcode-scanner");
   await scanner.getByText("Aponte a câmera para o QRCode para carregar.", { exact: true }).waitFor();
+  return scanner;
+}
+
+async function openManualEntry(page: Page): Promise<void> {
+  const scanner = await openScanner(page);
   await scanner.getByRole("button", { name: "Digitar o Código", exact: true }).click();
   await page.getByText("Informe manualmente o Qr Code do eletroposto", { exact: true }).waitFor();
 }
 
 describe("QR code entry", () => {
+  it("the camera reads a charger's QR code and opens its connector", async () => {
+    // Printed as an address whose last part is the charger's EVSE id: the dealer's CCS2.
+    const { page } = await openApp({
+      geolocation: dealer.position,
+      cameraQrCode: "https://eletropostos.norvik.com.br/carregar/NVK-CB-001-1",
+    });
+    await page.getByText("Pular", { exact: true }).click();
+    await page.getByTestId("home").waitFor();
+    await openScanner(page);
+
+    const screen = page.getByTestId("connector-detail");
+    await screen.getByText("TARIFA", { exact: true }).waitFor();
+    await screen.getByText("CCS2", { exact: true }).waitFor();
+    // The scanner closed behind it, and its camera with it.
+    expect(await page.getByTestId("barcode-scanner").count()).toBe(0);
+  });
+
   it("a typed code of an unknown charger is told back to the driver", async () => {
     const { page } = await openMapAnonymously();
     await openManualEntry(page);

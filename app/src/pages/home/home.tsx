@@ -88,6 +88,7 @@ export function Home(): ReactElement {
       openFilterDrawer={() => setDrawerOpen(true)}
       payments={mapPayments}
       warningProfile={<WarningProfilePage />}
+      shown={currentPage === 0}
     />,
     <RechargePage key="charge" appBloc={appBloc} charging={chargePointBloc.charging} />,
     <AccountPage key="account" appBloc={appBloc} />,

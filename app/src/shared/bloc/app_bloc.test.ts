@@ -30,6 +30,7 @@ function positionPort(fix: { latitude: number; longitude: number } | "refused"):
       return { ...fix, accuracy: 5, timestamp: 0 };
     },
     getLastKnownPosition: async () => undefined,
+    watchPosition: () => () => undefined,
     distanceBetween: () => 0,
   };
 }

@@ -9,7 +9,7 @@ import { PlacesService } from "../services/places/places_service";
 import { openWorld, type World } from "../services/repositories/fixtures";
 import { FilterService } from "../services/repositories/filter_service";
 import { ChargePointBloc, LocationNotFoundError, type MapChoice } from "./charge_point_bloc";
-import { fakeFilter, fakeLocation, layerFeatures, locationJson } from "./charge_point_fixtures";
+import { fakeFilter, fakeLocation, locationJson, shownPins } from "./charge_point_fixtures";
 import type { LatLng } from "./lat_lng";
 
 const nearbyPath = "/customer/mobile/locations";
@@ -73,8 +73,7 @@ function setup(options: Options = {}) {
 }
 
 const latest = <T>(source: Observable<T>): Promise<T> => firstValueFrom(source);
-const pins = async (bloc: ChargePointBloc) => layerFeatures(await latest(bloc.outMarkers));
-const pinIds = async (bloc: ChargePointBloc) => (await pins(bloc)).map((pin) => pin.properties.id);
+const pinIds = async (bloc: ChargePointBloc) => (await shownPins(bloc)).map((pin) => pin.properties.id);
 const ids = (locations: readonly Location[]) => locations.map((location) => location.id);
 const nearbyRequests = () => server.requests.filter((request) => request.url.startsWith(nearbyPath));
 const queryOf = (request: RecordedRequest | undefined) =>
@@ -112,11 +111,12 @@ describe("loadLocations", () => {
 
     expect(ids(await latest(bloc.outLocations))).toEqual(["NEAR", "NOWHERE", "TWIN-A", "TWIN-B", "FAR"]);
     expect(ids(await latest(bloc.outNearestLocations(2)))).toEqual(["NEAR", "NOWHERE"]);
-    const markers = await pins(bloc);
+    const markers = await shownPins(bloc);
     expect((await pinIds(bloc)).sort()).toEqual(["FAR", "NEAR", "TWIN-A", "TWIN-B"]);
+    // Clustering reads positions through the map's projection and back.
     expect(markers.find((marker) => marker.properties.id === "NEAR")).toEqual({
       type: "Feature",
-      geometry: { type: "Point", coordinates: [-51.173, -30.059] },
+      geometry: { type: "Point", coordinates: [expect.closeTo(-51.173, 9), expect.closeTo(-30.059, 9)] },
       properties: { id: "NEAR", name: "Eletroposto NEAR", icon: "pin_fast" },
     });
     // Lookups see every location read, also the filtered-out ones.
@@ -164,7 +164,7 @@ describe("loadLocations", () => {
       "TWIN-B",
       "FAR",
     ]);
-    expect(await pins(bloc)).toHaveLength(5);
+    expect(await shownPins(bloc)).toHaveLength(5);
     expect((await bloc.getLocationById("NEAR"))?.id).toBe("NEAR");
     expect(ids(await bloc.getLocationByName("Supermercado"))).toEqual(["TWIN-A", "TWIN-B"]);
   });
@@ -177,7 +177,7 @@ describe("loadLocations", () => {
 
     expect(failures.reported).toBe(1);
     expect(await latest(bloc.outLocations)).toEqual([]);
-    expect(await pins(bloc)).toEqual([]);
+    expect(await shownPins(bloc)).toEqual([]);
   });
 
   it("takes an empty list as news: nothing around, nothing reported", async () => {
@@ -291,7 +291,9 @@ describe("an answer that changes nothing", () => {
 
     await waitFor(() => seen.lists.length === 2);
     expect(seen.markers).toBe(2);
-    expect((await pins(bloc)).find((pin) => pin.properties.id === "B")?.properties.icon).toBe("pin_charging");
+    expect((await shownPins(bloc)).find((pin) => pin.properties.id === "B")?.properties.icon).toBe(
+      "pin_charging",
+    );
   });
 });
 
@@ -309,6 +311,28 @@ describe("applyFilter", () => {
     expect(nearbyRequests()).toHaveLength(1);
     // A location filtered out is still found by its id.
     expect((await bloc.getLocationById("OFF"))?.id).toBe("OFF");
+  });
+});
+
+describe("a tapped cluster", () => {
+  // Zoomed out over Porto Alegre, where the fixtures' locations are.
+  const zoomedOut = { west: -52, south: -31, east: -50, north: -29, zoom: 5 };
+  const near = (id: string, lat: string) => locationJson(id, { lat });
+
+  it("zooms to where it splits, unless the markers it was drawn from were replaced since", async () => {
+    server.on("GET", nearbyPath, ok([near("A", "-30.0590"), near("B", "-30.0600")]));
+    const { bloc } = setup();
+    await bloc.loadLocations(center);
+    const drawn = await bloc.markersInView(zoomedOut);
+    const [clusterId] = drawn.collection.features.flatMap((feature) =>
+      "cluster" in feature.properties ? [feature.properties.cluster_id] : [],
+    );
+    expect(await bloc.clusterExpansionZoom(drawn.generation, clusterId!)).toBeGreaterThan(zoomedOut.zoom);
+
+    server.on("GET", nearbyPath, ok([near("A", "-30.0590"), near("B", "-30.0600"), near("C", "-30.0610")]));
+    await bloc.loadLocations(center);
+
+    expect(await bloc.clusterExpansionZoom(drawn.generation, clusterId!)).toBeUndefined();
   });
 });
 

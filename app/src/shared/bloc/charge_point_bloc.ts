@@ -1,4 +1,5 @@
 import { from, ReplaySubject, shareReplay, switchMap, type Observable } from "rxjs";
+import type { MapViewBox, MarkersInView } from "../components/map/marker_clusters";
 import { Geolocation, Location, type Connector } from "../models/location";
 import { LocationInfo } from "../models/location_info";
 import type { LinksPort } from "../platform/links";
@@ -12,8 +13,9 @@ import { logDebug } from "../utils/log";
 import { markTiming } from "../utils/timing";
 import { parseCoordinate, webMapLinks } from "./charge_point_rules";
 import { zeroPosition, type LatLng } from "./lat_lng";
-import { inProcessLocations, type LocationsSource, type Published } from "./locations_source";
-import { mapCenterOrDefault } from "./map_markers";
+import type { Outcome } from "./locations_pipeline";
+import { inProcessLocations, type LocationsSource } from "./locations_source";
+import { mapCenterOrDefault, type MarkerLayer } from "./map_markers";
 import type { ChargingSession } from "./charging_session";
 
 /** The input side of an observable value. */
@@ -21,16 +23,8 @@ export interface Input<T> {
   next(value: T): void;
 }
 
-/** The pins of the shown locations, as the map takes them: one GeoJSON feature collection. */
-export interface MarkerLayer {
-  geojson: Blob;
-  count: number;
-}
-
-const noMarkers: MarkerLayer = {
-  geojson: new Blob(['{"type":"FeatureCollection","features":[]}'], { type: "application/json" }),
-  count: 0,
-};
+// Before any load: the worker's empty first set.
+const noMarkers: MarkerLayer = { generation: 0, count: 0 };
 
 /** Records the worker already read once; undefined entries (nothing found) are skipped. */
 function readRecords(records: readonly unknown[]): Location[] {
@@ -204,8 +198,18 @@ export class ChargePointBloc {
     await this.settle(() => this.source.applyFilter(filter));
   }
 
-  private async settle(run: () => Promise<Published>): Promise<void> {
-    let outcome: Published;
+  /** The clusters and pins around the map's view, from the last published markers on. */
+  markersInView(view: MapViewBox): Promise<MarkersInView> {
+    return this.source.markersInView(view);
+  }
+
+  /** The zoom a tapped cluster splits at; undefined when its markers have been replaced since. */
+  clusterExpansionZoom(generation: number, clusterId: number): Promise<number | undefined> {
+    return this.source.clusterExpansionZoom(generation, clusterId);
+  }
+
+  private async settle(run: () => Promise<Outcome>): Promise<void> {
+    let outcome: Outcome;
     try {
       outcome = await run();
     } catch (error) {
@@ -216,7 +220,7 @@ export class ChargePointBloc {
       this.keepAfterFailure();
     } else {
       this.loadedOnce = true;
-      if (outcome.kind === "changed") this.publish({ geojson: outcome.markers, count: outcome.count });
+      if (outcome.kind === "changed") this.publish(outcome.layer);
     }
     markTiming("locations:load");
   }

@@ -11,7 +11,7 @@ import { testDevice } from "../services/gridway/gridway_test_kit";
 import { emptyTokenHolders } from "../services/http/token_holders";
 import { PlacesService } from "../services/places/places_service";
 import { ChargePointBloc } from "./charge_point_bloc";
-import { fakeFilter, layerFeatures } from "./charge_point_fixtures";
+import { fakeFilter, shownPins } from "./charge_point_fixtures";
 import type { LatLng } from "./lat_lng";
 import { WebLinks } from "../platform/web/links";
 
@@ -65,7 +65,7 @@ describe("on the simulator", () => {
     await bloc.loadLocations({ latitude: -30.0346, longitude: -51.2177 });
 
     const shown = await firstValueFrom(bloc.outLocations);
-    const markers = await layerFeatures(await firstValueFrom(bloc.outMarkers));
+    const markers = await shownPins(bloc);
     expect(shown.length).toBeGreaterThan(0);
     const distances = shown.map((location) => location.distance ?? Number.NaN);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));

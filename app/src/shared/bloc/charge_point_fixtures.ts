@@ -2,8 +2,10 @@
 import { Filter } from "../models/filter";
 import { Connector, EVSE, Geolocation, Image, Location } from "../models/location";
 import type { Fields, JsonMap } from "../models/readers";
-import type { MarkerFeature, MarkerFeatureCollection } from "../components/map/marker_features";
-import type { MarkerLayer } from "./charge_point_bloc";
+import { firstValueFrom } from "rxjs";
+import type { ViewFeature } from "../components/map/marker_clusters";
+import type { MarkerFeature } from "../components/map/marker_features";
+import type { ChargePointBloc } from "./charge_point_bloc";
 
 export interface PlugSpec {
   status?: string;
@@ -124,10 +126,19 @@ export function locationJson(id: string, overrides: JsonMap = {}): JsonMap {
   };
 }
 
-/** The pins a marker layer hands the map, read back from its GeoJSON. */
-export async function layerFeatures(layer: MarkerLayer): Promise<MarkerFeature[]> {
-  const features = (JSON.parse(await layer.geojson.text()) as MarkerFeatureCollection).features;
-  if (features.length !== layer.count)
-    throw new Error(`${layer.count} pins counted, ${features.length} sent`);
-  return features;
+// Zoomed in past the clusters, the whole world shows every pin.
+const wholeWorld = { west: -180, south: -85, east: 180, north: 85, zoom: 20 };
+
+const isPin = (feature: ViewFeature): feature is MarkerFeature => !("cluster" in feature.properties);
+
+/** Every pin of the last published markers, as the map would be handed them. */
+export async function shownPins(bloc: ChargePointBloc): Promise<MarkerFeature[]> {
+  const layer = await firstValueFrom(bloc.outMarkers);
+  const { generation, collection } = await bloc.markersInView(wholeWorld);
+  const pins = collection.features.filter(isPin);
+  if (generation !== layer.generation || pins.length !== layer.count)
+    throw new Error(
+      `${layer.count} pins of set ${layer.generation} published, ${pins.length} of ${generation} held`,
+    );
+  return pins;
 }

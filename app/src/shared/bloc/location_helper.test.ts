@@ -3,6 +3,7 @@ import { distanceBetween, type LocationPermission, type Position, type PositionP
 import {
   checkPermissions,
   getCurrentLocation,
+  followPosition,
   getLastLocation,
   LocationPermissionError,
 } from "./location_helper";
@@ -29,8 +30,16 @@ interface Device {
   last?: Position | undefined | Error;
 }
 
-/** The device side of the position port, answering from a script and counting prompts. */
-function device(script: Device): PositionPort & { requests: number } {
+interface Watch {
+  /** Hands a fix to every running watch. */
+  move(to: Position): void;
+  started: number;
+  running: number;
+}
+
+/** The device side of the position port, answering from a script and counting prompts and watches. */
+function device(script: Device): PositionPort & { requests: number; watch: Watch } {
+  const listeners = new Set<(fix: Position) => void>();
   const answer = async <T>(value: T | Error): Promise<T> => {
     if (value instanceof Error) throw value;
     return value;
@@ -45,6 +54,19 @@ function device(script: Device): PositionPort & { requests: number } {
     },
     getCurrentPosition: () => answer(script.current ?? here),
     getLastKnownPosition: () => answer("last" in script ? script.last : before),
+    watch: {
+      move: (to) => listeners.forEach((listener) => listener(to)),
+      started: 0,
+      get running() {
+        return listeners.size;
+      },
+    },
+    watchPosition(onFix) {
+      this.watch.started += 1;
+      const listener = (fix: Position) => onFix(fix);
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     distanceBetween,
   };
 }
@@ -100,5 +122,57 @@ describe("getLastLocation", () => {
     ["unreadable", { last: new Error("gone") }, undefined],
   ])("%s", async (_, script, expected) => {
     expect(await getLastLocation(device(script))).toEqual(expected);
+  });
+});
+
+describe("followPosition", () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("hands on each fix while followed and stops the watch when told", async () => {
+    const port = device({});
+    const fixes: Position[] = [];
+    const stop = followPosition((fix) => fixes.push(fix), port);
+    await settle();
+    port.watch.move(here);
+    port.watch.move(before);
+    expect(fixes).toEqual([here, before]);
+
+    stop();
+    port.watch.move(here);
+    expect(fixes).toHaveLength(2);
+    expect(port.watch.running).toBe(0);
+    stop();
+  });
+
+  it.each<[string, Device]>([
+    ["denied", { permission: "denied", afterRequest: "granted" }],
+    ["denied for ever", { permission: "deniedForever" }],
+    ["a broken permission read", { permission: new Error("plugin missing") }],
+  ])("without the permission given (%s) watches nothing and never prompts", async (_, script) => {
+    const port = device(script);
+    followPosition(() => undefined, port);
+    await settle();
+    expect(port.watch.started).toBe(0);
+    expect(port.requests).toBe(0);
+  });
+
+  it("stopped before the permission is known, never starts a watch", async () => {
+    const port = device({});
+    const stop = followPosition(() => undefined, port);
+    stop();
+    await settle();
+    expect(port.watch.started).toBe(0);
+  });
+
+  it("follows again after a stop, each time with a watch of its own", async () => {
+    const port = device({});
+    followPosition(() => undefined, port)();
+    const fixes: Position[] = [];
+    const stop = followPosition((fix) => fixes.push(fix), port);
+    await settle();
+    port.watch.move(here);
+    expect(fixes).toEqual([here]);
+    expect(port.watch.running).toBe(1);
+    stop();
   });
 });

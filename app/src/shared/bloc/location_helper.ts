@@ -58,3 +58,30 @@ export async function getLastLocation(
     return undefined;
   }
 }
+
+/**
+ * Follows the device while the caller shows where it is: `onFix` gets each new fix, which the
+ * one-off reads above then find as the last known position. Only with the permission already
+ * given: start-up asks for it, a screen that follows never prompts. Returns what stops it.
+ */
+export function followPosition(
+  onFix: (fix: Position) => void,
+  position: PositionPort = platform.position,
+): () => void {
+  let stopped = false;
+  let stopWatch: (() => void) | undefined;
+  position
+    .checkPermission()
+    .then((permission) => {
+      if (stopped || permission !== "granted") return;
+      stopWatch = position.watchPosition((fix) => {
+        if (!stopped) onFix(fix);
+      });
+    })
+    .catch((error: unknown) => logDebug(errorText(error)));
+  return () => {
+    stopped = true;
+    stopWatch?.();
+    stopWatch = undefined;
+  };
+}

@@ -8,6 +8,7 @@ import { errorText } from "../services/http/error_text";
 import { ApiResponse } from "../services/http/api_response";
 import { logDebug } from "../utils/log";
 import { markerFeatures } from "../components/map/marker_features";
+import { MarkerClusters, type MapViewBox, type MarkersInView } from "../components/map/marker_clusters";
 import {
   findLocationById,
   findLocationByQrCode,
@@ -15,7 +16,7 @@ import {
   isFiltered,
   sortByDistance,
 } from "./charge_point_rules";
-import { buildMarker, type MapMarker } from "./map_markers";
+import { buildMarker, type MapMarker, type MarkerLayer } from "./map_markers";
 
 /** One load's result: everything read, the shown (filtered, nearest first) list and its markers. */
 export interface Catalogue {
@@ -98,8 +99,8 @@ export type Outcome =
   | { kind: "failed"; message: string }
   /** The shown locations are the ones already shown: nothing to redraw. */
   | { kind: "unchanged" }
-  /** New shown locations; `markers` is their GeoJSON feature collection as text. */
-  | { kind: "changed"; markers: string; count: number };
+  /** New shown locations, whose pins the map asks for by the layer's number. */
+  | { kind: "changed"; layer: MarkerLayer };
 
 /** The plain fields of a filter, as they cross to the worker. */
 export type FilterData = Fields<Filter> | undefined;
@@ -111,6 +112,10 @@ export class LocationsPipeline {
   private readonly records = new WeakMap<Location, unknown>();
   private shown: Location[] = [];
   private shownKey: string | undefined;
+  // The shown pins, clustered; numbered so that a cluster tapped on an older set is not
+  // looked up in a newer one.
+  private clusters = new MarkerClusters([]);
+  private generation = 0;
 
   /** Reads a nearby answer's body. A failed or unreadable answer keeps the last good list. */
   load(body: string, filter: FilterData): Outcome {
@@ -149,6 +154,19 @@ export class LocationsPipeline {
     return findLocationsByName(this.shown, text).map((location) => this.records.get(location));
   }
 
+  /** The clusters and pins around the map's view (see MarkerClusters.inView). */
+  markersInView(view: MapViewBox): MarkersInView {
+    return {
+      generation: this.generation,
+      collection: { type: "FeatureCollection", features: this.clusters.inView(view) },
+    };
+  }
+
+  /** The zoom at which a cluster of the given set splits; undefined once that set is replaced. */
+  clusterExpansionZoom(generation: number, clusterId: number): number | undefined {
+    return generation === this.generation ? this.clusters.expansionZoom(clusterId) : undefined;
+  }
+
   private recordOf(location: Location | undefined): unknown {
     return location === undefined ? undefined : this.records.get(location);
   }
@@ -159,6 +177,9 @@ export class LocationsPipeline {
     if (key === this.shownKey) return { kind: "unchanged" };
     this.shown = shown;
     this.shownKey = key;
-    return { kind: "changed", markers: JSON.stringify(markerFeatures(markers)), count: markers.length };
+    const pins = markerFeatures(markers).features;
+    this.clusters = new MarkerClusters(pins);
+    this.generation += 1;
+    return { kind: "changed", layer: { generation: this.generation, count: pins.length } };
   }
 }

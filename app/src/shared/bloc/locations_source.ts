@@ -1,6 +1,7 @@
 // Where the charge point bloc gets and reads the nearby answers: the locations worker in
 // the browser, the same pipeline in-process where there are no workers (Node, jsdom). The
 // answer is fetched where it is read, so its body never crosses to the main thread.
+import type { MapViewBox, MarkersInView } from "../components/map/marker_clusters";
 import { NetworkHelper } from "../services/http/network_helper";
 import type { FilterData, Outcome } from "./locations_pipeline";
 import { LocationsPipeline } from "./locations_pipeline";
@@ -12,18 +13,18 @@ export interface FetchedAnswer {
   status: number;
 }
 
-/** A load's outcome as the bloc gets it: new markers travel as one GeoJSON blob. */
-export type Published =
-  Exclude<Outcome, { kind: "changed" }> | { kind: "changed"; markers: Blob; count: number };
-
 export interface LocationsSource {
   /** Sends the GET with the bearer and keeps the body until it is loaded or dropped. */
   fetch(url: string, bearer: string): Promise<FetchedAnswer>;
   /** Reads a kept answer (and lets it go); a failed or unreadable one keeps the last good list. */
-  load(answer: number, filter: FilterData): Promise<Published>;
+  load(answer: number, filter: FilterData): Promise<Outcome>;
   /** Lets a kept answer go unread. */
   drop(answer: number): Promise<void>;
-  applyFilter(filter: FilterData): Promise<Published>;
+  applyFilter(filter: FilterData): Promise<Outcome>;
+  /** The clusters and pins around the map's view, from the shown locations. */
+  markersInView(view: MapViewBox): Promise<MarkersInView>;
+  /** Undefined when the set of pins the cluster was drawn from has been replaced. */
+  clusterExpansionZoom(generation: number, clusterId: number): Promise<number | undefined>;
   /** The answer's records of the shown locations, nearest first; the first `limit` when given. */
   shownRecords(limit?: number): Promise<unknown[]>;
   byId(id: string): Promise<unknown>;
@@ -38,15 +39,6 @@ export type LocationsCall = {
 
 export type LocationsReply =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
-
-export function publish(outcome: Outcome): Published {
-  if (outcome.kind !== "changed") return outcome;
-  return {
-    kind: "changed",
-    markers: new Blob([outcome.markers], { type: "application/json" }),
-    count: outcome.count,
-  };
-}
 
 /** The pipeline with the answers fetched for it: what lives in the worker. */
 export class LocationsHost {
@@ -63,11 +55,11 @@ export class LocationsHost {
     return { answer, success: response.success, status: response.status };
   }
 
-  load(answer: number, filter: FilterData): Published {
+  load(answer: number, filter: FilterData): Outcome {
     const body = this.answers.get(answer);
     this.answers.delete(answer);
     if (body === undefined) return { kind: "failed", message: `answer ${answer} is gone` };
-    return publish(this.pipeline.load(body, filter));
+    return this.pipeline.load(body, filter);
   }
 
   drop(answer: number): void {
@@ -90,7 +82,11 @@ export async function runCall(host: LocationsHost, call: LocationsCall): Promise
     case "drop":
       return host.drop(...call.args);
     case "applyFilter":
-      return publish(pipeline.applyFilter(...call.args));
+      return pipeline.applyFilter(...call.args);
+    case "markersInView":
+      return pipeline.markersInView(...call.args);
+    case "clusterExpansionZoom":
+      return pipeline.clusterExpansionZoom(...call.args);
     case "shownRecords":
       return pipeline.shownRecords(...call.args);
     case "byId":
@@ -110,6 +106,8 @@ function sourceOver(call: Send): LocationsSource {
     load: (...args) => call({ method: "load", args }),
     drop: (...args) => call({ method: "drop", args }),
     applyFilter: (...args) => call({ method: "applyFilter", args }),
+    markersInView: (...args) => call({ method: "markersInView", args }),
+    clusterExpansionZoom: (...args) => call({ method: "clusterExpansionZoom", args }),
     shownRecords: (...args) => call({ method: "shownRecords", args }),
     byId: (...args) => call({ method: "byId", args }),
     byQrCode: (...args) => call({ method: "byQrCode", args }),

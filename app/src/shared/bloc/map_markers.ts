@@ -16,6 +16,15 @@ export interface MapMarker {
   icon: PinIcon;
 }
 
+/**
+ * A new set of shown pins, known by its number: the pins stay in the locations worker and the
+ * map asks it for the clusters and pins around its view.
+ */
+export interface MarkerLayer {
+  generation: number;
+  count: number;
+}
+
 /** Throws when the location's coordinates cannot be read. */
 export function buildMarker(location: Location): MapMarker {
   const { latitude, longitude } = locationPosition(location);

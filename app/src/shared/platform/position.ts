@@ -18,6 +18,12 @@ export interface PositionPort {
   getCurrentPosition(): Promise<Position>;
   /** Never prompts: without permission or a remembered fix there is none. */
   getLastKnownPosition(): Promise<Position | undefined>;
+  /**
+   * Follows the device: `onFix` gets each new fix, which also becomes the last known position,
+   * until the returned function stops the watch. Check the permission first: on the web a watch
+   * without it prompts.
+   */
+  watchPosition(onFix: (position: Position) => void): () => void;
   distanceBetween(
     startLatitude: number,
     startLongitude: number,

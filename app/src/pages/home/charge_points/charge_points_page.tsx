@@ -41,6 +41,8 @@ export interface ChargePointsPageProps {
   payments?: MapPaymentParts;
   /** The prompt to complete the profile, shown instead of the cards while charging is not allowed. */
   warningProfile?: ReactElement;
+  /** False while another tab of the home screen is shown. */
+  shown?: boolean;
 }
 
 const mapInset = 8;
@@ -55,6 +57,7 @@ export function ChargePointsPage({
   openFilterDrawer,
   payments,
   warningProfile,
+  shown = true,
 }: ChargePointsPageProps): ReactElement {
   const [appBloc] = useState(getAppBloc);
   const [bloc] = useState(getChargePointBloc);
@@ -138,7 +141,7 @@ export function ChargePointsPage({
           />
         </div>
         <MapLocationList locations={nearest} onOpen={(location) => bloc.openLocation(location)} />
-        <LuMap ref={map} topInset={searchBarTop + searchBarHeight} />
+        <LuMap ref={map} topInset={searchBarTop + searchBarHeight} shown={shown} />
       </div>
       <LegendBar />
       {payments?.banner}

@@ -6,6 +6,8 @@ export const initialZoom = 16;
 export const searchResultZoom = 14;
 /** Below zoom 11 nearby locations merge into counted bubbles; from 11 up each has its own pin. */
 export const clusterMaxZoom = 10;
+/** How near, in screen pixels, pins are merged into one bubble. */
+export const clusterRadius = 60;
 /** The reload waits this long after the last camera movement. */
 export const reloadDelayMs = 1000;
 /** Keeps the map's own controls and centre clear of the card carousel. */

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { pinIcons } from "../../bloc/charge_point_rules";
 import {
   clusterBubble,
   clusterImageId,
   parseClusterImageId,
-  pinRingGroup,
   ringOf,
   ringSteps,
   type ClusterPicture,
@@ -54,9 +52,5 @@ describe("the status ring of a cluster", () => {
     if (picture !== undefined && id.split("-").length === 4 && !id.includes("x")) {
       expect(parseClusterImageId(clusterImageId(picture))).toEqual(picture);
     }
-  });
-
-  it("puts every pin in exactly one part of the ring", () => {
-    expect(Object.keys(pinRingGroup).sort()).toEqual([...pinIcons].sort());
   });
 });

@@ -1,5 +1,4 @@
 import { AppLayout } from "../../base/app_layout";
-import type { PinIcon } from "../../bloc/charge_point_rules";
 import { fontFamily } from "../../themes/app_theme";
 import { plugColors } from "../plugs/plug_rules";
 
@@ -13,18 +12,6 @@ export const clusterImagePrefix = "cluster-";
 
 /** The parts of a ring, in twelfths, so a handful of pictures serve every cluster. */
 export const ringSteps = 12;
-
-/** Which part of the ring each pin falls in. */
-export const pinRingGroup: Record<PinIcon, "available" | "inUse" | "unavailable"> = {
-  pin_fast: "available",
-  pin_available: "available",
-  pin_parcial_fast: "available",
-  pin_parcial: "available",
-  pin_charging: "inUse",
-  pin_reserved: "inUse",
-  pin_offline: "unavailable",
-  pin_not_managed: "unavailable",
-};
 
 export interface ClusterBubble {
   /** Logical pixels. */

@@ -2,10 +2,11 @@ import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } f
 import { settings } from "../../../config/settings";
 import { appBloc } from "../../bloc/app_bloc_instance";
 import { chargePointBloc } from "../../bloc/charge_point_bloc_instance";
-import type { LatLng } from "../../bloc/lat_lng";
-import type { MarkerLayer } from "../../bloc/charge_point_bloc";
-import { isUnknownPosition } from "../../bloc/map_markers";
+import { normalizePosition, type LatLng } from "../../bloc/lat_lng";
+import { followPosition } from "../../bloc/location_helper";
+import { isUnknownPosition, type MarkerLayer } from "../../bloc/map_markers";
 import { useObservable } from "../../bloc/use_observable";
+import { usePageActive } from "../../navigation/navigator";
 import { platform } from "../../platform";
 import { logDebug } from "../../utils/log";
 import { initialCamera, mapBottomInset, pinScale, reloadCenter, reloadDelayMs } from "./camera_rules";
@@ -23,14 +24,17 @@ export interface LuMapProps {
   ref?: Ref<LuMapHandle>;
   /** Height of what the screen draws over the map's top edge; the map's own controls go below it. */
   topInset?: number;
+  /** False while the screen around the map hides it (another tab is shown). */
+  shown?: boolean;
 }
 
 /**
  * The charge point map: the markers of the last load, the camera opened at the device
- * position, a reload of the locations around the camera target 1 second after the camera
- * stops, and the taps on markers (open the location) and on the map (clear the selection).
+ * position, the driver's dot following the device while the map is in sight, a reload of the
+ * locations around the camera target 1 second after the camera stops, and the taps on markers
+ * (open the location) and on the map (clear the selection).
  */
-export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
+export function LuMap({ ref, topInset = 0, shown = true }: LuMapProps): ReactElement {
   const bloc = chargePointBloc();
   const markers = useObservable(bloc.outMarkers);
   const container = useRef<HTMLDivElement>(null);
@@ -46,6 +50,18 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
   }, [markers]);
 
   useEffect(() => platform.connectivity.onReconnect(() => view.current?.retryStyle()), []);
+
+  // The device is watched only while the driver can see the dot: not under another tab or screen.
+  const pageActive = usePageActive();
+  const inSight = shown && pageActive;
+  const followed = useRef<LatLng | undefined>(undefined);
+  useEffect(() => {
+    if (!inSight) return;
+    return followPosition((fix) => {
+      followed.current = normalizePosition(fix.latitude, fix.longitude);
+      view.current?.setDevicePosition(followed.current);
+    });
+  }, [inSight]);
 
   const smallDevice = useObservable(appBloc().outSmallDevice, false);
   const scale = pinScale(smallDevice, window.devicePixelRatio);
@@ -86,6 +102,8 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
           onCameraMove: () => reload.restart(),
           onMarkerTap: (id) =>
             void bloc.openLocationById(id).catch((error: unknown) => logDebug(String(error))),
+          markersInView: (box) => bloc.markersInView(box),
+          clusterExpansionZoom: (generation, clusterId) => bloc.clusterExpansionZoom(generation, clusterId),
           onMapTap: () => bloc.inSelectedLocation.next(undefined),
         }),
       )
@@ -97,7 +115,7 @@ export function LuMap({ ref, topInset = 0 }: LuMapProps): ReactElement {
         opened = created;
         view.current = created;
         if (latestMarkers.current !== undefined) created.setMarkers(latestMarkers.current);
-        created.setDevicePosition(devicePosition);
+        created.setDevicePosition(followed.current ?? devicePosition);
         unexpose = announceShownMap(created);
       })
       .catch((error: unknown) => logDebug(`Map: ${String(error)}`));

@@ -3,18 +3,20 @@ import "maplibre-gl/dist/maplibre-gl.css";
 import type { FeatureCollection, Geometry } from "geojson";
 import { pinAsset, pinIcons, type PinIcon } from "../../bloc/charge_point_rules";
 import type { LatLng } from "../../bloc/lat_lng";
-import type { MarkerLayer } from "../../bloc/charge_point_bloc";
+import type { MarkerLayer } from "../../bloc/map_markers";
 import { assetUrl } from "../../base/asset_url";
 import { logDebug } from "../../utils/log";
 import { markTiming } from "../../utils/timing";
-import { clusterMaxZoom, pinWidth } from "./camera_rules";
-import { clusterImagePrefix, drawClusterImage, pinRingGroup, ringSteps } from "./cluster_image";
+import { pinWidth } from "./camera_rules";
+import { clusterImagePrefix, drawClusterImage, ringSteps } from "./cluster_image";
 import { builtInStyle, fetchStyle, type MapStyle } from "./built_in_style";
 import { GMService } from "./gm_service";
-import type { MarkerFeatureCollection } from "./marker_features";
+import type { MapViewBox, MarkersInView } from "./marker_clusters";
+import { NewestAnswer } from "./newest_answer";
 
-// The one place that speaks MapLibre. Markers are points of one GeoJSON source drawn by a
-// symbol layer; each pin image is decoded once and shared by every marker that shows it.
+// The one place that speaks MapLibre. The locations worker clusters the pins; the map holds
+// only the clusters and pins around its view, as points of one GeoJSON source drawn by two
+// symbol layers. Each pin image is decoded once and shared by every marker that shows it.
 
 const markerSource = "locations";
 const clusterLayer = "location-clusters";
@@ -48,6 +50,10 @@ export interface MapViewOptions {
   onCameraMove(): void;
   /** A tap on a location's own pin, with the marker id. */
   onMarkerTap(markerId: string): void;
+  /** The clusters and pins around a view, from the shown locations. */
+  markersInView(view: MapViewBox): Promise<MarkersInView>;
+  /** The zoom a cluster of the given set of pins splits at; undefined once the set is replaced. */
+  clusterExpansionZoom(generation: number, clusterId: number): Promise<number | undefined>;
   /** A tap on the map away from pins and clusters. */
   onMapTap(): void;
 }
@@ -75,12 +81,16 @@ interface Picture {
   pixelRatio: number;
 }
 
-const noFeatures: MarkerFeatureCollection = { type: "FeatureCollection", features: [] };
+const noMarkers: MarkersInView = { generation: 0, collection: { type: "FeatureCollection", features: [] } };
 
 export class MapView {
   private readonly map: maplibregl.Map;
   private readonly pictures = new Map<string, Promise<Picture | undefined>>();
-  private markersUrl: string | undefined;
+  private readonly views: NewestAnswer<MapViewBox, MarkersInView>;
+  // What the marker source holds: the clusters and pins around the last view answered.
+  private shownMarkers = noMarkers;
+  // The set of pins whose first drawing is awaited (for the "lumap:pins" mark).
+  private awaitedPins: number | undefined;
   private devicePosition: LatLng | undefined;
   private layersAdded = false;
   private removed = false;
@@ -106,6 +116,7 @@ export class MapView {
   private constructor(private readonly options: MapViewOptions) {
     const { container, style, center, zoom, bottomInset, topInset } = options;
     this.pinScale = options.pinScale;
+    this.views = new NewestAnswer((view) => options.markersInView(view));
     this.map = new maplibregl.Map({
       container,
       style,
@@ -136,6 +147,7 @@ export class MapView {
     });
     this.map.on("render", () => this.notePinsDrawn());
     this.map.on("move", () => options.onCameraMove());
+    this.map.on("moveend", () => this.askForView());
     this.map.on("click", (event) => this.onClick(event.point));
     // Shown again after a tab switch, a screen on top or a rotation: take the container's
     // size and draw the camera as it is now, so that what is seen is where taps land.
@@ -188,30 +200,20 @@ export class MapView {
     if (this.layersAdded) this.map.setLayoutProperty(pinLayer, "icon-size", scale);
   }
 
-  /**
-   * The map's own worker reads the pins from the blob: the main thread never walks them.
-   * The previous blob's address is let go once the new one is read.
-   */
+  /** A new set of shown pins: the part around the view is asked for. */
   setMarkers(markers: MarkerLayer): void {
-    const previous = this.markersUrl;
-    this.markersUrl = URL.createObjectURL(markers.geojson);
-    this.pinsPending = markers.count > 0;
-    const source = this.layersAdded ? this.geoJson(markerSource) : undefined;
-    if (source === undefined) {
-      if (previous !== undefined) URL.revokeObjectURL(previous);
-      return;
-    }
-    source
-      .setData(this.markersUrl)
-      .catch((error: unknown) => logDebug(`Map: pins: ${String(error)}`))
-      .finally(() => {
-        if (previous !== undefined) URL.revokeObjectURL(previous);
-      });
+    this.awaitedPins = markers.count > 0 ? markers.generation : undefined;
+    this.askForView();
   }
 
   setDevicePosition(position: LatLng | undefined): void {
     this.devicePosition = position;
     if (this.layersAdded) void this.geoJson(positionSource)?.setData(positionData(position));
+  }
+
+  /** Where the driver's dot is drawn; undefined while there is none. */
+  shownDevicePosition(): LatLng | undefined {
+    return this.devicePosition;
   }
 
   /** An animated move to `target` at `zoom`. */
@@ -262,7 +264,7 @@ export class MapView {
 
   /** True once the map has drawn everything it is going to draw for the current view. */
   isSettled(): boolean {
-    return this.layersAdded && this.map.loaded() && !this.map.isMoving();
+    return this.layersAdded && !this.views.waiting && this.map.loaded() && !this.map.isMoving();
   }
 
   destroy(): void {
@@ -270,7 +272,39 @@ export class MapView {
     clearTimeout(this.styleRetry.timer);
     this.containerSize.disconnect();
     this.map.remove();
-    if (this.markersUrl !== undefined) URL.revokeObjectURL(this.markersUrl);
+  }
+
+  // The view padded by about a screen on each side at the floor of its zoom: a pan within it
+  // shows pins at once, and its end asks again.
+  private askForView(): void {
+    if (!this.layersAdded || this.removed) return;
+    const bounds = this.map.getBounds();
+    const view: MapViewBox = {
+      west: bounds.getWest(),
+      south: bounds.getSouth(),
+      east: bounds.getEast(),
+      north: bounds.getNorth(),
+      zoom: this.map.getZoom(),
+    };
+    this.views
+      .request(view)
+      .then((markers) => {
+        if (markers !== undefined) this.showMarkers(markers);
+      })
+      .catch((error: unknown) => logDebug(`Map: pins: ${String(error)}`));
+  }
+
+  private showMarkers(markers: MarkersInView): void {
+    if (this.removed) return;
+    this.shownMarkers = markers;
+    if (this.awaitedPins !== undefined && markers.generation >= this.awaitedPins) {
+      this.awaitedPins = undefined;
+      this.pinsPending = true;
+    }
+    if (!this.layersAdded) return;
+    this.geoJson(markerSource)
+      ?.setData(markers.collection)
+      .catch((error: unknown) => logDebug(`Map: pins: ${String(error)}`));
   }
 
   private async showBuiltInStyle(): Promise<void> {
@@ -307,18 +341,7 @@ export class MapView {
         "circle-stroke-color": "#ffffff",
       },
     });
-    this.map.addSource(markerSource, {
-      type: "geojson",
-      data: this.markersUrl ?? noFeatures,
-      cluster: true,
-      clusterMaxZoom,
-      clusterRadius: 60,
-      // Each cluster counts its locations that can charge now and those in use, for its ring.
-      clusterProperties: {
-        available: ["+", ["case", ["in", ["get", "icon"], ["literal", ringPins("available")]], 1, 0]],
-        inUse: ["+", ["case", ["in", ["get", "icon"], ["literal", ringPins("inUse")]], 1, 0]],
-      },
-    });
+    this.map.addSource(markerSource, { type: "geojson", data: this.shownMarkers.collection });
     this.map.addLayer({
       id: clusterLayer,
       type: "symbol",
@@ -352,6 +375,7 @@ export class MapView {
       },
     });
     this.layersAdded = true;
+    this.askForView();
   }
 
   // Each picture is made once, the first time it is asked for; it is added to the style
@@ -405,11 +429,10 @@ export class MapView {
   }
 
   private async zoomIntoCluster(clusterId: number, geometry: Geometry): Promise<void> {
-    const source = this.geoJson(markerSource);
-    if (source === undefined || geometry.type !== "Point") return;
+    if (geometry.type !== "Point") return;
     try {
-      const zoom = await source.getClusterExpansionZoom(clusterId);
-      if (this.removed) return;
+      const zoom = await this.options.clusterExpansionZoom(this.shownMarkers.generation, clusterId);
+      if (zoom === undefined || this.removed) return;
       const [longitude = 0, latitude = 0] = geometry.coordinates;
       this.map.easeTo({ center: [longitude, latitude], zoom });
     } catch (error) {
@@ -463,12 +486,6 @@ function placeControls(container: HTMLElement, top: number, bottom: number): voi
     const element = container.querySelector<HTMLElement>(`.maplibregl-ctrl-${corner}`);
     if (element !== null) element.style.bottom = `${bottom}px`;
   }
-}
-
-function ringPins(group: "available" | "inUse"): string[] {
-  return Object.entries(pinRingGroup)
-    .filter(([, g]) => g === group)
-    .map(([icon]) => icon);
 }
 
 /** A cluster's share of the group in whole twelfths of its ring, as `ringOf` rounds it. */

@@ -1,10 +1,11 @@
 // The markers as GeoJSON for the map's one marker source.
+import type { PinIcon } from "../../bloc/charge_point_rules";
 import type { MapMarker } from "../../bloc/map_markers";
 
 export interface MarkerProperties {
   id: string;
   name: string;
-  icon: string;
+  icon: PinIcon;
 }
 
 export interface MarkerFeature {

@@ -67,6 +67,30 @@ export class NativePosition implements PositionPort {
     return this.lastFix;
   }
 
+  watchPosition(onFix: (position: Position) => void): () => void {
+    let stopped = false;
+    let id: string | undefined;
+    const clear = (callbackId: string) =>
+      void Geolocation.clearWatch({ id: callbackId }).catch(() => undefined);
+    Geolocation.watchPosition({ enableHighAccuracy: true }, (fix) => {
+      // Errors come as a null fix; the watch goes on and may still deliver.
+      if (stopped || fix === null) return;
+      this.lastFix = toPosition(fix);
+      onFix(this.lastFix);
+    })
+      .then((callbackId) => {
+        id = callbackId;
+        // Stopped before the plugin answered with the watch's id.
+        if (stopped) clear(callbackId);
+      })
+      .catch(() => undefined);
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      if (id !== undefined) clear(id);
+    };
+  }
+
   distanceBetween(startLatitude: number, startLongitude: number, endLatitude: number, endLongitude: number) {
     return distanceBetween(startLatitude, startLongitude, endLatitude, endLongitude);
   }

@@ -102,3 +102,50 @@ describe("WebPosition", () => {
     expect((await b.position.getLastKnownPosition())?.latitude).toBe(-23.5613);
   });
 });
+
+describe("WebPosition.watchPosition", () => {
+  /** A receiver whose watches are driven by the test. */
+  function receiver() {
+    const watches = new Map<number, { ok: PositionCallback; ko: PositionErrorCallback }>();
+    let nextId = 7;
+    const geolocation = {
+      watchPosition(ok: PositionCallback, ko: PositionErrorCallback) {
+        watches.set(nextId, { ok, ko });
+        return nextId++;
+      },
+      clearWatch: (id: number) => watches.delete(id),
+    } as unknown as Geolocation;
+    const permissions = { query: async () => ({ state: "granted" }) } as unknown as Permissions;
+    return {
+      position: new WebPosition({ geolocation, permissions }),
+      watches,
+      move(latitude: number, longitude: number) {
+        const fix = { coords: { latitude, longitude, accuracy: 5 }, timestamp: 1 } as GeolocationPosition;
+        for (const { ok } of watches.values()) ok(fix);
+      },
+      fail: () => {
+        for (const { ko } of watches.values())
+          ko({ code: 3, message: "timeout" } as GeolocationPositionError);
+      },
+    };
+  }
+
+  it("hands on each fix, remembers it as the last known one and clears its own watch", async () => {
+    const r = receiver();
+    const seen: number[] = [];
+    const stop = r.position.watchPosition((fix) => seen.push(fix.latitude));
+    r.move(-29.68, -51.05);
+    r.fail();
+    r.move(-29.7, -51.1);
+    expect(seen).toEqual([-29.68, -29.7]);
+    expect((await r.position.getLastKnownPosition())?.latitude).toBe(-29.7);
+
+    stop();
+    expect(r.watches.size).toBe(0);
+  });
+
+  it("without the Geolocation API watches nothing", () => {
+    const stop = new WebPosition({ geolocation: undefined }).watchPosition(() => undefined);
+    expect(stop).not.toThrow();
+  });
+});

@@ -76,6 +76,21 @@ export class WebPosition implements PositionPort {
     }
   }
 
+  watchPosition(onFix: (position: Position) => void): () => void {
+    const geolocation = this.geolocation;
+    if (geolocation === undefined) return () => {};
+    const id = geolocation.watchPosition(
+      (fix) => {
+        this.lastFix = toPosition(fix);
+        onFix(this.lastFix);
+      },
+      // A fix that cannot be had now (indoors, a time-out) may come later; the watch goes on.
+      () => undefined,
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return () => geolocation.clearWatch(id);
+  }
+
   distanceBetween(startLatitude: number, startLongitude: number, endLatitude: number, endLongitude: number) {
     return distanceBetween(startLatitude, startLongitude, endLatitude, endLongitude);
   }
