@@ -46,27 +46,22 @@ async function main(): Promise<void> {
   const remoteValues = initRemoteConfig();
   const root = createRoot(document.getElementById("root")!);
   const app = <Lumora appBloc={appBloc()} />;
-  const storedUser = userService().storedUserLikely();
-  if (storedUser === undefined) {
-    // No note of who was stored: start-up reads the database before the first screen.
-    const [, owner] = await Promise.all([remoteValues, ownsDatabase()]);
-    if (!owner) await waitForOtherTab(root, app);
-    else root.render(app);
+  if (userService().storedUserLikely() === false) {
+    // Nobody stored on this device: the onboarding needs neither the database nor the remote
+    // values, so it shows first and the database opens behind it; then the map's code comes
+    // while the driver reads.
+    void preloadIntro();
+    root.render(app);
+    await firstScreenDrawn;
+    preloadHome();
+    if (!(await ownsDatabase())) await waitForOtherTab(root, app);
     return;
   }
-  // The first screen shows while the database opens: the onboarding needs nothing of it, and a
-  // stored driver's map gets its code meanwhile (the start-up message needs the remote values).
-  if (storedUser) {
-    preloadHome();
-    await remoteValues;
-  } else {
-    void preloadIntro();
-  }
-  root.render(app);
-  await firstScreenDrawn;
-  // The map is where the onboarding leads: its code comes while the driver reads.
+  // A stored driver starts on the map: its code comes while the database opens.
   preloadHome();
-  if (!(await ownsDatabase())) await waitForOtherTab(root, app);
+  const [, owner] = await Promise.all([remoteValues, ownsDatabase()]);
+  if (!owner) await waitForOtherTab(root, app);
+  else root.render(app);
 }
 
 /** Tells that the app is open in another tab and starts once that tab lets the database go. */

@@ -141,14 +141,15 @@ describe("AppBloc.getPage", () => {
   it.each([
     { case: "the first login works", logins: [loginOk], requests: 1, token: "svc-token" },
     { case: "the second login works", logins: [loginRefused, loginOk], requests: 2, token: "svc-token" },
-    { case: "both logins fail", logins: [loginRefused, loginRefused], requests: 2, token: "" },
+    // Without a service token the charge points' own call asks once more.
+    { case: "both logins fail", logins: [loginRefused, loginRefused], requests: 3, token: "" },
   ])("without a stored user shows the onboarding when $case", async ({ logins, requests, token }) => {
     const { bloc, tokens } = await startApp({ logins });
     homeRoute.value = "/";
 
     expect(await bloc.getPage()).toEqual({ kind: "intro" });
-    expect(loginRequests()).toHaveLength(requests);
-    expect(tokens.customerToken).toBe(token);
+    await expect.poll(() => loginRequests().length).toBe(requests);
+    await expect.poll(() => tokens.customerToken).toBe(token);
     expect(homeRoute.value).toBe("/home");
     let user: User | undefined = testUser();
     bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
@@ -215,7 +216,9 @@ describe("AppBloc.getPage", () => {
   it("without a stored driver shows the onboarding first and starts the rest once it is drawn", async () => {
     let drawn = () => undefined as void;
     const firstScreenDrawn = new Promise<void>((resolve) => (drawn = resolve));
-    const { bloc, tokens } = await startApp({ hint: false, firstScreenDrawn, logins: [loginOk, loginOk] });
+    const { bloc, tokens } = await startApp({ hint: false, firstScreenDrawn });
+    // Every login answers: earlier tests' start-ups may still be asking in the background.
+    server.on("POST", "/customer/auth", loginOk);
     homeRoute.value = "/";
 
     expect(await bloc.getPage()).toEqual({ kind: "intro" });
@@ -231,24 +234,18 @@ describe("AppBloc.getPage", () => {
   });
 
   it.each([
-    { case: "the driver is there", stored: testUser({ id: "cust-5" }), pushed: "cust-5" },
-    { case: "the login has run out", stored: undefined, pushed: undefined },
-  ])("with a stored-driver note opens the map at once; when $case", async ({ stored, pushed }) => {
+    { case: "the driver is there", stored: testUser({ id: "cust-5" }), page: "home", route: "/" },
+    { case: "the login has run out", stored: undefined, page: "intro", route: "/home" },
+  ])("with a stored-driver note the database decides; when $case", async ({ stored, page, route }) => {
     const { bloc, tokens } = await startApp({ hint: true, ...(stored ? { storedUser: stored } : {}) });
-    homeRoute.value = "/home";
 
-    expect(await bloc.getPage()).toEqual({ kind: "home" });
-    expect(homeRoute.value).toBe("/");
-    expect(tokens.customerToken).toBe("");
-
-    await expect.poll(() => tokens.customerToken).toBe("svc-token");
+    expect(await bloc.getPage()).toEqual({ kind: page });
+    expect(homeRoute.value).toBe(route);
     let user: User | undefined;
-    await expect
-      .poll(() => {
-        bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
-        return user?.id;
-      })
-      .toBe(pushed);
+    bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
+    expect(user?.id).toBe(stored?.id);
+    // The service login and the first charge points do not hold the first screen back.
+    await expect.poll(() => tokens.customerToken).toBe("svc-token");
   });
 
   it("still pushes a stored driver the hint had missed, behind the onboarding", async () => {

@@ -23,7 +23,7 @@ export interface AppBlocDeps {
   /** The locally stored, still logged-in user. */
   storedUser(): Promise<User | undefined>;
   /**
-   * Whether a driver was stored when the app last looked, so the first screen can show before
+   * Whether a driver was stored when the app last looked: when not, the onboarding shows before
    * the database opens; undefined when the device keeps no such note.
    */
   storedUserLikely?(): boolean | undefined;
@@ -127,36 +127,42 @@ export class AppBloc {
   }
 
   async getPage(): Promise<StartPage> {
-    const likely = this.deps.storedUserLikely?.();
-    if (likely === false) {
+    if (this.deps.storedUserLikely?.() === false) {
       // Nobody was stored here: the onboarding shows at once and start-up goes on behind it.
       homeRoute.value = "/home";
       void (this.deps.firstScreenDrawn?.() ?? Promise.resolve()).then(() => this.start());
       return { kind: "intro" };
     }
-    if (likely === true) {
-      // A driver was stored: the map shows while the database tells who (a login that has run
-      // out meanwhile goes on as a visitor).
-      homeRoute.value = "/";
-      void this.start();
-      return this.loggedInPage();
-    }
+    // The first screen waits only for the stored driver; the rest goes on behind it.
     const user = await this.start();
     homeRoute.value = user === undefined ? "/home" : "/";
-    return user === undefined ? { kind: "intro" } : this.loggedInPage();
-  }
-
-  private loggedInPage(): StartPage {
+    if (user === undefined) return { kind: "intro" };
     const message = this.deps.startupMessage();
     return hasStartupMessage(message) ? { kind: "startupMessage", message } : { kind: "home" };
   }
 
   /**
-   * Position, then at the same time the stored driver and the service login with the first
-   * charge points. The driver is pushed at once; the driver's synchronisation goes on in the
-   * background (its screens follow it).
+   * Reads the stored driver, pushed as soon as it is known (its synchronisation goes on in the
+   * background, its screens follow it); meanwhile the position, then the service login and the
+   * first charge points around that position.
    */
-  private async start(): Promise<User | undefined> {
+  private start(): Promise<User | undefined> {
+    void this.locate()
+      .then(() => this.firstChargePoints())
+      .catch((error: unknown) => logDebug(String(error)));
+    return this.isLoggedIn()
+      .then(({ object }) => {
+        this.loggedUser.next(object);
+        if (object !== undefined) this.syncInBackground(object);
+        return object;
+      })
+      .catch((error: unknown) => {
+        logDebug(String(error));
+        return undefined;
+      });
+  }
+
+  private async locate(): Promise<void> {
     this.currentPosition = zeroPosition;
     try {
       const position = await this.deps.currentLocation();
@@ -166,24 +172,15 @@ export class AppBloc {
     } catch (error) {
       logDebug(String(error));
     }
+  }
 
-    try {
-      const [logged] = await Promise.all([this.isLoggedIn(), this.firstChargePoints()]);
-      const user = logged.object;
-      this.loggedUser.next(user);
-      if (user !== undefined) {
-        void this.deps
-          .syncLoggedUser(user)
-          .then((car) => {
-            if (car !== undefined) this.myCar.next(car);
-          })
-          .catch((error: unknown) => logDebug(String(error)));
-      }
-      return user;
-    } catch (error) {
-      logDebug(String(error));
-      return undefined;
-    }
+  private syncInBackground(user: User): void {
+    void this.deps
+      .syncLoggedUser(user)
+      .then((car) => {
+        if (car !== undefined) this.myCar.next(car);
+      })
+      .catch((error: unknown) => logDebug(String(error)));
   }
 
   private async firstChargePoints(): Promise<void> {
