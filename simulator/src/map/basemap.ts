@@ -1,96 +1,153 @@
 import fs from "node:fs";
 import { createRequire } from "node:module";
+import { GeoJSONVT, type GeoJSONVTTile } from "@maplibre/geojson-vt";
+import { fromGeojsonVt } from "@maplibre/vt-pbf";
 import { feature, mesh } from "topojson-client";
+
+// The offline basemap, served as vector tiles like a real tile server's: the map's single worker
+// then fetches and cuts only the few tiles in view, instead of downloading and parsing the whole
+// world before the charge-point pins (drawn by the same worker) get their turn.
 
 // The shapes of world-atlas' TopoJSON, as topojson-client takes them.
 type Topology = Parameters<typeof mesh>[0];
 type TopologyObject = NonNullable<Parameters<typeof mesh>[1]>;
-type Countries = Topology & { objects: { countries: TopologyObject; land: TopologyObject } };
+type Countries = Topology & { objects: { countries: TopologyObject } };
 
 /** Natural Earth 1:50m for the zooms where coasts can be told apart, 1:110m for a continent at a glance. */
 export type Detail = "50m" | "110m";
 
-/** Below this zoom the map draws the 1:110m outline; from it on, the 1:50m shapes. */
+/** Below this zoom the tiles carry the 1:110m outline; from it on, the 1:50m shapes. */
 export const detailMinZoom = 5;
 
-const topologies = new Map<Detail, Countries>();
-const cache = new Map<string, string>();
+/** The deepest tiles served; the map enlarges these for closer zooms, where 1:50m has nothing more to show. */
+export const tileMaxZoom = 8;
 
-function countriesTopology(detail: Detail): Countries {
-  let topology = topologies.get(detail);
-  if (!topology) {
-    const file = createRequire(import.meta.url).resolve(`world-atlas/countries-${detail}.json`);
-    topology = JSON.parse(fs.readFileSync(file, "utf8")) as Countries;
-    topologies.set(detail, topology);
-  }
-  return topology;
-}
+/** The layers of every tile, as the style's `source-layer` names them. */
+export const tileLayers = { countries: "countries", borders: "borders" } as const;
 
-function cached(key: string, build: () => unknown): string {
-  let text = cache.get(key);
-  if (text === undefined) {
-    // Three decimals (about 100 m) are plenty for a basemap and halve the download.
-    text = JSON.stringify(build(), (_key, value: unknown) =>
-      typeof value === "number" ? Math.round(value * 1000) / 1000 : value,
-    );
-    cache.set(key, text);
-  }
-  return text;
-}
+const tileOptions = { version: 2, extent: 4096 };
 
-/** Country polygons, each with its "name". */
-export function countriesGeoJson(detail: Detail = "50m"): string {
-  return cached(`countries-${detail}`, () => {
-    const world = countriesTopology(detail);
-    return feature(world, "countries");
+type TileIndex = Record<keyof typeof tileLayers, GeoJSONVT>;
+const indexes = new Map<Detail, TileIndex>();
+
+/**
+ * World-atlas closes a ring that crosses the antimeridian by jumping between -180 and 180, which on
+ * a flat map is a stripe around the world. Such a ring is carried on past 180 instead (the tiles wrap
+ * it); a ring around a pole crosses once and stays as it is.
+ */
+function unwrapped(ring: GeoJSON.Position[]): GeoJSON.Position[] {
+  const lon = (index: number) => ring[index]?.[0] ?? 0;
+  const jumps = ring.filter((_, index) => index > 0 && Math.abs(lon(index) - lon(index - 1)) > 180).length;
+  if (jumps === 0 || jumps % 2 === 1) return ring;
+  let shift = 0;
+  let previous = lon(0);
+  return ring.map(([x = 0, ...rest]) => {
+    if (x + shift - previous > 180) shift -= 360;
+    else if (previous - (x + shift) > 180) shift += 360;
+    previous = x + shift;
+    return [previous, ...rest];
   });
+}
+
+function unwrappedShape(geometry: GeoJSON.Geometry): GeoJSON.Geometry {
+  if (geometry.type === "Polygon") return { ...geometry, coordinates: geometry.coordinates.map(unwrapped) };
+  if (geometry.type === "MultiPolygon")
+    return { ...geometry, coordinates: geometry.coordinates.map((polygon) => polygon.map(unwrapped)) };
+  return geometry;
+}
+
+/** Country polygons with their "name" only (world-atlas' text ids cannot be tile feature ids). */
+function countries(world: Countries): GeoJSON.FeatureCollection {
+  const collection = feature(world, world.objects.countries);
+  const features = "features" in collection ? collection.features : [collection];
+  return {
+    type: "FeatureCollection",
+    features: features.map(({ geometry, properties }) => ({
+      type: "Feature",
+      properties: { name: (properties as { name?: string } | null)?.name ?? "" },
+      geometry: unwrappedShape(geometry),
+    })),
+  };
 }
 
 /** Borders between countries, as lines, so shared edges are drawn once. */
-export function bordersGeoJson(detail: Detail = "50m"): string {
-  return cached(`borders-${detail}`, () => {
-    const world = countriesTopology(detail);
-    return {
-      type: "FeatureCollection",
-      features: [
-        {
-          type: "Feature",
-          properties: {},
-          geometry: mesh(world, world.objects.countries, (a, b) => a !== b),
-        },
-      ],
-    };
-  });
+function borders(world: Countries): GeoJSON.Feature {
+  return {
+    type: "Feature",
+    properties: {},
+    geometry: mesh(world, world.objects.countries, (a, b) => a !== b),
+  };
 }
 
-/** The basemap's layers over one resolution's sources, drawn only in its zoom range. */
-function basemapLayers(suffix: string, zooms: { minzoom?: number; maxzoom?: number }) {
-  const countries = `countries${suffix}`;
+function tileIndex(detail: Detail): TileIndex {
+  let index = indexes.get(detail);
+  if (!index) {
+    const file = createRequire(import.meta.url).resolve(`world-atlas/countries-${detail}.json`);
+    const world = JSON.parse(fs.readFileSync(file, "utf8")) as Countries;
+    const options = { maxZoom: tileMaxZoom, extent: tileOptions.extent };
+    index = {
+      countries: new GeoJSONVT(countries(world), options),
+      borders: new GeoJSONVT(borders(world), options),
+    };
+    indexes.set(detail, index);
+  }
+  return index;
+}
+
+export type TileAddress = { z: number; x: number; y: number };
+
+/** The tile that z/x/y (as the address gives them) names, or undefined when it names none. */
+export function tileAddress(z: string, x: string, y: string): TileAddress | undefined {
+  if (![z, x, y].every((part) => /^\d{1,3}$/.test(part))) return undefined;
+  const address = { z: Number(z), x: Number(x), y: Number(y) };
+  const side = 2 ** address.z;
+  return address.z <= tileMaxZoom && address.x < side && address.y < side ? address : undefined;
+}
+
+/** The tile z/x/y as a Mapbox Vector Tile, or undefined where it holds nothing (the open sea). */
+export function basemapTile({ z, x, y }: TileAddress): Uint8Array | undefined {
+  const index = tileIndex(z < detailMinZoom ? "110m" : "50m");
+  const layers: Record<string, GeoJSONVTTile> = {};
+  for (const name of Object.values(tileLayers)) {
+    const tile = index[name].getTile(z, x, y);
+    if (tile && tile.features.length > 0) layers[name] = tile;
+  }
+  return Object.keys(layers).length > 0 ? fromGeojsonVt(layers, tileOptions) : undefined;
+}
+
+/** The basemap's layers: the land, Brazil lighter, the coasts and the borders between countries. */
+function basemapLayers(source: string) {
   return [
-    { id: `land${suffix}`, type: "fill", source: countries, ...zooms, paint: { "fill-color": "#f3f1ec" } },
     {
-      id: `brazil${suffix}`,
+      id: "land",
       type: "fill",
-      source: countries,
-      ...zooms,
+      source,
+      "source-layer": tileLayers.countries,
+      paint: { "fill-color": "#f3f1ec" },
+    },
+    {
+      id: "brazil",
+      type: "fill",
+      source,
+      "source-layer": tileLayers.countries,
       filter: ["==", ["get", "name"], "Brazil"],
       paint: { "fill-color": "#fbfaf6" },
     },
     {
-      id: `coast${suffix}`,
+      id: "coast",
       type: "line",
-      source: countries,
-      ...zooms,
+      source,
+      "source-layer": tileLayers.countries,
       paint: {
         "line-color": "#9fb7c6",
         "line-width": ["interpolate", ["linear"], ["zoom"], 2, 0.4, 10, 1.5],
       },
     },
     {
-      id: `borders${suffix}`,
+      id: "borders",
       type: "line",
-      source: `borders${suffix}`,
-      ...zooms,
+      source,
+      "source-layer": tileLayers.borders,
       paint: {
         "line-color": "#8a8f98",
         "line-width": ["interpolate", ["linear"], ["zoom"], 2, 0.6, 10, 2],
@@ -100,10 +157,7 @@ function basemapLayers(suffix: string, zooms: { minzoom?: number; maxzoom?: numb
   ];
 }
 
-/**
- * A MapLibre style over the local basemap: no tiles, glyphs or sprites from the internet.
- * Zoomed out, where no detail can be seen, it draws the light 1:110m outline.
- */
+/** A MapLibre style over the local basemap tiles: no tiles, glyphs or sprites from the internet. */
 export function mapStyle(baseUrl: string) {
   return {
     version: 8,
@@ -111,15 +165,16 @@ export function mapStyle(baseUrl: string) {
     center: [-51.0536, -29.6803],
     zoom: 4,
     sources: {
-      "countries-outline": { type: "geojson", data: `${baseUrl}/map/countries-outline.geojson` },
-      "borders-outline": { type: "geojson", data: `${baseUrl}/map/borders-outline.geojson` },
-      countries: { type: "geojson", data: `${baseUrl}/map/countries.geojson` },
-      borders: { type: "geojson", data: `${baseUrl}/map/borders.geojson` },
+      basemap: {
+        type: "vector",
+        tiles: [`${baseUrl}/map/tiles/{z}/{x}/{y}.pbf`],
+        minzoom: 0,
+        maxzoom: tileMaxZoom,
+      },
     },
     layers: [
       { id: "water", type: "background", paint: { "background-color": "#cfe3ee" } },
-      ...basemapLayers("-outline", { maxzoom: detailMinZoom }),
-      ...basemapLayers("", { minzoom: detailMinZoom }),
+      ...basemapLayers("basemap"),
     ],
   };
 }

@@ -2,7 +2,9 @@ import http from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestSimulator, type TestSimulator } from "../testing/harness";
 import { driverId } from "../testing/fixtures";
-import { detailMinZoom } from "../map/basemap";
+import { VectorTile } from "@mapbox/vector-tile";
+import { PbfReader } from "pbf";
+import { detailMinZoom, tileLayers, tileMaxZoom } from "../map/basemap";
 
 let sim: TestSimulator;
 beforeAll(async () => {
@@ -245,37 +247,83 @@ describe("push channel", () => {
 });
 
 describe("offline map", () => {
-  it("serves a MapLibre style whose sources are all local and that needs no fonts or sprites", async () => {
+  /** The tile at the address as the map reads it: the country names and the border lines it holds. */
+  async function tile(address: string) {
+    const answer = await fetch(`${sim.url}/map/tiles/${address}.pbf`);
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    const layers = answer.status !== 200 ? {} : new VectorTile(new PbfReader(bytes)).layers;
+    const features = (name: string) => {
+      const layer = layers[name];
+      return layer ? Array.from({ length: layer.length }, (_, index) => layer.feature(index)) : [];
+    };
+    return {
+      answer,
+      bytes,
+      layerNames: Object.keys(layers).sort(),
+      countries: features(tileLayers.countries),
+      borders: features(tileLayers.borders),
+    };
+  }
+
+  it("serves a MapLibre style over its own vector tiles, with no fonts, sprites or symbol layers", async () => {
     const style = (await get("/map/style.json")).body;
-    expect(style.version).toBe(8);
+    expect(style).toMatchObject({ version: 8, name: "Norvik offline" });
     expect(style.glyphs).toBeUndefined();
     expect(style.sprite).toBeUndefined();
-    expect(style.layers.some((layer: { type: string }) => layer.type === "symbol")).toBe(false);
-    for (const source of Object.values(style.sources) as { data: string }[]) {
-      expect(source.data.startsWith(sim.url)).toBe(true);
-      const geo = await fetch(source.data);
-      expect(geo.status).toBe(200);
-      expect(((await geo.json()) as { type: string }).type).toBe("FeatureCollection");
-    }
+    const sources = Object.values(style.sources) as { type: string; tiles: string[]; maxzoom: number }[];
+    expect(sources).toEqual([
+      { type: "vector", tiles: [`${sim.url}/map/tiles/{z}/{x}/{y}.pbf`], minzoom: 0, maxzoom: tileMaxZoom },
+    ]);
+    const layers = style.layers as { id: string; type: string; source?: string; "source-layer"?: string }[];
+    expect(layers.map((layer) => layer.id)).toEqual(["water", "land", "brazil", "coast", "borders"]);
+    expect(layers.some((layer) => layer.type === "symbol")).toBe(false);
+    for (const layer of layers.filter((l) => l.source !== undefined))
+      expect(Object.values(tileLayers)).toContain(layer["source-layer"]);
+
+    const first = await fetch(sources[0]!.tiles[0]!.replace("{z}/{x}/{y}", "4/5/8"));
+    expect(first.status).toBe(200);
+    expect(first.headers.get("content-type")).toBe("application/x-protobuf");
+    expect(first.headers.get("cache-control")).toBe("public, max-age=86400");
   });
 
-  it("draws the light outline below the detail zoom and the detailed shapes from it on", async () => {
-    const style = (await get("/map/style.json")).body;
-    const layers = style.layers as { id: string; source?: string; minzoom?: number; maxzoom?: number }[];
-    for (const layer of layers.filter((l) => l.source !== undefined)) {
-      if (layer.source!.endsWith("-outline")) expect(layer).toMatchObject({ maxzoom: detailMinZoom });
-      else expect(layer).toMatchObject({ minzoom: detailMinZoom });
-    }
-    const outline = (await get("/map/countries-outline.geojson")).text;
-    const detail = (await get("/map/countries.geojson")).text;
-    expect(outline.length * 3).toBeLessThan(detail.length);
-    expect(outline).toContain('"Brazil"');
+  it.each([
+    ["4/5/8", "central South America", ["Argentina", "Bolivia", "Brazil", "Paraguay"], true],
+    ["8/91/150", "Campo Bom and Porto Alegre", ["Brazil"], false],
+  ])(
+    "cuts the tile %s (%s) with the countries there and their borders",
+    async (address, _where, names, withBorders) => {
+      const { answer, countries, borders } = await tile(address);
+      expect(answer.status).toBe(200);
+      // Fiji crosses the antimeridian: drawn flat, its outline would run around the world.
+      expect([...new Set(countries.map((country) => country.properties.name))].sort()).toEqual(names);
+      expect(countries.every((country) => country.type === 3)).toBe(true);
+      expect(borders.length > 0).toBe(withBorders);
+      expect(borders.every((border) => border.type === 2)).toBe(true);
+    },
+  );
+
+  it("draws the coarse outline below the detail zoom and the detailed shapes from it on", async () => {
+    // The Lesser Antilles: the small islands are only in the 1:50m shapes.
+    const names = async (address: string) =>
+      (await tile(address)).countries.map((country) => country.properties.name);
+    expect(detailMinZoom).toBe(5);
+    expect(await names("4/5/7")).not.toContain("Saint Lucia");
+    expect(await names("5/10/14")).toContain("Saint Lucia");
   });
 
-  it("has Brazil among the countries", async () => {
-    const countries = (await get("/map/countries.geojson")).body;
-    expect(
-      countries.features.some((f: { properties: { name: string } }) => f.properties.name === "Brazil"),
-    ).toBe(true);
+  it.each(["4/7/9", "8/100/160"])("answers the open sea at %s with an empty tile", async (address) => {
+    const { answer, bytes } = await tile(address);
+    expect(answer.status).toBe(204);
+    expect(bytes.length).toBe(0);
+    expect(answer.headers.get("cache-control")).toBe("public, max-age=86400");
   });
+
+  it.each(["9/0/0", "4/16/0", "4/0/16", "-1/0/0", "a/b/c", "4/5/8.5", "4/5/1e1", "4/5"])(
+    "refuses %s, which names no tile",
+    async (address) => {
+      const { answer } = await tile(address);
+      expect(answer.status).toBe(404);
+      expect(answer.headers.get("content-type")).not.toBe("application/x-protobuf");
+    },
+  );
 });

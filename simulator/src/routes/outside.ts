@@ -7,12 +7,14 @@ import { newId } from "../domain/secrets";
 import { ApiError } from "../http/envelope";
 import { queryText } from "../http/params";
 import { parseInput } from "../http/validation";
-import { bordersGeoJson, countriesGeoJson, mapStyle } from "../map/basemap";
+import { basemapTile, mapStyle, tileAddress } from "../map/basemap";
 import { lookupCep, viaCepBadRequestPage } from "../outside/cep";
 import { findPlace, normalise, searchPlaces } from "../outside/places";
 
 const codeLifetimeMs = 10 * 60 * 1000;
 export const defaultPhoneCode = "123456";
+
+type TileParams = { z: string; x: string; y: string };
 
 export function baseUrl(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? request.hostname}`;
@@ -167,14 +169,18 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get("/map/style.json", (request) => mapStyle(baseUrl(request)));
-  const geoJson = (path: string, body: () => string) =>
-    app.get(path, (_request, reply) =>
-      reply.type("application/geo+json").header("cache-control", "public, max-age=86400").send(body()),
-    );
-  geoJson("/map/countries.geojson", () => countriesGeoJson("50m"));
-  geoJson("/map/borders.geojson", () => bordersGeoJson("50m"));
-  geoJson("/map/countries-outline.geojson", () => countriesGeoJson("110m"));
-  geoJson("/map/borders-outline.geojson", () => bordersGeoJson("110m"));
+  app.get("/map/tiles/:z/:x/:y.pbf", (request: FastifyRequest<{ Params: TileParams }>, reply) => {
+    const { z, x, y } = request.params;
+    const address = tileAddress(z, x, y);
+    if (!address) throw new ApiError(404, "Bloco do mapa inexistente.");
+    const tile = basemapTile(address);
+    reply.header("cache-control", "public, max-age=86400");
+    // The open sea has no tile: the map draws its background there.
+    if (tile === undefined) return reply.code(204).send();
+    return reply
+      .type("application/x-protobuf")
+      .send(Buffer.from(tile.buffer, tile.byteOffset, tile.byteLength));
+  });
 }
 
 export function setPhoneCode(ctx: Context, code: string): void {
