@@ -1,41 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { logInAs, openApp, type SimulatorControl } from "../harness";
-import { dealer, detail, openLocationFromMap } from "./location_on_map";
+import { logInAs, openApp } from "../harness";
+import { latestSession, openDealerConnector } from "./charging_steps";
+import { dealer } from "./location_on_map";
 
 // The demo driver charges at the dealer's 22 kW "Tipo 2" connector; the simulator's clock is moved
 // by control instead of waiting, and the car is plugged by control.
 
-interface State {
-  recentSessions: { transactionId: number; chargePointId: string; status: string }[];
-}
-
-async function latestSession(sim: SimulatorControl): Promise<number> {
-  let id: number | undefined;
-  await expect
-    .poll(async () => {
-      id = (await sim.control<State>("/state", undefined, "GET")).recentSessions.find(
-        (session) => session.chargePointId === "NVK-CB-001-2",
-      )?.transactionId;
-      return id;
-    })
-    .toBeDefined();
-  return id!;
-}
-
 // Read from the page itself: the rating of an older session may have opened over the home screen.
 const chargeButton = (page: Page) =>
   page.locator('nav[aria-label="Navegação principal"] button[aria-label="Recarga"]');
-
-async function openDealerConnector(page: Page): Promise<void> {
-  await openLocationFromMap(page, dealer.name);
-  await detail(page)
-    .getByRole("button", { name: /^Conector CB0012,/ })
-    .click();
-  const screen = page.getByTestId("connector-detail");
-  await screen.getByText("VEÍCULO", { exact: true }).waitFor();
-  await screen.getByText("Visa *1111", { exact: true }).waitFor();
-}
 
 describe("a charge", () => {
   it("starts with the stored vehicle and card, runs live, stops, is summarised and rated", async () => {

@@ -79,6 +79,17 @@ describe("an outstanding payment", () => {
       prepare: async (sim) => (transactionId = await failedCollection(sim)),
     });
     await logInAs(page);
+    // The first tick after the login finds the charge finished and opens its summary by itself, and
+    // 15 seconds after the login its rating follows, each over whatever is shown: the driver closes
+    // both before going on.
+    const summary = page.getByTestId("session-summary");
+    await summary.getByText(`Sessão #${transactionId}`, { exact: true }).waitFor({ timeout: 30_000 });
+    await summary.getByRole("button", { name: "Fechar", exact: true }).click();
+    await summary.waitFor({ state: "detached" });
+    const rating = page.getByTestId("rating");
+    await rating.getByText(`Sessão #${transactionId}`, { exact: true }).waitFor({ timeout: 30_000 });
+    await page.goBack();
+    await rating.waitFor({ state: "detached" });
     const strip = page.getByRole("alert").filter({ hasText: "Atenção!" });
     await strip.getByText("Ocorreu uma falha no processamento de seu pagamento.", { exact: true }).waitFor();
     await strip.getByRole("button", { name: "Resolver", exact: true }).click();
@@ -91,8 +102,7 @@ describe("an outstanding payment", () => {
     await resume.getByRole("button", { name: "Efetuar o pagamento", exact: true }).click();
     await page.getByText("Pagamento em processamento!", { exact: true }).waitFor();
     await page.getByText("Pagamento efetuado com sucesso!", { exact: true }).waitFor({ timeout: 30_000 });
-    // Closed, or left alone under the rating of an older session that opened over it meanwhile.
-    await resume.waitFor({ state: "hidden" });
+    await resume.waitFor({ state: "detached" });
     expect(await page.getByText("Atenção!", { exact: true }).count()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-// The markers as GeoJSON for the map's one marker source.
+// The markers as GeoJSON points, which the locations worker clusters for the map.
 import type { PinIcon } from "../../bloc/charge_point_rules";
 import type { MapMarker } from "../../bloc/map_markers";
 
