@@ -56,18 +56,6 @@ async function failedCollection(sim: SimulatorControl): Promise<number> {
     body: JSON.stringify({ networkId: startBody.networkId, transactionId }),
   });
   await sim.control("/clock/advance", { seconds: 20 });
-  // Rated beforehand, so the app's rating offer (15 seconds in) never covers the payment screens.
-  const headers = { "content-type": "application/json", authorization: `Bearer ${token}` };
-  const toRate = await fetch(`${sim.url}/customer/mobile/v4/session-to-rate/${startBody.customerId}`, {
-    headers,
-  });
-  const { id } = ((await toRate.json()) as { data: { id: string } }).data;
-  const rated = await fetch(`${sim.url}/customer/mobile/v4/session-rating`, {
-    method: "POST",
-    headers,
-    body: JSON.stringify({ id, score: 4, description: "" }),
-  });
-  if (!rated.ok) throw new Error(`The session could not be rated: ${rated.status}`);
   return transactionId;
 }
 
