@@ -9,11 +9,12 @@ import { NavigatorHost } from "./shared/navigation/navigator_host";
 import { routeTable } from "./route_table";
 import { AppTheme } from "./shared/themes/app_theme";
 import { StartPageHolder } from "./start_page";
+import { firstScreenDrawn } from "./shared/base/first_screen";
 
 export const appTitle = "Norvik Car Eletropostos";
 
 // Dialogs, message bars and the new-version prompt are not part of the first screen: their code
-// follows it. What is asked of them meanwhile waits in their stores.
+// is asked for once it is drawn. What is asked of them meanwhile waits in their stores.
 const FeedbackHost = lazy(() =>
   import("./shared/components/feedback/feedback_host").then((m) => ({ default: m.FeedbackHost })),
 );
@@ -39,17 +40,21 @@ export function Lumora({ appBloc }: { appBloc: AppBloc }): ReactElement {
   useState(() => appNavigator.setRoutes(routeTable));
   const [theme] = useState(() => AppTheme.buildTheme());
   useSmallDevice(appBloc);
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     document.title = appTitle;
+    void firstScreenDrawn.then(() => setDrawn(true));
   }, []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <NavigatorHost root={<StartPageHolder appBloc={appBloc} />} />
-      <Suspense fallback={null}>
-        <FeedbackHost />
-        <UpdatePrompt bloc={appUpdateBloc()} />
-      </Suspense>
+      {drawn && (
+        <Suspense fallback={null}>
+          <FeedbackHost />
+          <UpdatePrompt bloc={appUpdateBloc()} />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
 }

@@ -1,11 +1,14 @@
-import { createRoot } from "react-dom/client";
+import type { ReactElement } from "react";
+import { createRoot, type Root } from "react-dom/client";
 import { Lumora } from "./lumora";
 import { AlreadyOpenPage } from "./already_open_page";
 import { platform } from "./shared/platform";
 import { setupProviders } from "./setup_providers";
 import { installJourneyHooks } from "./journey_hooks";
 import { serviceRegistry } from "./shared/providers/service_registry";
-import { databaseHelper } from "./shared/providers/app_services";
+import { databaseHelper, userService } from "./shared/providers/app_services";
+import { firstScreenDrawn } from "./shared/base/first_screen";
+import { preloadHome, preloadIntro } from "./screens";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
 import { DatabaseBusyError } from "./shared/services/sql/sql_driver";
 import { databaseFileName } from "./shared/services/database_helper";
@@ -40,13 +43,32 @@ async function main(): Promise<void> {
   appUpdateBloc().start();
   setupProviders();
   installJourneyHooks();
-  const [, owner] = await Promise.all([initRemoteConfig(), ownsDatabase()]);
+  const remoteValues = initRemoteConfig();
   const root = createRoot(document.getElementById("root")!);
-  if (!owner) {
-    root.render(<AlreadyOpenPage />);
-    await takeOverWhenReleased();
+  const app = <Lumora appBloc={appBloc()} />;
+  if (userService().storedUserLikely() === false) {
+    // Nobody stored on this device: the onboarding needs neither the database nor the remote
+    // values, so it shows first and the database opens behind it; then the map's code comes
+    // while the driver reads.
+    void preloadIntro();
+    root.render(app);
+    await firstScreenDrawn;
+    preloadHome();
+    if (!(await ownsDatabase())) await waitForOtherTab(root, app);
+    return;
   }
-  root.render(<Lumora appBloc={appBloc()} />);
+  // A stored driver starts on the map: its code comes while the database opens.
+  preloadHome();
+  const [, owner] = await Promise.all([remoteValues, ownsDatabase()]);
+  if (!owner) await waitForOtherTab(root, app);
+  else root.render(app);
+}
+
+/** Tells that the app is open in another tab and starts once that tab lets the database go. */
+async function waitForOtherTab(root: Root, app: ReactElement): Promise<void> {
+  root.render(<AlreadyOpenPage />);
+  await takeOverWhenReleased();
+  root.render(app);
 }
 
 /** Waits, in a tab told the app is open elsewhere, until that tab lets go of the database. */

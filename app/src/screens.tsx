@@ -1,8 +1,11 @@
+import type { ComponentType } from "react";
 import { lazyScreen } from "./shared/navigation/lazy_screen";
 
 // Every screen behind a route or chosen at start-up, each in a chunk of its own.
-export const Home = lazyScreen(() => import("./pages/home/home").then((m) => m.Home));
-export const IntroScreen = lazyScreen(() => import("./pages/intro/intro_screen").then((m) => m.IntroScreen));
+const homeCode = () => import("./pages/home/home");
+export const Home = lazyScreen(() => homeCode().then((m) => m.Home));
+const introCode = () => import("./pages/intro/intro_screen");
+export const IntroScreen = lazyScreen(() => introCode().then((m) => m.IntroScreen));
 export const StartupMessagePage = lazyScreen(() =>
   import("./pages/startup/startup_message_page").then((m) => m.StartupMessagePage),
 );
@@ -76,8 +79,21 @@ export const MyProfilePage = lazyScreen(() =>
  * Starts fetching the home screen and the map while a stored driver's start-up still
  * synchronises, so the map opens as soon as it is chosen.
  */
+/** The onboarding's code, asked for before anything else on a first start. */
+export function preloadIntro(): Promise<unknown> {
+  return introCode();
+}
+
+/**
+ * The first screen once its code is in: drawn at once, without the round through a waiting
+ * indicator that a lazy screen takes on its first showing.
+ */
+export async function loadedStartScreen(kind: "intro" | "home"): Promise<ComponentType> {
+  return kind === "intro" ? (await introCode()).IntroScreen : (await homeCode()).Home;
+}
+
 export function preloadHome(): void {
-  void import("./pages/home/home");
+  void homeCode();
   void import("./shared/components/map/map_view");
 }
 export const BarcodeScannerPageView = lazyScreen(() =>

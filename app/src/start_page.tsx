@@ -2,37 +2,39 @@ import { useEffect, useState, type ReactElement } from "react";
 import { FetchPixels } from "./shared/base/fetch_pixels";
 import type { AppBloc, StartPage } from "./shared/bloc/app_bloc";
 import { WaitingIndicator } from "./shared/components/waiting_indicator";
-import { Home, IntroScreen, preloadHome, StartupMessagePage } from "./screens";
+import { noteFirstScreenDrawn } from "./shared/base/first_screen";
+import { loadedStartScreen, StartupMessagePage } from "./screens";
 import { announceScreen } from "./journey_hooks";
 
-function screenOf(page: StartPage): ReactElement {
-  switch (page.kind) {
-    case "home":
-      return <Home />;
-    case "startupMessage":
-      return <StartupMessagePage message={page.message} />;
-    case "intro":
-      return <IntroScreen />;
-  }
+/** Resolves after the browser has painted the next frame (or soon, in a tab that does not paint). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 300);
+  });
+}
+
+async function screenOf(page: StartPage): Promise<ReactElement> {
+  if (page.kind === "startupMessage") return <StartupMessagePage message={page.message} />;
+  const Screen = await loadedStartScreen(page.kind);
+  return <Screen />;
 }
 
 /** The screen of route "/": a waiting indicator until start-up has chosen the first screen. */
 export function StartPageHolder({ appBloc }: { appBloc: AppBloc }): ReactElement {
-  const [page, setPage] = useState<StartPage>();
+  const [screen, setScreen] = useState<ReactElement>();
   useEffect(() => {
     let alive = true;
-    // A stored driver is known before the synchronisations end: the map's code can come meanwhile.
-    const stored = appBloc.outLoggedUser.subscribe((user) => {
-      if (user !== undefined) preloadHome();
-    });
-    void appBloc.getPage().then((chosen) => {
+    void appBloc.getPage().then(async (chosen) => {
+      const element = await screenOf(chosen);
       if (!alive) return;
-      setPage(chosen);
+      setScreen(element);
       announceScreen(`/ ${chosen.kind}`);
+      await afterNextPaint();
+      noteFirstScreenDrawn();
     });
     return () => {
       alive = false;
-      stored.unsubscribe();
     };
   }, [appBloc]);
 
@@ -48,7 +50,7 @@ export function StartPageHolder({ appBloc }: { appBloc: AppBloc }): ReactElement
         paddingBottom: "env(safe-area-inset-bottom)",
       }}
     >
-      {page === undefined ? <WaitingIndicator /> : screenOf(page)}
+      {screen ?? <WaitingIndicator />}
     </div>
   );
 }

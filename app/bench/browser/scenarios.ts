@@ -20,6 +20,7 @@ import {
   type ProbedPage,
 } from "./harness";
 import type { Span } from "./probe";
+import { storedUserHintKey } from "../../src/shared/services/repositories/stored_user_hint";
 
 export const campoBom: Position = { latitude: -29.6803, longitude: -51.0536 };
 export const saoPaulo: Position = { latitude: -23.5505, longitude: -46.6333 };
@@ -118,7 +119,7 @@ async function storeDemoDriver(newPage: () => Promise<Page>): Promise<void> {
   try {
     await page.goto("/map/style.json");
     await page.evaluate(
-      async ({ workerUrl, now }) => {
+      async ({ workerUrl, now, hintKey }) => {
         const worker = new Worker(workerUrl, { type: "module" });
         let id = 0;
         const send = (message: object) =>
@@ -154,8 +155,10 @@ async function storeDemoDriver(newPage: () => Promise<Page>): Promise<void> {
         });
         await send({ type: "close" });
         worker.terminate();
+        // What the app itself notes beside the database when it stores a driver.
+        localStorage.setItem(hintKey, "1");
       },
-      { workerUrl: sqliteWorkerPath(), now: Date.now() },
+      { workerUrl: sqliteWorkerPath(), now: Date.now(), hintKey: storedUserHintKey },
     );
   } finally {
     await page.close();

@@ -45,9 +45,14 @@ const slides = [
 ];
 
 class MemoryRemoteConfig implements RemoteConfigPort {
-  constructor(private readonly values: Record<string, string>) {}
+  constructor(
+    private readonly values: Record<string, string>,
+    private readonly fetched: Promise<void> = Promise.resolve(),
+  ) {}
   async setSettings(): Promise<void> {}
-  async fetchAndActivate(): Promise<void> {}
+  fetchAndActivate(): Promise<void> {
+    return this.fetched;
+  }
   async getString(key: string): Promise<string> {
     return this.values[key] ?? "";
   }
@@ -69,8 +74,8 @@ async function registryWithMessage(message: string | undefined): Promise<Service
   return registry;
 }
 
-async function openIntro(message?: string) {
-  const registry = await registryWithMessage(message);
+async function openIntro(message?: string, registryGiven?: ServiceRegistry) {
+  const registry = registryGiven ?? (await registryWithMessage(message));
   const navigator = new AppNavigator({ "/home": () => <h1>Tela inicial</h1> });
   const view = render(
     <NavigatorHost root={<IntroScreen registry={registry} navigator={navigator} />} navigator={navigator} />,
@@ -210,5 +215,25 @@ describe("leaving the introduction", () => {
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(screen.getByRole("heading", { name: "Tela inicial" })).toBeTruthy();
     expect(navigator.getEntries().map((entry) => entry.name)).toEqual(["/home"]);
+  });
+
+  it("a tap before the remote values have arrived waits for them and then shows the message", async () => {
+    let arrive = () => undefined as void;
+    const fetched = new Promise<void>((resolve) => (arrive = resolve));
+    const service = new FirebaseRemoteConfigService(
+      new MemoryRemoteConfig({ [remoteConfigKeys.startupMessage]: "Aviso" }, fetched),
+    );
+    void service.init();
+    const registry = new ServiceRegistry();
+    registry.register(FirebaseRemoteConfigService, () => service);
+    const { navigator } = await openIntro(undefined, registry);
+
+    leaveBy.Pular();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByRole("button", { name: "Pular" })).toBeTruthy();
+
+    arrive();
+    expect(await screen.findByText("Aviso", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(navigator.getEntries()).toHaveLength(1);
   });
 });

@@ -10,22 +10,30 @@ const StartupMessagePage = lazyScreen(() =>
   import("../startup/startup_message_page").then((m) => m.StartupMessagePage),
 );
 
-function readStartupMessage(registry: ServiceRegistry): string {
+function remoteConfig(registry: ServiceRegistry): FirebaseRemoteConfigService | undefined {
   try {
-    return registry.get(FirebaseRemoteConfigService).startupMessage;
+    return registry.get(FirebaseRemoteConfigService);
   } catch (error) {
     // Without remote configuration there is simply no message to show.
     logDebug(String(error));
-    return "";
+    return undefined;
   }
 }
 
-/** Leaves the introduction for the start-up message, when one is configured, or for the home screen. */
+/**
+ * Leaves the introduction for the start-up message, when one is configured, or for the home screen.
+ * The onboarding shows before the remote values arrive; a tap meanwhile waits for them.
+ */
 export function leaveIntro(
   registry: ServiceRegistry = serviceRegistry,
   navigator: AppNavigator = appNavigator,
 ): void {
-  const message = readStartupMessage(registry);
+  const config = remoteConfig(registry);
+  if (config?.pending === true) {
+    void config.whenReady().then(() => leaveIntro(registry, navigator));
+    return;
+  }
+  const message = config?.startupMessage ?? "";
   if (hasStartupMessage(message)) {
     navigator.pushReplacement(<StartupMessagePage message={message} navigator={navigator} />, {
       transition: false,

@@ -74,6 +74,9 @@ interface Setup {
   failSync?: boolean;
   /** What the logged-in synchronisation finds as the driver's first vehicle. */
   firstCar?: Car;
+  /** The stored-driver hint; absent, start-up reads the database first. */
+  hint?: boolean;
+  firstScreenDrawn?: Promise<void>;
 }
 
 async function startApp(setup: Setup = {}) {
@@ -126,6 +129,8 @@ async function startApp(setup: Setup = {}) {
       return setup.firstCar ?? cars.getFirstCar();
     },
     startupMessage: () => setup.startupMessage ?? "",
+    ...(setup.hint === undefined ? {} : { storedUserLikely: () => setup.hint! }),
+    ...(setup.firstScreenDrawn === undefined ? {} : { firstScreenDrawn: () => setup.firstScreenDrawn! }),
   });
   return { bloc, tokens, appState };
 }
@@ -136,14 +141,15 @@ describe("AppBloc.getPage", () => {
   it.each([
     { case: "the first login works", logins: [loginOk], requests: 1, token: "svc-token" },
     { case: "the second login works", logins: [loginRefused, loginOk], requests: 2, token: "svc-token" },
-    { case: "both logins fail", logins: [loginRefused, loginRefused], requests: 2, token: "" },
+    // Without a service token the charge points' own call asks once more.
+    { case: "both logins fail", logins: [loginRefused, loginRefused], requests: 3, token: "" },
   ])("without a stored user shows the onboarding when $case", async ({ logins, requests, token }) => {
     const { bloc, tokens } = await startApp({ logins });
     homeRoute.value = "/";
 
     expect(await bloc.getPage()).toEqual({ kind: "intro" });
-    expect(loginRequests()).toHaveLength(requests);
-    expect(tokens.customerToken).toBe(token);
+    await expect.poll(() => loginRequests().length).toBe(requests);
+    await expect.poll(() => tokens.customerToken).toBe(token);
     expect(homeRoute.value).toBe("/home");
     let user: User | undefined = testUser();
     bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
@@ -187,20 +193,71 @@ describe("AppBloc.getPage", () => {
     { case: "a stored vehicle", car: testCar({ id: "car-3" }), shown: "car-3" },
     { case: "no vehicle", car: undefined, shown: undefined },
   ])("with a stored user and $case preselects $shown for the summary", async ({ car, shown }) => {
-    const { bloc } = await startApp({ storedUser: testUser(), firstCar: car });
+    const { bloc } = await startApp({ storedUser: testUser(), firstCar: car, hint: true });
     await bloc.getPage();
-    let mine: Car | undefined;
-    bloc.outmyCar.subscribe((c) => (mine = c)).unsubscribe();
-    expect(mine?.id).toBe(shown);
+    let mine: Car | undefined = testCar({ id: "not yet" });
+    await expect
+      .poll(() => {
+        bloc.outmyCar.subscribe((c) => (mine = c)).unsubscribe();
+        return mine?.id;
+      })
+      .toBe(shown);
   });
 
-  it("shows the onboarding when the logged-in synchronisation fails, with the user already pushed", async () => {
+  it("opens the home screen when the logged-in synchronisation fails (a weak signal is no logout)", async () => {
     const { bloc } = await startApp({ storedUser: testUser({ id: "cust-9" }), failSync: true });
-    expect(await bloc.getPage()).toEqual({ kind: "intro" });
-    expect(homeRoute.value).toBe("/home");
+    expect(await bloc.getPage()).toEqual({ kind: "home" });
+    expect(homeRoute.value).toBe("/");
     let user: User | undefined;
     bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
     expect(user?.id).toBe("cust-9");
+  });
+
+  it("without a stored driver shows the onboarding first and starts the rest once it is drawn", async () => {
+    let drawn = () => undefined as void;
+    const firstScreenDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    const { bloc, tokens } = await startApp({ hint: false, firstScreenDrawn });
+    // Every login answers: earlier tests' start-ups may still be asking in the background.
+    server.on("POST", "/customer/auth", loginOk);
+    homeRoute.value = "/";
+
+    expect(await bloc.getPage()).toEqual({ kind: "intro" });
+    expect(homeRoute.value).toBe("/home");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(tokens.customerToken).toBe("");
+
+    drawn();
+    await expect.poll(() => tokens.customerToken).toBe("svc-token");
+    await expect
+      .poll(() => server.requests.some((r) => r.url.startsWith("/customer/mobile/locations")))
+      .toBe(true);
+  });
+
+  it.each([
+    { case: "the driver is there", stored: testUser({ id: "cust-5" }), page: "home", route: "/" },
+    { case: "the login has run out", stored: undefined, page: "intro", route: "/home" },
+  ])("with a stored-driver note the database decides; when $case", async ({ stored, page, route }) => {
+    const { bloc, tokens } = await startApp({ hint: true, ...(stored ? { storedUser: stored } : {}) });
+
+    expect(await bloc.getPage()).toEqual({ kind: page });
+    expect(homeRoute.value).toBe(route);
+    let user: User | undefined;
+    bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
+    expect(user?.id).toBe(stored?.id);
+    // The service login and the first charge points do not hold the first screen back.
+    await expect.poll(() => tokens.customerToken).toBe("svc-token");
+  });
+
+  it("still pushes a stored driver the hint had missed, behind the onboarding", async () => {
+    const { bloc } = await startApp({ storedUser: testUser({ id: "cust-4" }), hint: false });
+    expect(await bloc.getPage()).toEqual({ kind: "intro" });
+    let user: User | undefined;
+    await expect
+      .poll(() => {
+        bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
+        return user?.id;
+      })
+      .toBe("cust-4");
   });
 });
 

@@ -22,6 +22,13 @@ export interface AppBlocDeps {
   currentLocation(): Promise<LatLng | undefined>;
   /** The locally stored, still logged-in user. */
   storedUser(): Promise<User | undefined>;
+  /**
+   * Whether a driver was stored when the app last looked: when not, the onboarding shows before
+   * the database opens; undefined when the device keeps no such note.
+   */
+  storedUserLikely?(): boolean | undefined;
+  /** Resolves once the first screen is on the display. */
+  firstScreenDrawn?(): Promise<void>;
   /** Service-account login; fills both token holders on success. */
   serviceLogin(): Promise<boolean>;
   /** Starts loading charge points around a centre. */
@@ -120,6 +127,42 @@ export class AppBloc {
   }
 
   async getPage(): Promise<StartPage> {
+    if (this.deps.storedUserLikely?.() === false) {
+      // Nobody was stored here: the onboarding shows at once and start-up goes on behind it.
+      homeRoute.value = "/home";
+      void (this.deps.firstScreenDrawn?.() ?? Promise.resolve()).then(() => this.start());
+      return { kind: "intro" };
+    }
+    // The first screen waits only for the stored driver; the rest goes on behind it.
+    const user = await this.start();
+    homeRoute.value = user === undefined ? "/home" : "/";
+    if (user === undefined) return { kind: "intro" };
+    const message = this.deps.startupMessage();
+    return hasStartupMessage(message) ? { kind: "startupMessage", message } : { kind: "home" };
+  }
+
+  /**
+   * Reads the stored driver, pushed as soon as it is known (its synchronisation goes on in the
+   * background, its screens follow it); meanwhile the position, then the service login and the
+   * first charge points around that position.
+   */
+  private start(): Promise<User | undefined> {
+    void this.locate()
+      .then(() => this.firstChargePoints())
+      .catch((error: unknown) => logDebug(String(error)));
+    return this.isLoggedIn()
+      .then(({ object }) => {
+        this.loggedUser.next(object);
+        if (object !== undefined) this.syncInBackground(object);
+        return object;
+      })
+      .catch((error: unknown) => {
+        logDebug(String(error));
+        return undefined;
+      });
+  }
+
+  private async locate(): Promise<void> {
     this.currentPosition = zeroPosition;
     try {
       const position = await this.deps.currentLocation();
@@ -129,27 +172,20 @@ export class AppBloc {
     } catch (error) {
       logDebug(String(error));
     }
+  }
 
-    try {
-      const logged = await this.isLoggedIn();
-      if (!(await this.getToken())) await this.getToken();
-      void this.deps.loadLocations(this.currentPosition).catch((error: unknown) => logDebug(String(error)));
-
-      const user = logged.object;
-      if (user !== undefined) {
-        this.loggedUser.next(user);
-        homeRoute.value = "/";
-        const car = await this.deps.syncLoggedUser(user);
+  private syncInBackground(user: User): void {
+    void this.deps
+      .syncLoggedUser(user)
+      .then((car) => {
         if (car !== undefined) this.myCar.next(car);
-        const message = this.deps.startupMessage();
-        return hasStartupMessage(message) ? { kind: "startupMessage", message } : { kind: "home" };
-      }
-      this.loggedUser.next(undefined);
-    } catch (error) {
-      logDebug(String(error));
-    }
-    homeRoute.value = "/home";
-    return { kind: "intro" };
+      })
+      .catch((error: unknown) => logDebug(String(error)));
+  }
+
+  private async firstChargePoints(): Promise<void> {
+    if (!(await this.getToken())) await this.getToken();
+    void this.deps.loadLocations(this.currentPosition).catch((error: unknown) => logDebug(String(error)));
   }
 
   /** True when the backend mailed the session's receipt again. */

@@ -1,5 +1,6 @@
 import { AppBloc } from "./app_bloc";
 import { getCurrentLocation } from "./location_helper";
+import { firstScreenDrawn } from "../base/first_screen";
 import { SessionHistory } from "../models/session_history";
 import { gridway, userService } from "../providers/app_services";
 import { serviceRegistry } from "../providers/service_registry";
@@ -17,6 +18,8 @@ export function appBloc(): AppBloc {
   instance ??= new AppBloc({
     currentLocation: () => getCurrentLocation(),
     storedUser: () => userService().getUser(),
+    storedUserLikely: () => userService().storedUserLikely(),
+    firstScreenDrawn: () => firstScreenDrawn,
     serviceLogin: () => gridway().firstLogin(),
     loadLocations: (center) => chargePointBloc().loadLocations(center),
     history: () => gridway().obtemHistorico(),

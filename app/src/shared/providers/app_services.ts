@@ -6,6 +6,8 @@ import { existUserByEmail } from "../services/backend/customer_email";
 import { DatabaseHelper } from "../services/database_helper";
 import { createSqlDriver } from "../services/sql/create_sql_driver";
 import { UserService } from "../services/repositories/user_service";
+import { storageHint } from "../services/repositories/stored_user_hint";
+import { browserStorage } from "../platform/web/browser_storage";
 import { CarService } from "../services/repositories/car_service";
 import { FavoriteService } from "../services/repositories/favorite_service";
 import { FilterService } from "../services/repositories/filter_service";
@@ -41,10 +43,15 @@ export const databaseHelper = lazy(() => new DatabaseHelper(createSqlDriver));
 
 export const userService: () => UserService = lazy(
   () =>
-    new UserService(databaseHelper(), {
-      register: (...args) => gridway().register(...args),
-      existUserByEmail: (email) => existUserByEmail(gridway(), email),
-    }),
+    new UserService(
+      databaseHelper(),
+      {
+        register: (...args) => gridway().register(...args),
+        existUserByEmail: (email) => existUserByEmail(gridway(), email),
+      },
+      Date.now,
+      storageHint(browserStorage()),
+    ),
 );
 
 export const carService = lazy(() => new CarService(databaseHelper(), userService(), gridway()));

@@ -1,4 +1,3 @@
-import jsQR from "jsqr";
 import type { BarcodeScannerPort } from "../barcode_scanner";
 
 const frameIntervalMs = 200;
@@ -6,6 +5,8 @@ const frameIntervalMs = 200;
 /** getUserMedia's picture, read frame by frame with a JavaScript QR decoder. */
 export class WebBarcodeScanner implements BarcodeScannerPort {
   async start(preview: HTMLVideoElement, onCodes: (codes: string[]) => void): Promise<() => void> {
+    // The decoder is a large module that only the scanner screen needs.
+    const { default: jsQR } = await import("jsqr");
     const stream = await navigator.mediaDevices.getUserMedia({
       video: { facingMode: "environment" },
       audio: false,

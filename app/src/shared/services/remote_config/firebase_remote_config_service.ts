@@ -17,6 +17,8 @@ export const remoteConfigFetchSettings = {
 /** The three values of the app's behaviour that come from remote configuration. */
 export class FirebaseRemoteConfigService {
   private values = { startupMessage: "", maxDistance: 0, isEnabledPhoneVerification: false };
+  private initialising: Promise<void> | undefined;
+  private fetching = false;
 
   constructor(private readonly remoteConfig: RemoteConfigPort = platform.remoteConfig) {}
 
@@ -24,7 +26,27 @@ export class FirebaseRemoteConfigService {
    * Applies the fetch settings, then fetches and activates. A remote-config failure is
    * logged and the last activated values (or the defaults) stay in force.
    */
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    if (this.initialising === undefined) {
+      this.fetching = true;
+      this.initialising = this.fetchAndRead().finally(() => {
+        this.fetching = false;
+      });
+    }
+    return this.initialising;
+  }
+
+  /** True while a started initialisation has not ended: the values may still change. */
+  get pending(): boolean {
+    return this.fetching;
+  }
+
+  /** Resolves when a started initialisation has ended, however it ended. */
+  whenReady(): Promise<void> {
+    return (this.initialising ?? Promise.resolve()).catch(() => undefined);
+  }
+
+  private async fetchAndRead(): Promise<void> {
     try {
       await this.remoteConfig.setSettings(remoteConfigFetchSettings);
       await this.remoteConfig.fetchAndActivate();

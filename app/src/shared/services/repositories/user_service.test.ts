@@ -3,6 +3,8 @@ import { settings } from "../../../config/settings";
 import { ApiResponse } from "../http/api_response";
 import { dayMs, makeUser, openWorld, type World } from "./fixtures";
 import { UserService, type UserBackend } from "./user_service";
+import { storageHint } from "./stored_user_hint";
+import { memoryStorage } from "../../platform/web/remote_config_test_server";
 
 /** A backend that answers what the test set and remembers what it was asked. */
 class ScriptedBackend implements UserBackend {
@@ -221,5 +223,54 @@ describe("UserService.existUserByEmail", () => {
       success: false,
       message: "tempo esgotado",
     });
+  });
+});
+
+describe("UserService and the stored-driver hint", () => {
+  function hinted() {
+    const storage = memoryStorage();
+    const hint = storageHint(storage);
+    return { hint, users: new UserService(world.helper, backend, world.now, hint) };
+  }
+
+  it("follows a save, a logoff and a login that has run out", async () => {
+    const { hint, users } = hinted();
+    expect(users.storedUserLikely()).toBe(false);
+
+    await users.save(makeUser());
+    expect(hint.likely()).toBe(true);
+
+    await users.logoff();
+    expect(users.storedUserLikely()).toBe(false);
+
+    await users.save(makeUser());
+    world.advance(181 * dayMs);
+    await users.getUser();
+    expect(users.storedUserLikely()).toBe(false);
+  });
+
+  it("is set again when the table shows a driver the hint had missed", async () => {
+    await users.save(makeUser());
+    const { users: hintedUsers } = hinted();
+    expect(hintedUsers.storedUserLikely()).toBe(false);
+
+    expect((await hintedUsers.getUser())?.id).toBe("u-1");
+    expect(hintedUsers.storedUserLikely()).toBe(true);
+  });
+
+  it("stays as it was when the database cannot be read", async () => {
+    const hint = storageHint(memoryStorage());
+    hint.note(true);
+    const unreadable = { db: Promise.reject(new Error("held by another tab")) };
+    unreadable.db.catch(() => undefined);
+    const users = new UserService(unreadable as unknown as typeof world.helper, backend, world.now, hint);
+
+    expect(await users.getUser()).toBeUndefined();
+    expect(users.storedUserLikely()).toBe(true);
+  });
+
+  it("is unknown without a place to keep it, so the start reads the database", () => {
+    expect(new UserService(world.helper, backend, world.now).storedUserLikely()).toBeUndefined();
+    expect(storageHint(undefined).likely()).toBeUndefined();
   });
 });

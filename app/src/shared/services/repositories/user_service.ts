@@ -2,6 +2,7 @@
 import { User } from "../../models/user";
 import { ApiResponse, guarded } from "../http/api_response";
 import { orNothing, replaceStatements, type Clock, type DatabaseSource } from "./table_access";
+import type { StoredUserHint } from "./stored_user_hint";
 
 /** A user counts as logged in for 180 days after the last save. */
 export const loginValidityMs = 180 * 24 * 60 * 60 * 1000;
@@ -27,7 +28,13 @@ export class UserService {
     private readonly database: DatabaseSource,
     private readonly backend: UserBackend,
     private readonly now: Clock = Date.now,
+    private readonly hint?: StoredUserHint,
   ) {}
+
+  /** Whether a driver was stored the last time the table was read or written; undefined when unknown. */
+  storedUserLikely(): boolean | undefined {
+    return this.hint?.likely();
+  }
 
   /** The logged-in user: the most recent row saved within the last 180 days. */
   getUser(): Promise<User | undefined> {
@@ -37,13 +44,18 @@ export class UserService {
         "SELECT * FROM user WHERE lastaccess > ? ORDER BY lastaccess DESC LIMIT 1",
         [this.now() - loginValidityMs],
       );
-      return rows[0] === undefined ? undefined : User.fromJson(rows[0]);
+      const user = rows[0] === undefined ? undefined : User.fromJson(rows[0]);
+      // Only a read that worked says who is stored (a database held by another tab says nothing).
+      this.hint?.note(user !== undefined);
+      return user;
     });
   }
 
   /** Stamps the user with the current time and stores it; errors are logged, never raised. */
   async save(user: User): Promise<void> {
     user.lastaccess = this.now();
+    // Noted before the write: a hint that says "stored" when the write failed only costs a slower start.
+    this.hint?.note(true);
     await this.write(user, "UserService.save");
   }
 
@@ -53,6 +65,7 @@ export class UserService {
     if (target === undefined) return;
     target.lastaccess = 0;
     await this.write(target, "UserService.logoff");
+    this.hint?.note(false);
   }
 
   /** Creates the customer on the backend and, when it accepts, keeps it as the logged-in user. */

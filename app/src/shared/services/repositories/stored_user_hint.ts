@@ -1,0 +1,31 @@
+import { readStored, writeStored } from "../../platform/web/browser_storage";
+
+export const storedUserHintKey = "norvik.storedUser";
+
+/**
+ * Whether a driver was stored on this device when the app last looked, kept outside the
+ * database so a first start can show its first screen before the database has opened.
+ * Only a hint: the database decides, and a missing hint just means "probably nobody".
+ */
+export interface StoredUserHint {
+  /** Undefined where no note can be kept. */
+  likely(): boolean | undefined;
+  note(stored: boolean): void;
+}
+
+export function storageHint(storage: Storage | undefined): StoredUserHint {
+  return {
+    likely: () => (storage === undefined ? undefined : readStored(storage, storedUserHintKey) === "1"),
+    note(stored) {
+      if (this.likely() === stored) return;
+      if (stored) writeStored(storage, storedUserHintKey, "1");
+      else {
+        try {
+          storage?.removeItem(storedUserHintKey);
+        } catch {
+          // A storage that refuses leaves the hint as it was: the next start takes the long way.
+        }
+      }
+    },
+  };
+}
