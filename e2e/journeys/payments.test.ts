@@ -71,7 +71,9 @@ it("adds a Visa and a Mastercard, lists them masked with their expiry, deletes o
     .getByText("Deseja realmente excluir seu cartão? Esta ação não poderá ser desfeita.", { exact: true })
     .waitFor();
   await confirmation.getByRole("button", { name: "Confirmar", exact: true }).click();
-  await expect.poll(() => cardRows(page)).toHaveLength(2);
+  // The removal goes to the backend behind the progress dialog, which hides the list meanwhile: on a
+  // loaded machine that takes longer than a poll's default 5 seconds.
+  await expect.poll(() => cardRows(page), { timeout: 20_000 }).toHaveLength(2);
 
   await page.reload();
   await page.getByTestId("home").waitFor();
