@@ -86,7 +86,9 @@ it("a vehicle of another make is added, edited and deleted after the confirmatio
   const confirmation = page.getByRole("dialog", { name: "Excluir este veículo" });
   await confirmation.getByText("Deseja realmente excluir seu veículo?", { exact: true }).waitFor();
   await confirmation.getByRole("button", { name: "Confirmar", exact: true }).click();
-  await expect.poll(() => tiles(page)).toEqual(["Norvik Aura EV VERIFICADO"]);
+  // The removal goes to the backend behind the progress dialog, which hides the garage meanwhile:
+  // on a loaded machine that takes longer than a poll's default 5 seconds.
+  await expect.poll(() => tiles(page), { timeout: 20_000 }).toEqual(["Norvik Aura EV VERIFICADO"]);
 
   await page.reload();
   await page.getByTestId("home").waitFor();
