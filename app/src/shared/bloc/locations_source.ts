@@ -2,9 +2,7 @@
 // the browser, the same pipeline in-process where there are no workers (Node, jsdom). The
 // answer is fetched where it is read, so its body never crosses to the main thread.
 import type { MapViewBox, MarkersInView } from "../components/map/marker_clusters";
-import { NetworkHelper } from "../services/http/network_helper";
 import type { FilterData, Outcome } from "./locations_pipeline";
-import { LocationsPipeline } from "./locations_pipeline";
 
 /** An answer fetched and kept beside the pipeline, known to the main thread by its number. */
 export interface FetchedAnswer {
@@ -40,64 +38,6 @@ export type LocationsCall = {
 export type LocationsReply =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
 
-/** The pipeline with the answers fetched for it: what lives in the worker. */
-export class LocationsHost {
-  private readonly pipeline = new LocationsPipeline();
-  private readonly answers = new Map<number, string>();
-  private nextAnswer = 1;
-
-  constructor(private readonly network = new NetworkHelper({ customerApiBaseUrl: "" })) {}
-
-  async fetch(url: string, bearer: string): Promise<FetchedAnswer> {
-    const response = await this.network.get(url, bearer);
-    const answer = this.nextAnswer++;
-    this.answers.set(answer, response.body);
-    return { answer, success: response.success, status: response.status };
-  }
-
-  load(answer: number, filter: FilterData): Outcome {
-    const body = this.answers.get(answer);
-    this.answers.delete(answer);
-    if (body === undefined) return { kind: "failed", message: `answer ${answer} is gone` };
-    return this.pipeline.load(body, filter);
-  }
-
-  drop(answer: number): void {
-    this.answers.delete(answer);
-  }
-
-  get locations(): LocationsPipeline {
-    return this.pipeline;
-  }
-}
-
-/** Runs one call on a host; what the worker does with each message. */
-export async function runCall(host: LocationsHost, call: LocationsCall): Promise<unknown> {
-  const pipeline = host.locations;
-  switch (call.method) {
-    case "fetch":
-      return host.fetch(...call.args);
-    case "load":
-      return host.load(...call.args);
-    case "drop":
-      return host.drop(...call.args);
-    case "applyFilter":
-      return pipeline.applyFilter(...call.args);
-    case "markersInView":
-      return pipeline.markersInView(...call.args);
-    case "clusterExpansionZoom":
-      return pipeline.clusterExpansionZoom(...call.args);
-    case "shownRecords":
-      return pipeline.shownRecords(...call.args);
-    case "byId":
-      return pipeline.byId(...call.args);
-    case "byQrCode":
-      return pipeline.byQrCode(...call.args);
-    case "byName":
-      return pipeline.byName(...call.args);
-  }
-}
-
 type Send = <T>(message: LocationsCall) => Promise<T>;
 
 function sourceOver(call: Send): LocationsSource {
@@ -115,9 +55,19 @@ function sourceOver(call: Send): LocationsSource {
   };
 }
 
-/** The pipeline on this thread. */
-export function inProcessLocations(host = new LocationsHost()): LocationsSource {
-  const call: Send = (message) => runCall(host, message) as Promise<never>;
+/**
+ * The pipeline on this thread, where there are no workers (Node, jsdom); its code comes with the
+ * first call, so a browser's main bundle never carries it.
+ */
+export function inProcessLocations(): LocationsSource {
+  let run: Promise<(message: LocationsCall) => Promise<unknown>> | undefined;
+  const call: Send = async (message) => {
+    run ??= import("./locations_host").then(({ LocationsHost, runCall }) => {
+      const host = new LocationsHost();
+      return (next: LocationsCall) => runCall(host, next);
+    });
+    return (await run)(message) as never;
+  };
   return sourceOver(call);
 }
 
