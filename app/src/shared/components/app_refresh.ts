@@ -7,8 +7,8 @@ import { logDebug } from "../utils/log";
 
 /**
  * What the top bar's refresh button reloads: the charge points around the last centre, the
- * charging history and the driver's cards (re-read, so the screens show them at once), which it
- * waits for, and the notification centre, which it does not.
+ * charging history, the running session and the driver's cards (re-read, so the screens show
+ * them at once), which it waits for, and the notification centre, which it does not.
  */
 export function startAppRefresh(): Promise<unknown>[] {
   const app = appBloc();
@@ -20,6 +20,7 @@ export function startAppRefresh(): Promise<unknown>[] {
   return [
     chargePointBloc().loadLocations(app.currentPosition),
     app.loadSessions(),
+    chargePointBloc().charging.amICharging(),
     payments.syncAll(app.loggedUserValue?.id).then(() => payments.getAll()),
   ];
 }
