@@ -92,9 +92,14 @@ export async function loadedStartScreen(kind: "intro" | "home"): Promise<Compone
   return kind === "intro" ? (await introCode()).IntroScreen : (await homeCode()).Home;
 }
 
+/** The home screen's and the map's code, and the map library's worker started and warmed. */
 export function preloadHome(): void {
   void homeCode();
   void import("./shared/components/map/map_view");
+  // A failure here is met again, and told, by the map that needs it.
+  import("./shared/components/map/gm_service")
+    .then(({ GMService }) => GMService.initializeMapRenderer())
+    .catch(() => undefined);
 }
 export const BarcodeScannerPageView = lazyScreen(() =>
   import("./pages/qrcode/barcode_scanner_page_view").then((m) => m.BarcodeScannerPageView),

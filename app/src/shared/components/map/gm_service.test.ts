@@ -1,7 +1,13 @@
-import { expect, it } from "vitest";
-import { GMService } from "./gm_service";
+import { expect, it, vi } from "vitest";
+
+// Each case gets the module afresh: what it prepares is kept for the whole process.
+async function freshService() {
+  vi.resetModules();
+  return (await import("./gm_service")).GMService;
+}
 
 it("asks the map library once, however often it is called", async () => {
+  const GMService = await freshService();
   let loads = 0;
   const load = async () => {
     loads += 1;
@@ -12,4 +18,16 @@ it("asks the map library once, however often it is called", async () => {
   ]);
   expect(await GMService.initializeMapRenderer(load)).toBe("latest");
   expect([a, b, loads]).toEqual(["latest", "latest", 1]);
+});
+
+it("asks again after a load that failed (no network for the map's code)", async () => {
+  const GMService = await freshService();
+  let loads = 0;
+  const load = async () => {
+    loads += 1;
+    if (loads === 1) throw new Error("Failed to fetch dynamically imported module");
+  };
+  await expect(GMService.initializeMapRenderer(load)).rejects.toThrow("Failed to fetch");
+  expect(await GMService.initializeMapRenderer(load)).toBe("latest");
+  expect(loads).toBe(2);
 });

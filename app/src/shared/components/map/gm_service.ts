@@ -11,7 +11,14 @@ let pending: Promise<MapRenderer> | undefined;
  */
 export const GMService = {
   initializeMapRenderer(load: () => Promise<void> = prepareMapLibre): Promise<MapRenderer> {
-    pending ??= load().then(() => "latest" as const);
+    if (pending === undefined) {
+      const loading = load().then(() => "latest" as const);
+      pending = loading;
+      // A failed load (no network for the chunk) is tried again by the next map.
+      loading.catch(() => {
+        if (pending === loading) pending = undefined;
+      });
+    }
     return pending;
   },
 };
