@@ -75,10 +75,6 @@ export const MyProfilePage = lazyScreen(() =>
   import("./pages/profile/my_profile_page").then((m) => m.MyProfilePage),
 );
 
-/**
- * Starts fetching the home screen and the map while a stored driver's start-up still
- * synchronises, so the map opens as soon as it is chosen.
- */
 /** The onboarding's code, asked for before anything else on a first start. */
 export function preloadIntro(): Promise<unknown> {
   return introCode();

@@ -25,3 +25,14 @@ export function writeStored(storage: Storage | undefined, key: string, value: st
     return false;
   }
 }
+
+/** Tells whether the value is gone (a storage that refuses leaves it as it was). */
+export function removeStored(storage: Storage | undefined, key: string): boolean {
+  if (storage === undefined) return false;
+  try {
+    storage.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}

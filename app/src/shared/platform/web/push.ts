@@ -3,7 +3,7 @@ import { assetUrl } from "../../base/asset_url";
 import { isJsonMap, optionalMap, requiredText, textOr } from "../../models/readers";
 import { logDebug } from "../../utils/log";
 import type { PushListener, PushMessage, PushPort } from "../push";
-import { browserStorage, readStored, writeStored } from "./browser_storage";
+import { browserStorage, readStored, removeStored, writeStored } from "./browser_storage";
 import type { NotificationApi } from "./local_notifications";
 
 export const pushTokenStorageKey = "norvik.pushToken";
@@ -100,11 +100,8 @@ export class WebPush implements PushPort {
     this.stream = undefined;
     this.topics.clear();
     this.memoryToken = undefined;
-    try {
-      this.storage?.removeItem(pushTokenStorageKey);
-    } catch {
-      // A storage that refuses leaves the old token behind; the next one replaces it.
-    }
+    // A storage that refuses leaves the old token behind; the next one replaces it.
+    removeStored(this.storage, pushTokenStorageKey);
   }
 
   onMessage(listener: PushListener): () => void {

@@ -1,4 +1,4 @@
-import { readStored, writeStored } from "../../platform/web/browser_storage";
+import { readStored, removeStored, writeStored } from "../../platform/web/browser_storage";
 
 export const storedUserHintKey = "norvik.storedUser";
 
@@ -18,14 +18,9 @@ export function storageHint(storage: Storage | undefined): StoredUserHint {
     likely: () => (storage === undefined ? undefined : readStored(storage, storedUserHintKey) === "1"),
     note(stored) {
       if (this.likely() === stored) return;
+      // A storage that refuses leaves the hint as it was: the next start takes the long way.
       if (stored) writeStored(storage, storedUserHintKey, "1");
-      else {
-        try {
-          storage?.removeItem(storedUserHintKey);
-        } catch {
-          // A storage that refuses leaves the hint as it was: the next start takes the long way.
-        }
-      }
+      else removeStored(storage, storedUserHintKey);
     },
   };
 }
