@@ -28,7 +28,11 @@ const startBody = {
   },
 };
 
-/** A charge of the demo driver, made on the backend directly, whose collection fails. */
+/**
+ * A charge of the demo driver, made on the backend directly, whose collection fails. It is rated
+ * there too, so that only its summary opens by itself: whether the home screen's one rating offer
+ * comes depends on how long the login took.
+ */
 async function failedCollection(sim: SimulatorControl): Promise<number> {
   const auth = await fetch(`${sim.url}/customer/auth`, {
     method: "POST",
@@ -56,6 +60,17 @@ async function failedCollection(sim: SimulatorControl): Promise<number> {
     body: JSON.stringify({ networkId: startBody.networkId, transactionId }),
   });
   await sim.control("/clock/advance", { seconds: 20 });
+  const toRate = await fetch(`${sim.url}/customer/mobile/v4/session-to-rate/${startBody.customerId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const session = ((await toRate.json()) as { data: { id: string; transactionId: number } }).data;
+  expect(session.transactionId).toBe(transactionId);
+  const rated = await fetch(`${sim.url}/customer/mobile/v4/session-rating`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+    body: JSON.stringify({ id: session.id, score: 4, description: "" }),
+  });
+  expect(rated.status).toBe(200);
   return transactionId;
 }
 
@@ -67,17 +82,11 @@ describe("an outstanding payment", () => {
       prepare: async (sim) => (transactionId = await failedCollection(sim)),
     });
     await logInAs(page);
-    // The first tick after the login finds the charge finished and opens its summary by itself, and
-    // 15 seconds after the login its rating follows, each over whatever is shown: the driver closes
-    // both before going on.
+    // The first tick after the login finds the charge finished and opens its summary by itself.
     const summary = page.getByTestId("session-summary");
     await summary.getByText(`Sessão #${transactionId}`, { exact: true }).waitFor({ timeout: 30_000 });
     await summary.getByRole("button", { name: "Fechar", exact: true }).click();
     await summary.waitFor({ state: "detached" });
-    const rating = page.getByTestId("rating");
-    await rating.getByText(`Sessão #${transactionId}`, { exact: true }).waitFor({ timeout: 30_000 });
-    await page.goBack();
-    await rating.waitFor({ state: "detached" });
     const strip = page.getByRole("alert").filter({ hasText: "Atenção!" });
     await strip.getByText("Ocorreu uma falha no processamento de seu pagamento.", { exact: true }).waitFor();
     await strip.getByRole("button", { name: "Resolver", exact: true }).click();
