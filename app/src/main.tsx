@@ -57,9 +57,12 @@ async function main(): Promise<void> {
     if (!(await ownsDatabase())) await waitForOtherTab(root, app);
     return;
   }
-  // A stored driver starts on the map: its code comes while the database opens.
+  // A stored driver starts on the map: the database's worker starts first, then the first charge
+  // points are asked for and the map's code comes while it opens.
+  const owning = ownsDatabase();
+  appBloc().startLocating();
   preloadHome();
-  const [, owner] = await Promise.all([remoteValues, ownsDatabase()]);
+  const [, owner] = await Promise.all([remoteValues, owning]);
   if (!owner) await waitForOtherTab(root, app);
   else root.render(app);
 }

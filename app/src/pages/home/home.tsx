@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ReactElement } from "react";
+import { createElement, useEffect, useRef, useState, type ReactElement } from "react";
 import { FetchPixels } from "../../shared/base/fetch_pixels";
 import { appBloc as getAppBloc } from "../../shared/bloc/app_bloc_instance";
 import { chargePointBloc as getChargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
@@ -81,6 +81,10 @@ export function Home(): ReactElement {
     else if (action.kind === "showPage") appBloc.setCurrentPage(action.page);
   };
 
+  // A tab is drawn the first time it shows and kept from then on, so the first screen draws the map only.
+  const visited = useRef(new Set<number>()).current;
+  visited.add(currentPage);
+
   FetchPixels.measure();
   const pages = [
     <ChargePointsPage
@@ -104,7 +108,7 @@ export function Home(): ReactElement {
             hidden={index !== currentPage}
             style={{ position: "absolute", inset: 0, display: index === currentPage ? "block" : "none" }}
           >
-            {page}
+            {visited.has(index) && page}
           </div>
         ))}
       </main>

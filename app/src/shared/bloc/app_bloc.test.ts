@@ -136,6 +136,7 @@ async function startApp(setup: Setup = {}) {
 }
 
 const loginRequests = () => server.requests.filter((r) => r.url === "/customer/auth");
+const locationRequests = () => server.requests.filter((r) => r.url.startsWith("/customer/mobile/locations"));
 
 describe("AppBloc.getPage", () => {
   it.each([
@@ -163,6 +164,18 @@ describe("AppBloc.getPage", () => {
       .poll(() => server.requests.find((r) => r.url.startsWith("/customer/mobile/locations"))?.url)
       .toBe("/customer/mobile/locations?lat=-29.6803&lon=-51.0536");
     expect(bloc.currentPosition).toEqual({ latitude: -29.6803, longitude: -51.0536 });
+  });
+
+  it("started before the database has opened, the first charge points are not asked for twice", async () => {
+    // A position of its own: earlier tests' late requests reach the same server.
+    const position = { latitude: -23.5505, longitude: -46.6333 };
+    const { bloc } = await startApp({ storedUser: testUser(), hint: true, position });
+    const asked = () => locationRequests().filter((r) => r.url.includes("lat=-23.5505"));
+    bloc.startLocating();
+    expect(await bloc.getPage()).toEqual({ kind: "home" });
+    await expect.poll(() => asked().length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(asked()).toHaveLength(1);
   });
 
   it("goes on from (0, 0) when the position is refused", async () => {

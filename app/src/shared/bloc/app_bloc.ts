@@ -60,6 +60,7 @@ export class AppBloc {
   );
 
   readonly notificationService: LocalNotificationService | undefined;
+  private locating: Promise<void> | undefined;
 
   constructor(private readonly deps: AppBlocDeps) {
     this.notificationService = deps.localNotifications?.();
@@ -147,9 +148,7 @@ export class AppBloc {
    * first charge points around that position.
    */
   private start(): Promise<User | undefined> {
-    void this.locate()
-      .then(() => this.firstChargePoints())
-      .catch((error: unknown) => logDebug(String(error)));
+    this.startLocating();
     return this.isLoggedIn()
       .then(({ object }) => {
         this.loggedUser.next(object);
@@ -160,6 +159,17 @@ export class AppBloc {
         logDebug(String(error));
         return undefined;
       });
+  }
+
+  /**
+   * Finds the device, then logs the service in and loads the first charge points around it; once.
+   * Start-up does it; a stored driver's start begins it before the database has opened, since it
+   * needs nothing stored.
+   */
+  startLocating(): void {
+    this.locating ??= this.locate()
+      .then(() => this.firstChargePoints())
+      .catch((error: unknown) => logDebug(String(error)));
   }
 
   private async locate(): Promise<void> {

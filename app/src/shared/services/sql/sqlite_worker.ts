@@ -19,6 +19,17 @@ interface WorkerScope {
 class BusyError extends Error {}
 
 const scope = self as unknown as WorkerScope;
+// The module is fetched and compiled while the page's first message is on its way.
+let loadingModule: Promise<Sqlite3Static> | undefined;
+function loadModule(): Promise<Sqlite3Static> {
+  const current = (loadingModule ??= sqlite3InitModule());
+  // A failed load is tried again by the next open.
+  current.catch(() => {
+    if (loadingModule === current) loadingModule = undefined;
+  });
+  return current;
+}
+void loadModule();
 let db: Database | undefined;
 let queue: Promise<void> = Promise.resolve();
 
@@ -59,7 +70,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 async function open(fileName: string): Promise<void> {
   if (db !== undefined) throw new Error("Database already open");
   if (!(await holdLock(fileName))) throw new BusyError("Database owned by another tab");
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loadModule();
   const pool = await installPool(sqlite3);
   db = new pool.OpfsSAHPoolDb(`/${fileName}`);
 }
