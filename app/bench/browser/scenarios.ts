@@ -174,7 +174,7 @@ export interface LocationFigures {
   /** Long animation frames while panning and zooming (the map's own drawing counts), and the longest. */
   slowFrames: number;
   longestFrame: number;
-  /** Main-thread heap after the tenth reload over the heap after the first load (only when asked). */
+  /** Main-thread heap after the tenth reload over the heap after the first reload (only when asked). */
   heapGrowth?: number;
 }
 
@@ -206,8 +206,9 @@ async function reloadAfter(page: Page, key: string): Promise<{ from: number; set
 /**
  * An anonymous start around São Paulo, where `count` generated locations all answer the
  * nearby call. Once the first pins are drawn: a reload after a pan whose answer holds one
- * new location (the whole pipeline again), a reload whose answer holds the same locations,
- * then a round of pans and zooms; with `withHeap`, ten more reloads that each add a location.
+ * new location (the whole pipeline again); with `withHeap`, ten more such reloads, the heap
+ * read after the first and after the tenth; a reload whose answer holds the same locations;
+ * then a round of pans and zooms.
  */
 export async function locationRun(
   browser: Browser,
@@ -222,7 +223,6 @@ export async function locationRun(
     await page.getByText("Pular", { exact: true }).click();
     await waitForMark(page, pinsMark, 0);
     await sleep(1000);
-    const heapBefore = withHeap ? await heapAfterGc(cdp) : 0;
 
     await addLocation();
     const answers = (await markTimes(page, answerMark)).length;
@@ -232,6 +232,17 @@ export async function locationRun(
     const answer = (await markTimes(page, answerMark))[answers];
     if (answer === undefined) throw new Error("No nearby answer was seen");
     await sleep(1000);
+
+    let heapGrowth: number | undefined;
+    if (withHeap) {
+      const heapBefore = await heapAfterGc(cdp);
+      for (let i = 0; i < 10; i++) {
+        await addLocation();
+        await reloadAfter(page, i % 2 === 0 ? "ArrowLeft" : "ArrowRight");
+      }
+      await sleep(1000);
+      heapGrowth = (await heapAfterGc(cdp)) / heapBefore;
+    }
 
     const same = await reloadAfter(page, "ArrowLeft");
     await sleep(500);
@@ -244,16 +255,6 @@ export async function locationRun(
     await waitForMarkAfter(page, loadMark, await pageNow(page));
     await sleep(500);
     const roundTo = await pageNow(page);
-
-    let heapGrowth: number | undefined;
-    if (withHeap) {
-      for (let i = 0; i < 10; i++) {
-        await addLocation();
-        await reloadAfter(page, i % 2 === 0 ? "ArrowLeft" : "ArrowRight");
-      }
-      await sleep(1000);
-      heapGrowth = (await heapAfterGc(cdp)) / heapBefore;
-    }
 
     const state = await probeState(page);
     const within = (spans: readonly Span[], from: number, to: number) =>
