@@ -189,7 +189,10 @@ export class MapView {
   fitContainer(): void {
     const { clientWidth, clientHeight } = this.options.container;
     if (this.removed || clientWidth === 0 || clientHeight === 0) return;
-    this.map.resize();
+    // The library tells a resize as a camera move, which reloads the charge points: only when the
+    // size has changed (not for the observer's first call, nor a tab shown again at the same size).
+    const canvas = this.map.getCanvas();
+    if (canvas.clientWidth !== clientWidth || canvas.clientHeight !== clientHeight) this.map.resize();
     this.map.redraw();
   }
 
