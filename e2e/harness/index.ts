@@ -78,6 +78,11 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
     if (task.result?.state === "fail" || fault !== undefined) {
       await saveFailureReport(task.fullName, opened).catch(() => undefined);
     }
+    // A journey that passes on its retry shows no error in the report: its first failure is told here.
+    if (task.result?.state === "fail") {
+      const why = String(task.result.errors?.[0]?.message ?? "unknown").split("\n")[0];
+      console.error(`Journey attempt ${(task.result.retryCount ?? 0) + 1} failed: ${task.fullName}: ${why}`);
+    }
     // Every resource is released even when one refuses; the first refusal is reported.
     const refusals: unknown[] = [];
     for (const cleanup of cleanups.reverse()) await cleanup().catch((error: unknown) => refusals.push(error));
