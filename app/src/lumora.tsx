@@ -35,8 +35,17 @@ function useSmallDevice(appBloc: AppBloc): void {
   });
 }
 
-/** The root of the app: theme, the navigator's stack with the start page at "/", shared feedback. */
-export function Lumora({ appBloc }: { appBloc: AppBloc }): ReactElement {
+/**
+ * The root of the app: theme, the navigator's stack with the start page at "/", shared feedback.
+ * `firstScreen` is a first screen already known and loaded, drawn by the app's first render.
+ */
+export function Lumora({
+  appBloc,
+  firstScreen,
+}: {
+  appBloc: AppBloc;
+  firstScreen?: ReactElement;
+}): ReactElement {
   useState(() => appNavigator.setRoutes(routeTable));
   const [theme] = useState(() => AppTheme.buildTheme());
   useSmallDevice(appBloc);
@@ -48,7 +57,7 @@ export function Lumora({ appBloc }: { appBloc: AppBloc }): ReactElement {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigatorHost root={<StartPageHolder appBloc={appBloc} />} />
+      <NavigatorHost root={<StartPageHolder appBloc={appBloc} first={firstScreen} />} />
       {drawn && (
         <Suspense fallback={null}>
           <FeedbackHost />

@@ -8,7 +8,7 @@ import { installJourneyHooks } from "./journey_hooks";
 import { serviceRegistry } from "./shared/providers/service_registry";
 import { databaseHelper, userService } from "./shared/providers/app_services";
 import { firstScreenDrawn } from "./shared/base/first_screen";
-import { preloadHome, preloadIntro } from "./screens";
+import { loadedStartScreen, preloadHome } from "./screens";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
 import { DatabaseBusyError } from "./shared/services/sql/sql_driver";
 import { databaseFileName } from "./shared/services/database_helper";
@@ -45,18 +45,19 @@ async function main(): Promise<void> {
   installJourneyHooks();
   const remoteValues = initRemoteConfig();
   const root = createRoot(document.getElementById("root")!);
-  const app = <Lumora appBloc={appBloc()} />;
   if (userService().storedUserLikely() === false) {
     // Nobody stored on this device: the onboarding needs neither the database nor the remote
-    // values, so it shows first and the database opens behind it; then the map's code comes
-    // while the driver reads.
-    void preloadIntro();
+    // values, so it is part of the app's first render and the database opens behind it; then
+    // the map's code comes while the driver reads.
+    const Intro = await loadedStartScreen("intro").catch(() => undefined);
+    const app = <Lumora appBloc={appBloc()} firstScreen={Intro && <Intro />} />;
     root.render(app);
     await firstScreenDrawn;
     preloadHome();
     if (!(await ownsDatabase())) await waitForOtherTab(root, app);
     return;
   }
+  const app = <Lumora appBloc={appBloc()} />;
   // A stored driver starts on the map: the database's worker starts first, then the first charge
   // points are asked for and the map's code comes while it opens.
   const owning = ownsDatabase();

@@ -75,11 +75,6 @@ export const MyProfilePage = lazyScreen(() =>
   import("./pages/profile/my_profile_page").then((m) => m.MyProfilePage),
 );
 
-/** The onboarding's code, asked for before anything else on a first start. */
-export function preloadIntro(): Promise<unknown> {
-  return introCode();
-}
-
 /**
  * The first screen once its code is in: drawn at once, without the round through a waiting
  * indicator that a lazy screen takes on its first showing.

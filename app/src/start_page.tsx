@@ -20,13 +20,22 @@ async function screenOf(page: StartPage): Promise<ReactElement> {
   return <Screen />;
 }
 
-/** The screen of route "/": a waiting indicator until start-up has chosen the first screen. */
-export function StartPageHolder({ appBloc }: { appBloc: AppBloc }): ReactElement {
-  const [screen, setScreen] = useState<ReactElement>();
+/**
+ * The screen of route "/": a waiting indicator until start-up has chosen the first screen. A first
+ * start's onboarding, loaded before the app's first render, is `first` and is drawn at once.
+ */
+export function StartPageHolder({
+  appBloc,
+  first,
+}: {
+  appBloc: AppBloc;
+  first?: ReactElement;
+}): ReactElement {
+  const [screen, setScreen] = useState(first);
   useEffect(() => {
     let alive = true;
     void appBloc.getPage().then(async (chosen) => {
-      const element = await screenOf(chosen);
+      const element = first !== undefined && chosen.kind === "intro" ? first : await screenOf(chosen);
       if (!alive) return;
       setScreen(element);
       announceScreen(`/ ${chosen.kind}`);
@@ -36,7 +45,7 @@ export function StartPageHolder({ appBloc }: { appBloc: AppBloc }): ReactElement
     return () => {
       alive = false;
     };
-  }, [appBloc]);
+  }, [appBloc, first]);
 
   FetchPixels.measure();
   // The top inset is not reserved: screens draw under the status bar themselves.
