@@ -2,6 +2,7 @@
 // how it is created and upgraded. Repositories get the open database from here.
 import type { SqlDriver, SqlOpener, SqlStatement } from "./sql/sql_driver";
 import { userVersionStatement } from "./sql/sql_driver";
+import { onceUntilFailure } from "../utils/once_until_failure";
 
 export const databaseFileName = "lumo.db";
 export const databaseVersion = 1001;
@@ -92,21 +93,14 @@ function upgradeStatements(): SqlStatement[] {
 export class DatabaseHelper {
   // The open in progress or done. Sharing it is the lock: concurrent first
   // callers wait for the same open and receive the same database.
-  private opening: Promise<SqlDriver> | undefined;
+  private readonly opening = onceUntilFailure(() => this.open());
 
   /** `openFile` opens a file of the platform by name, e.g. `createSqlDriver`. */
   constructor(private readonly openFile: SqlOpener) {}
 
   /** The open database, opened on first use. A failed open is tried again by the next caller. */
   get db(): Promise<SqlDriver> {
-    if (this.opening === undefined) {
-      const opening = this.open();
-      this.opening = opening;
-      opening.catch(() => {
-        if (this.opening === opening) this.opening = undefined;
-      });
-    }
-    return this.opening;
+    return this.opening();
   }
 
   /** A new random (version 4) UUID, the id of records created on the device. */

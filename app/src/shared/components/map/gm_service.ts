@@ -1,8 +1,10 @@
 import { settings } from "../../../config/settings";
+import { onceUntilFailure } from "../../utils/once_until_failure";
 
 export type MapRenderer = "latest" | "legacy";
 
-let pending: Promise<MapRenderer> | undefined;
+// A failed load (no network for the chunk) is tried again by the next map.
+const initialize = onceUntilFailure((load: () => Promise<void>) => load().then(() => "latest" as const));
 
 /**
  * Prepares the map library once per process: loads it, points it at its worker bundle and
@@ -11,15 +13,7 @@ let pending: Promise<MapRenderer> | undefined;
  */
 export const GMService = {
   initializeMapRenderer(load: () => Promise<void> = prepareMapLibre): Promise<MapRenderer> {
-    if (pending === undefined) {
-      const loading = load().then(() => "latest" as const);
-      pending = loading;
-      // A failed load (no network for the chunk) is tried again by the next map.
-      loading.catch(() => {
-        if (pending === loading) pending = undefined;
-      });
-    }
-    return pending;
+    return initialize(load);
   },
 };
 

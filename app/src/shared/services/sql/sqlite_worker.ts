@@ -5,6 +5,7 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import type { Database, SAHPoolUtil, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { SqlRow, SqlValue } from "./sql_driver";
 import type { WorkerRequest, WorkerResponse } from "./worker_protocol";
+import { onceUntilFailure } from "../../utils/once_until_failure";
 
 // Long enough for a reloading page to let go of the lock, short enough that a
 // second tab soon learns the app is open elsewhere.
@@ -19,16 +20,9 @@ interface WorkerScope {
 class BusyError extends Error {}
 
 const scope = self as unknown as WorkerScope;
-// The module is fetched and compiled while the page's first message is on its way.
-let loadingModule: Promise<Sqlite3Static> | undefined;
-function loadModule(): Promise<Sqlite3Static> {
-  const current = (loadingModule ??= sqlite3InitModule());
-  // A failed load is tried again by the next open.
-  current.catch(() => {
-    if (loadingModule === current) loadingModule = undefined;
-  });
-  return current;
-}
+// The module is fetched and compiled while the page's first message is on its way; a failed
+// load is tried again by the next open.
+const loadModule = onceUntilFailure(() => sqlite3InitModule());
 void loadModule();
 let db: Database | undefined;
 let queue: Promise<void> = Promise.resolve();
