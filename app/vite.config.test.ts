@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { build } from "vite";
 
 const outDir = mkdtempSync(join(tmpdir(), "norvik-build-"));
@@ -13,12 +13,15 @@ function filesUnder(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-it("the production build ships no source maps", { timeout: 180_000 }, async () => {
+beforeAll(async () => {
   await build({
     configFile: join(import.meta.dirname, "vite.config.ts"),
     build: { outDir, emptyOutDir: true },
     logLevel: "silent",
   });
+}, 180_000);
+
+it("the production build ships no source maps", () => {
   const files = filesUnder(outDir);
   expect(files.filter((file) => file.endsWith(".js")).length).toBeGreaterThan(0);
   expect(files.filter((file) => file.endsWith(".map"))).toEqual([]);
@@ -26,4 +29,22 @@ it("the production build ships no source maps", { timeout: 180_000 }, async () =
   const ours = files.filter((file) => /[\\/]index-[^\\/]+\.js$/.test(file));
   expect(ours).toHaveLength(1);
   expect(readFileSync(ours[0]!, "utf8")).not.toMatch(/^\/\/# sourceMappingURL=/m);
+});
+
+it("the page carries the onboarding's first slide, styled, with files found inside the Android shell too", () => {
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const shell = /<template id="intro-shell"><style>([^<]*)<\/style>(.*?)<\/template>/s.exec(html);
+  expect(shell).not.toBeNull();
+  const [, css, markup] = shell as unknown as [string, string, string];
+  expect(markup).toContain("Cadastre seu veículo eletrificado");
+  expect(markup).toMatch(/<button[^>]*>Pular<\/button>/);
+  expect(css).toContain("@font-face");
+  // Every class of the styles' engine the markup uses has its rules.
+  const classes = new Set([...markup.matchAll(/\b(css-[\w-]+)/g)].map((m) => m[1]!));
+  expect(classes.size).toBeGreaterThan(0);
+  for (const name of classes) expect(css).toContain(`.${name}`);
+  // Relative, as the page's own files are: "/assets" would not be found from the Android shell.
+  const addresses = [...markup.matchAll(/(?:src|href)="([^"]*)"/g), ...css.matchAll(/url\("([^"]*)"\)/g)];
+  expect(addresses.length).toBeGreaterThan(0);
+  for (const [, address] of addresses) expect(address).toMatch(/^\.\/assets\//);
 });

@@ -16,6 +16,7 @@ import { appBloc } from "./shared/bloc/app_bloc_instance";
 import { appUpdateBloc } from "./shared/bloc/app_update_bloc_instance";
 import { errorText } from "./shared/services/http/error_text";
 import { logDebug } from "./shared/utils/log";
+import { replayIntroShellTaps } from "./intro_shell";
 
 async function initRemoteConfig(): Promise<void> {
   try {
@@ -46,13 +47,15 @@ async function main(): Promise<void> {
   const remoteValues = initRemoteConfig();
   const root = createRoot(document.getElementById("root")!);
   if (userService().storedUserLikely() === false) {
-    // Nobody stored on this device: the onboarding needs neither the database nor the remote
-    // values, so it is part of the app's first render and the database opens behind it; then
-    // the map's code comes while the driver reads.
+    // Nobody stored on this device: the page already shows the onboarding's shell. The onboarding
+    // needs neither the database nor the remote values, so it is part of the app's first render,
+    // which takes the shell's place, and the database opens behind it; then the map's code comes
+    // while the driver reads.
     const Intro = await loadedStartScreen("intro").catch(() => undefined);
     const app = <Lumora appBloc={appBloc()} firstScreen={Intro && <Intro />} />;
     root.render(app);
     await firstScreenDrawn;
+    replayIntroShellTaps(document.getElementById("root")!);
     preloadHome();
     if (!(await ownsDatabase())) await waitForOtherTab(root, app);
     return;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useEffect, useState, type CSSProperties, type ReactElement } from "react";
 import { FetchPixels } from "./shared/base/fetch_pixels";
 import type { AppBloc, StartPage } from "./shared/bloc/app_bloc";
 import { WaitingIndicator } from "./shared/components/waiting_indicator";
@@ -19,6 +19,15 @@ async function screenOf(page: StartPage): Promise<ReactElement> {
   const Screen = await loadedStartScreen(page.kind);
   return <Screen />;
 }
+
+// The top inset is not reserved: screens draw under the status bar themselves.
+export const startPageStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  paddingLeft: "env(safe-area-inset-left)",
+  paddingRight: "env(safe-area-inset-right)",
+  paddingBottom: "env(safe-area-inset-bottom)",
+};
 
 /**
  * The screen of route "/": a waiting indicator until start-up has chosen the first screen. A first
@@ -48,18 +57,5 @@ export function StartPageHolder({
   }, [appBloc, first]);
 
   FetchPixels.measure();
-  // The top inset is not reserved: screens draw under the status bar themselves.
-  return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        paddingLeft: "env(safe-area-inset-left)",
-        paddingRight: "env(safe-area-inset-right)",
-        paddingBottom: "env(safe-area-inset-bottom)",
-      }}
-    >
-      {screen ?? <WaitingIndicator />}
-    </div>
-  );
+  return <div style={startPageStyle}>{screen ?? <WaitingIndicator />}</div>;
 }

@@ -42,6 +42,11 @@ export interface OpenAppOptions {
    * gets a browser of its own, with camera access granted; the others share one.
    */
   cameraQrCode?: string;
+  /** Arranges the page before the app is opened in it (routes, init scripts). */
+  beforeOpen?: (page: Page) => Promise<unknown>;
+  /** Return once the page's document has come rather than once it has loaded (default true), for a
+   * journey that holds the app's code back. */
+  waitForLoad?: boolean;
 }
 
 export interface OpenedApp {
@@ -122,7 +127,8 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
     opened.audit = new AccessibilityAudit(page);
     await opened.audit.attach(context);
   }
-  await page.goto(options.path ?? "/");
+  await options.beforeOpen?.(page);
+  await page.goto(options.path ?? "/", { waitUntil: options.waitForLoad === false ? "commit" : "load" });
   return { page, context, sim };
 }
 

@@ -59,6 +59,56 @@ describe("first start without a user", () => {
   });
 });
 
+describe("the onboarding the page draws before the app's code has arrived", () => {
+  /** Opens the app with its code held back until `release` is called. */
+  async function openHeld(options: { driverNoted?: boolean } = {}) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const opened = await openApp({
+      geolocation: paulista,
+      waitForLoad: false,
+      beforeOpen: async (page) => {
+        if (options.driverNoted === true) {
+          await page.addInitScript(() => localStorage.setItem("norvik.storedUser", "1"));
+        }
+        await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    return { page: opened.page, release };
+  }
+  const shell = (page: Page) => page.locator("[data-intro-shell]");
+
+  it.each([
+    ["Próximo", (page: Page) => waitOnScreen(slide(page, 1))],
+    ["Pular", expectHome],
+  ] as const)('keeps a tap on "%s" until the app has taken over', async (label, expectAfter) => {
+    const { page, release } = await openHeld();
+
+    await waitOnScreen(slide(page, 0));
+    expect(await shell(page).count()).toBe(1);
+    await button(page, label).click();
+    release();
+
+    await shell(page).waitFor({ state: "detached" });
+    await expectAfter(page);
+  });
+
+  it("is not drawn where a driver is noted as stored: the app decides, here for the onboarding", async () => {
+    const { page, release } = await openHeld({ driverNoted: true });
+
+    await page.getByRole("progressbar", { name: "Carregando" }).waitFor();
+    expect(await slide(page, 0).count()).toBe(0);
+    release();
+
+    // Nobody is in the database, whatever the note said.
+    await waitOnScreen(slide(page, 0));
+    expect(await shell(page).count()).toBe(0);
+  });
+});
+
 describe("start-up message from the remote configuration", () => {
   it('is shown after "Iniciar" and its "OK" leads to the home screen', async () => {
     const { page } = await openApp({

@@ -1,0 +1,38 @@
+import { createServer, type Plugin } from "vite";
+
+const placeholder = "<!-- intro shell -->";
+
+/**
+ * Writes a first start's onboarding into the built index.html (see src/intro_shell.ts), rendered
+ * from the app's own screen by a server-side Vite of its own.
+ */
+export function introShell(): Plugin {
+  return {
+    name: "norvik-intro-shell",
+    apply: "build",
+    async transformIndexHtml(html) {
+      if (!html.includes(placeholder)) throw new Error(`index.html has no "${placeholder}"`);
+      const server = await createServer({
+        root: import.meta.dirname,
+        // A development server serves from "/"; the page's files are relative, as in the build.
+        define: { "import.meta.env.BASE_URL": JSON.stringify("./") },
+        configFile: false,
+        logLevel: "error",
+        appType: "custom",
+        server: { middlewareMode: true, hmr: false, ws: false },
+        // Read through Vite rather than by Node, so the styles' cache the page provides is the one
+        // MUI reads, whatever conditions this process resolves packages with (tests add their own);
+        // and the service worker's package is CommonJS for Node.
+        ssr: { noExternal: [/^@mui\//, /^@emotion\//, "workbox-window"] },
+      });
+      try {
+        const { introShellHtml } = (await server.ssrLoadModule("/src/intro_shell_markup.tsx")) as {
+          introShellHtml: () => string;
+        };
+        return html.replace(placeholder, introShellHtml());
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
