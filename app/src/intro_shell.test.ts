@@ -2,7 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { replayIntroShellTaps, showIntroShell, type IntroShellNames } from "./intro_shell";
 
-const names: IntroShellNames = { storageKey: "note", templateId: "shell", attribute: "data-shell" };
+const names: IntroShellNames = {
+  storageKey: "note",
+  storedValue: "1",
+  templateId: "shell",
+  attribute: "data-shell",
+};
 
 // The page as built: the start-up indicator in the root, the shell in its template.
 function page(): void {

@@ -15,6 +15,8 @@ declare global {
 
 export interface IntroShellNames {
   storageKey: string;
+  /** The stored-driver note's value while a driver is stored. */
+  storedValue: string;
   templateId: string;
   attribute: string;
 }
@@ -24,7 +26,7 @@ export interface IntroShellNames {
  * start-up indicator when nobody is stored on this device. It is sent as its source text, so it
  * refers to nothing outside itself.
  */
-export function showIntroShell({ storageKey, templateId, attribute }: IntroShellNames): void {
+export function showIntroShell({ storageKey, storedValue, templateId, attribute }: IntroShellNames): void {
   let stored: string | null;
   try {
     stored = window.localStorage.getItem(storageKey);
@@ -34,7 +36,7 @@ export function showIntroShell({ storageKey, templateId, attribute }: IntroShell
   }
   const root = document.getElementById("root");
   const template = document.getElementById(templateId);
-  if (stored === "1" || root === null || !(template instanceof HTMLTemplateElement)) return;
+  if (stored === storedValue || root === null || !(template instanceof HTMLTemplateElement)) return;
   root.replaceChildren(template.content.cloneNode(true));
   const taps: string[] = [];
   window.__introShellTaps = taps;

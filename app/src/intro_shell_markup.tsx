@@ -11,8 +11,9 @@ import {
   type IntroShellNames,
 } from "./intro_shell";
 import { AppTheme } from "./shared/themes/app_theme";
-import { storedUserHintKey } from "./shared/services/repositories/stored_user_hint";
+import { storedUserHintKey, storedUserHintValue } from "./shared/services/repositories/stored_user_hint";
 import { startPageStyle } from "./start_page";
+import { navigatorHostStyle } from "./shared/navigation/navigator_host";
 
 /**
  * Rendered at build time into index.html: the onboarding's first slide in the app's frame, in a
@@ -27,7 +28,7 @@ export function introShellHtml(): string {
       <ThemeProvider theme={AppTheme.buildTheme()}>
         <CssBaseline />
         {/* The navigator's frame around the start page. */}
-        <div {...{ [introShellAttribute]: "" }} style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+        <div {...{ [introShellAttribute]: "" }} style={navigatorHostStyle}>
           <div style={startPageStyle}>
             <IntroScreen />
           </div>
@@ -40,6 +41,7 @@ export function introShellHtml(): string {
     .join("");
   const names: IntroShellNames = {
     storageKey: storedUserHintKey,
+    storedValue: storedUserHintValue,
     templateId: introShellTemplateId,
     attribute: introShellAttribute,
   };

@@ -45,7 +45,8 @@ async function main(): Promise<void> {
   setupProviders();
   installJourneyHooks();
   const remoteValues = initRemoteConfig();
-  const root = createRoot(document.getElementById("root")!);
+  const container = document.getElementById("root")!;
+  const root = createRoot(container);
   if (userService().storedUserLikely() === false) {
     // Nobody stored on this device: the page already shows the onboarding's shell. The onboarding
     // needs neither the database nor the remote values, so it is part of the app's first render,
@@ -55,7 +56,7 @@ async function main(): Promise<void> {
     const app = <Lumora appBloc={appBloc()} firstScreen={Intro && <Intro />} />;
     root.render(app);
     await firstScreenDrawn;
-    replayIntroShellTaps(document.getElementById("root")!);
+    replayIntroShellTaps(container);
     preloadHome();
     if (!(await ownsDatabase())) await waitForOtherTab(root, app);
     return;

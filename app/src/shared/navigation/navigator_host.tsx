@@ -30,7 +30,7 @@ const motion = `
   .norvik-page-in, .norvik-sheet-in, .norvik-fade-in { animation: none; }
 }`;
 
-const hostStyle: CSSProperties = {
+export const navigatorHostStyle: CSSProperties = {
   position: "fixed",
   top: 0,
   right: 0,
@@ -110,7 +110,7 @@ export function NavigatorHost({
 
   const states = layerStates(entries);
   return (
-    <div style={hostStyle}>
+    <div style={navigatorHostStyle}>
       <style>{motion}</style>
       {entries.map((entry, i) => (
         <Layer

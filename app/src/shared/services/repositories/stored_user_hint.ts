@@ -1,6 +1,8 @@
 import { readStored, removeStored, writeStored } from "../../platform/web/browser_storage";
 
 export const storedUserHintKey = "norvik.storedUser";
+/** The note's value while a driver is stored; no note means nobody. */
+export const storedUserHintValue = "1";
 
 /**
  * Whether a driver was stored on this device when the app last looked, kept outside the
@@ -15,11 +17,12 @@ export interface StoredUserHint {
 
 export function storageHint(storage: Storage | undefined): StoredUserHint {
   return {
-    likely: () => (storage === undefined ? undefined : readStored(storage, storedUserHintKey) === "1"),
+    likely: () =>
+      storage === undefined ? undefined : readStored(storage, storedUserHintKey) === storedUserHintValue,
     note(stored) {
       if (this.likely() === stored) return;
       // A storage that refuses leaves the hint as it was: the next start takes the long way.
-      if (stored) writeStored(storage, storedUserHintKey, "1");
+      if (stored) writeStored(storage, storedUserHintKey, storedUserHintValue);
       else removeStored(storage, storedUserHintKey);
     },
   };
