@@ -41,9 +41,13 @@ async function startChromium(): Promise<Chromium> {
   };
   const port = await new Promise<number>((resolve, reject) => {
     const lines = createInterface({ input: child.stderr });
+    const timer = setTimeout(() => reject(new Error("Chromium did not listen for DevTools")), 30_000);
     lines.on("line", (line) => {
       const found = /DevTools listening on ws:\/\/[^/]+:(\d+)\//.exec(line);
-      if (found) resolve(Number(found[1]));
+      if (found) {
+        clearTimeout(timer);
+        resolve(Number(found[1]));
+      }
     });
     void exited.then(() => reject(new Error("Chromium stopped before it listened for DevTools")));
   }).catch(async (error: unknown) => {
