@@ -1,6 +1,7 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { build } from "vite";
 
@@ -47,4 +48,22 @@ it("the page carries the onboarding's first slide, styled, with files found insi
   const addresses = [...markup.matchAll(/(?:src|href)="([^"]*)"/g), ...css.matchAll(/url\("([^"]*)"\)/g)];
   expect(addresses.length).toBeGreaterThan(0);
   for (const [, address] of addresses) expect(address).toMatch(/^\.\/assets\//);
+});
+
+it("writes Brotli and gzip copies of every text file and the wasm module, none of pictures and fonts", () => {
+  const originals = filesUnder(outDir).filter((file) => !/\.(br|gz)$/.test(file));
+  const text = originals.filter(
+    (file) => /\.(html|m?js|css|json|webmanifest|svg|wasm)$/.test(file) && statSync(file).size > 512,
+  );
+  const names = text.map((file) => basename(file));
+  for (const name of ["index.html", "sw.js", "manifest.webmanifest"]) expect(names).toContain(name);
+  expect(names.some((name) => /^sqlite3-.*\.wasm$/.test(name))).toBe(true);
+  for (const file of text) {
+    const original = readFileSync(file);
+    expect(brotliDecompressSync(readFileSync(`${file}.br`)).equals(original), `${file}.br`).toBe(true);
+    expect(gunzipSync(readFileSync(`${file}.gz`)).equals(original), `${file}.gz`).toBe(true);
+  }
+  const packed = originals.filter((file) => /\.(png|woff2)$/.test(file));
+  expect(packed.length).toBeGreaterThan(0);
+  for (const file of packed) expect(existsSync(`${file}.br`) || existsSync(`${file}.gz`), file).toBe(false);
 });

@@ -136,7 +136,7 @@ export function buildApp(options: SimulatorOptions): {
       (request.method === "GET" || request.method === "HEAD") &&
       !isServicePath(path)
     ) {
-      const served = serveStatic(options.staticDir, path, reply);
+      const served = serveStatic(options.staticDir, path, request.headers["accept-encoding"], reply);
       if (served) return served;
     }
     return reply.code(404).send(errorBody(404, `Rota não encontrada: ${request.method} ${path}`));

@@ -2,22 +2,18 @@
 // at 390x844 with a 4x CPU throttle and no cache, five runs of each journey, medians printed.
 import type { Browser } from "playwright-core";
 import type { RunningSimulator } from "../../../simulator/src/server";
+import { median } from "./figures";
 import { buildApp, launchBrowser, openSimulator, scriptSizes } from "./harness";
+import { lighthouseFigures } from "./lighthouse";
 import { floorRun, locationRun, prepareLocations, startRuns, type LocationFigures } from "./scenarios";
 
-// BENCH_RUNS and BENCH_ONLY ("start", or a location count such as "50000") shorten a run while
-// working on one figure.
+// BENCH_RUNS and BENCH_ONLY ("start", a location count such as "50000", or "lighthouse") shorten
+// a run while working on one figure.
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.env.BENCH_ONLY;
 const locationCounts = [1_000, 10_000, 50_000].filter(
   (count) => only === undefined || only === String(count),
 );
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 const ms = (value: number) => `${Math.round(value).toLocaleString("en")} ms`;
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString("en")} KB`;
@@ -131,6 +127,7 @@ async function main(): Promise<void> {
     console.log(`Chromium, 390x844, ${runs} runs, CPU throttle 4x, no cache; medians [every run]`);
     if (only === undefined || only === "start") await startFigures(browser, sim);
     for (const count of locationCounts) await locationFigures(browser, count);
+    if (only === undefined || only === "lighthouse") await lighthouseFigures(sim);
   } finally {
     await sim.close();
     await browser.close();
