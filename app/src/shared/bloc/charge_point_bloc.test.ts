@@ -8,6 +8,7 @@ import { TestServer, type RecordedRequest, type ScriptedAnswer } from "../servic
 import { PlacesService } from "../services/places/places_service";
 import { openWorld, type World } from "../services/repositories/fixtures";
 import { FilterService } from "../services/repositories/filter_service";
+import { KeptLocationsService } from "../services/repositories/kept_locations_service";
 import { ChargePointBloc, LocationNotFoundError, type MapChoice } from "./charge_point_bloc";
 import { fakeFilter, fakeLocation, locationJson, shownPins } from "./charge_point_fixtures";
 import type { LatLng } from "./lat_lng";
@@ -35,6 +36,9 @@ beforeEach(() => {
 afterEach(() => world.dir.remove());
 
 interface Options {
+  /** Where the last good answer is kept; none by default. */
+  kept?: KeptLocationsService;
+  online?: () => boolean;
   versionAccepted?: boolean;
   isNative?: boolean;
   links?: LinksPort;
@@ -68,6 +72,9 @@ function setup(options: Options = {}) {
     versionAccepted: () => options.versionAccepted ?? true,
     showVersionRefusal: () => void (refusals.shown += 1),
     reportLoadFailure: () => void (failures.reported += 1),
+    kept: options.kept,
+    isOnline: options.online,
+    clock: world.now,
   });
   return { bloc, appState, opened, offered, detail, failures, refusals };
 }
@@ -243,6 +250,87 @@ describe("loadLocations", () => {
     expect(await pinIds(bloc)).toEqual(["NEW"]);
     expect(await bloc.getLocationById("OLD")).toBeUndefined();
     expect(appState.currentPosition).toEqual({ latitude: -20, longitude: -50 });
+  });
+});
+
+describe("the last good answer, kept on the device", () => {
+  const first = [locationJson("NEAR", { distance: 0.4 }), locationJson("FAR", { distance: 5.2 })];
+  const second = [locationJson("OTHER", { distance: 1 })];
+  const unreachable: ScriptedAnswer = { status: 502, body: "<html>Bad Gateway</html>", contentType: "text/html" };
+
+  /** A later start of the app on the same device: a new bloc over the same database. */
+  const restart = (options: Options = {}) => setup({ kept: new KeptLocationsService(world.helper), ...options });
+
+  it("stands in, with its time, for an answer that cannot be had at the next start, and says nothing else", async () => {
+    server.on("GET", nearbyPath, ok(first));
+    await restart().bloc.loadLocations(center);
+    const keptAt = world.now();
+    world.advance(60_000);
+
+    server.on("GET", nearbyPath, unreachable);
+    const { bloc, failures } = restart();
+    await bloc.loadLocations(center);
+
+    expect(ids(await latest(bloc.outLocations))).toEqual(["NEAR", "FAR"]);
+    expect((await pinIds(bloc)).sort()).toEqual(["FAR", "NEAR"]);
+    expect(await latest(bloc.outKeptLocationsTime)).toBe(keptAt);
+    expect(failures.reported).toBe(0);
+
+    // A later failure changes nothing; the backend's answer replaces the kept one and the note goes.
+    await bloc.loadLocations(center);
+    expect(failures.reported).toBe(0);
+    server.on("GET", nearbyPath, ok(second));
+    await bloc.loadLocations(center);
+    expect(ids(await latest(bloc.outLocations))).toEqual(["OTHER"]);
+    expect(await latest(bloc.outKeptLocationsTime)).toBeUndefined();
+  });
+
+  it("is replaced by each later success, and never replaces an answer of this run", async () => {
+    server.on("GET", nearbyPath, ok(first));
+    const { bloc, failures } = restart();
+    await bloc.loadLocations(center);
+    server.on("GET", nearbyPath, ok(second));
+    await bloc.loadLocations(center);
+
+    server.on("GET", nearbyPath, unreachable);
+    await bloc.loadLocations(center);
+    expect(ids(await latest(bloc.outLocations))).toEqual(["OTHER"]);
+    expect(await latest(bloc.outKeptLocationsTime)).toBeUndefined();
+    expect(failures.reported).toBe(1);
+
+    const again = restart();
+    await again.bloc.loadLocations(center);
+    expect(ids(await latest(again.bloc.outLocations))).toEqual(["OTHER"]);
+    expect(await world.rows("kept_locations")).toHaveLength(1);
+  });
+
+  it("is shown before the request fails while the device knows it has no network", async () => {
+    server.on("GET", nearbyPath, ok(first));
+    await restart().bloc.loadLocations(center);
+
+    const hold = gate(unreachable);
+    server.on("GET", nearbyPath, () => hold.answer);
+    const { bloc } = restart({ online: () => false });
+    const loading = bloc.loadLocations(center);
+    await expect.poll(async () => ids(await latest(bloc.outLocations))).toEqual(["NEAR", "FAR"]);
+    hold.release();
+    await loading;
+    expect(ids(await latest(bloc.outLocations))).toEqual(["NEAR", "FAR"]);
+  });
+
+  it("keeps only the nearest thousand of a large answer, filtered out or not", async () => {
+    const many = Array.from({ length: 1200 }, (_, i) =>
+      locationJson(`L${String(i).padStart(4, "0")}`, { distance: (1200 - i) / 10 + 0.05 }),
+    );
+    server.on("GET", nearbyPath, ok(many));
+    await filters.save(fakeFilter({ connectors: "CHAdeMO" }));
+    await restart().bloc.loadLocations(center);
+
+    const [row] = await world.rows("kept_locations");
+    const kept = JSON.parse(String(row?.["body"])) as { data: { providerId: string }[] };
+    expect(kept.data).toHaveLength(1000);
+    expect(kept.data[0]?.providerId).toBe("L1199");
+    expect(kept.data[999]?.providerId).toBe("L0200");
   });
 });
 
