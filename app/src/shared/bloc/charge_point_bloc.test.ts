@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { firstValueFrom, type Observable } from "rxjs";
+import { Favorite } from "../models/favorite";
 import { Geolocation, type Location } from "../models/location";
 import type { LinksPort, MapApp } from "../platform/links";
 import { WebLinks, type LinkWindow } from "../platform/web/links";
@@ -8,6 +9,7 @@ import { TestServer, type RecordedRequest, type ScriptedAnswer } from "../servic
 import { PlacesService } from "../services/places/places_service";
 import { openWorld, type World } from "../services/repositories/fixtures";
 import { FilterService } from "../services/repositories/filter_service";
+import { FavoriteService } from "../services/repositories/favorite_service";
 import { KeptLocationsService } from "../services/repositories/kept_locations_service";
 import { ChargePointBloc, LocationNotFoundError, type MapChoice } from "./charge_point_bloc";
 import { fakeFilter, fakeLocation, locationJson, shownPins } from "./charge_point_fixtures";
@@ -38,6 +40,7 @@ afterEach(() => world.dir.remove());
 interface Options {
   /** Where the last good answer is kept; none by default. */
   kept?: KeptLocationsService;
+  favoriteDetails?: FavoriteService;
   online?: () => boolean;
   versionAccepted?: boolean;
   isNative?: boolean;
@@ -73,6 +76,7 @@ function setup(options: Options = {}) {
     showVersionRefusal: () => void (refusals.shown += 1),
     reportLoadFailure: () => void (failures.reported += 1),
     kept: options.kept,
+    favoriteDetails: options.favoriteDetails,
     isOnline: options.online,
     clock: world.now,
   });
@@ -256,10 +260,15 @@ describe("loadLocations", () => {
 describe("the last good answer, kept on the device", () => {
   const first = [locationJson("NEAR", { distance: 0.4 }), locationJson("FAR", { distance: 5.2 })];
   const second = [locationJson("OTHER", { distance: 1 })];
-  const unreachable: ScriptedAnswer = { status: 502, body: "<html>Bad Gateway</html>", contentType: "text/html" };
+  const unreachable: ScriptedAnswer = {
+    status: 502,
+    body: "<html>Bad Gateway</html>",
+    contentType: "text/html",
+  };
 
   /** A later start of the app on the same device: a new bloc over the same database. */
-  const restart = (options: Options = {}) => setup({ kept: new KeptLocationsService(world.helper), ...options });
+  const restart = (options: Options = {}) =>
+    setup({ kept: new KeptLocationsService(world.helper), ...options });
 
   it("stands in, with its time, for an answer that cannot be had at the next start, and says nothing else", async () => {
     server.on("GET", nearbyPath, ok(first));
@@ -424,6 +433,12 @@ describe("a tapped cluster", () => {
   });
 });
 
+async function waitForAsync(condition: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200 && !(await condition()); i++)
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(await condition()).toBe(true);
+}
+
 async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(condition()).toBe(true);
@@ -500,6 +515,56 @@ describe("location information", () => {
     const info = await latest(bloc.outLocationInfo);
     expect(info).toMatchObject({ facilities: [], openTimes: [], details: null });
     expect(info?.images.map((image) => image.picture)).toEqual([""]);
+  });
+
+  describe("of a favourite", () => {
+    const picture = (name: string) => ({ picture: `https://img.example/${name}.png` });
+    const full = { ...infoJson("Vagas cobertas"), images: [picture("a"), picture("b")] };
+
+    async function readOnce(favorite: boolean) {
+      const favorites = new FavoriteService(world.helper);
+      if (favorite) await favorites.save(new Favorite({ id: "POA-1", description: "Posto", address: "Rua" }));
+      server.on("GET", nearbyPath, ok([locationJson("POA-1")]));
+      server.on("GET", infoPath("POA-1"), ok(full));
+      const first = setup({ favoriteDetails: favorites });
+      await first.bloc.loadLocations(center);
+      await first.bloc.getLocationInfo("POA-1");
+      await waitForAsync(async () => (await world.rows("favorite_details")).length > 0 || !favorite);
+      world.advance(60_000);
+      // A later start without the backend.
+      server.on("GET", nearbyPath, { status: 502, body: "<html/>", contentType: "text/html" });
+      server.on("GET", infoPath("POA-1"), { status: 502, body: "<html/>", contentType: "text/html" });
+      const later = setup({ favoriteDetails: favorites });
+      await later.bloc.loadLocations(center);
+      return later.bloc;
+    }
+
+    it("is shown as last read, with its first picture and its time, when the backend cannot give it", async () => {
+      const keptAt = world.now();
+      const bloc = await readOnce(true);
+
+      const location = await bloc.getFavoriteLocation("POA-1");
+      expect(location?.name).toBe("Eletroposto POA-1");
+      await bloc.getLocationInfo("POA-1");
+
+      const info = await latest(bloc.outLocationInfo);
+      expect(info?.details).toBe("Vagas cobertas");
+      expect(info?.openTimes.map((time) => [time.description, time.periodBegin])).toEqual([
+        ["Segunda-feira", "0800"],
+      ]);
+      expect(info?.facilities.map((facility) => facility.description)).toEqual(["Wi-Fi"]);
+      expect(info?.images.map((image) => image.picture)).toEqual([picture("a").picture]);
+      expect(await latest(bloc.outKeptInfoTime)).toBe(keptAt);
+    });
+
+    it("is not kept for a location that is no favourite", async () => {
+      const bloc = await readOnce(false);
+
+      expect(await bloc.getFavoriteLocation("POA-1")).toBeUndefined();
+      await bloc.getLocationInfo("POA-1");
+      expect((await latest(bloc.outLocationInfo))?.details).toBeNull();
+      expect(await latest(bloc.outKeptInfoTime)).toBeUndefined();
+    });
   });
 
   it("keeps the information of the location opened last when an earlier request answers later", async () => {

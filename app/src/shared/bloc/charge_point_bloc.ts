@@ -8,6 +8,7 @@ import { decimalText } from "../services/gridway/decimal_text";
 import { errorText } from "../services/http/error_text";
 import { HttpDefaultResponse } from "../services/http/http_default_response";
 import type { PlacesService } from "../services/places/places_service";
+import type { FavoriteService } from "../services/repositories/favorite_service";
 import type { FilterService } from "../services/repositories/filter_service";
 import type { KeptLocationsService } from "../services/repositories/kept_locations_service";
 import { logDebug } from "../utils/log";
@@ -39,6 +40,21 @@ function readRecords(records: readonly unknown[]): Location[] {
     }
   }
   return locations;
+}
+
+function readInfo(json: unknown): LocationInfo | undefined {
+  try {
+    return LocationInfo.fromJson(json);
+  } catch (error) {
+    logDebug(errorText(error));
+    return undefined;
+  }
+}
+
+// Only the first picture is kept: the others are seldom in the image cache.
+function firstPictureOnly(info: LocationInfo): unknown {
+  const json = info.toJson();
+  return { ...json, images: Array.isArray(json["images"]) ? json["images"].slice(0, 1) : [] };
 }
 
 /** A scanned or typed code that no loaded location carries. */
@@ -82,6 +98,8 @@ export interface ChargePointBlocDeps {
   charging?: ChargingSession;
   /** The last good answer, kept on the device for a start without network. */
   kept?: Pick<KeptLocationsService, "get" | "save">;
+  /** What was last read of each favourite, for a favourite opened without network. */
+  favoriteDetails?: Pick<FavoriteService, "details" | "saveDetails">;
   /** False while the device knows it has no network. */
   isOnline?: () => boolean;
   clock?: () => number;
@@ -115,6 +133,9 @@ export class ChargePointBloc {
   private readonly selectedConnector = new ReplaySubject<Connector | undefined>(1);
   private readonly locationInfo = new ReplaySubject<LocationInfo | undefined>(1);
   private readonly keptShown = new BehaviorSubject<number | undefined>(undefined);
+  private readonly keptInfo = new BehaviorSubject<number | undefined>(undefined);
+  // The information last had from the backend, kept with the location once it is a favourite.
+  private lastInfo: { locationId: string; info: LocationInfo } | undefined;
 
   private readonly source: LocationsSource;
 
@@ -164,6 +185,10 @@ export class ChargePointBloc {
    */
   get outKeptLocationsTime(): Observable<number | undefined> {
     return this.keptShown;
+  }
+  /** When the location information shown was kept from, while the backend cannot give it. */
+  get outKeptInfoTime(): Observable<number | undefined> {
+    return this.keptInfo;
   }
   /**
    * Loads the locations around the centre and publishes the shown ones and their
@@ -330,8 +355,50 @@ export class ChargePointBloc {
   async getLocationInfo(locationId: string): Promise<void> {
     const ticket = ++this.infoTicket;
     this.locationInfo.next(undefined);
+    this.keptInfo.next(undefined);
     const info = await this.deps.gridway.locationInfo(locationId);
-    if (ticket === this.infoTicket) this.locationInfo.next(info ?? LocationInfo.none());
+    if (info !== undefined) {
+      this.lastInfo = { locationId, info };
+      void this.keepFavoriteDetails(locationId);
+      if (ticket === this.infoTicket) this.locationInfo.next(info);
+      return;
+    }
+    // A favourite shows what was last read of it.
+    const kept = await this.deps.favoriteDetails?.details(locationId);
+    if (ticket !== this.infoTicket) return;
+    const keptInfo = kept?.info === undefined ? undefined : readInfo(kept.info);
+    this.locationInfo.next(keptInfo ?? LocationInfo.none());
+    if (keptInfo !== undefined && kept !== undefined) this.keptInfo.next(kept.savedAt);
+  }
+
+  /**
+   * Keeps what was last read of a location (its record and information) while it is a
+   * favourite: called when its information comes and when it is marked.
+   */
+  async keepFavoriteDetails(locationId: string): Promise<void> {
+    const store = this.deps.favoriteDetails;
+    const last = this.lastInfo;
+    if (store === undefined || last?.locationId !== locationId) return;
+    try {
+      const location = await this.source.byId(locationId);
+      if (location === undefined) return;
+      await store.saveDetails({
+        id: locationId,
+        savedAt: this.now(),
+        location,
+        info: firstPictureOnly(last.info),
+      });
+    } catch (error) {
+      logDebug(errorText(error));
+    }
+  }
+
+  /** A favourite's location: from the last load, else as it was last read. */
+  async getFavoriteLocation(id: string): Promise<Location | undefined> {
+    const loaded = await this.getLocationById(id);
+    if (loaded !== undefined) return loaded;
+    const kept = await this.deps.favoriteDetails?.details(id);
+    return kept === undefined ? undefined : readRecords([kept.location])[0];
   }
 
   /** A tap on a location card or marker: selects it and opens its detail. */

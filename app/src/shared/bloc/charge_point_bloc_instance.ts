@@ -3,6 +3,7 @@ import { chooseMapApp } from "../components/map_app_chooser";
 import { appNavigator } from "../navigation/navigator";
 import { platform } from "../platform";
 import {
+  favoriteService,
   filterService,
   gridway,
   keptLocationsService,
@@ -65,6 +66,7 @@ export function chargePointBloc(): ChargePointBloc {
     reportLoadFailure: () => showFailure(loadFailureMessage),
     charging: chargingSession(),
     kept: keptLocationsService(),
+    favoriteDetails: favoriteService(),
     isOnline: () => platform.connectivity.isOnline(),
   });
   return instance;

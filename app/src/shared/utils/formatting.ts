@@ -101,9 +101,12 @@ export function formatAsDateTime(text: string, timeZone?: string): string {
 
 /** A moment (milliseconds since the epoch) as hours and minutes on the device's clock: "14:07". */
 export function formatClockTime(moment: number, timeZone?: string): string {
-  return new Intl.DateTimeFormat("pt-BR", { timeZone, hour: "2-digit", minute: "2-digit", hourCycle: "h23" }).format(
-    new Date(moment),
-  );
+  return new Intl.DateTimeFormat("pt-BR", {
+    timeZone,
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).format(new Date(moment));
 }
 
 /** The day and month of a backend time stamp on the device's clock ("05/03"); other text as it came. */

@@ -12,7 +12,7 @@ import { VersionController } from "../../../shared/services/version/version_cont
 import { SessionController } from "../../../shared/session/session_controller";
 import { logDebug } from "../../../shared/utils/log";
 import { carouselAreaContent, loading } from "./carousel_area";
-import { KeptLocationsNote } from "./kept_locations_note";
+import { KeptLocationsNote } from "../../../shared/components/kept_locations_note";
 import { LegendBar } from "./legend_bar";
 import { LocationCarousel } from "./location_carousel";
 import { keyboardListSize, MapLocationList } from "./map_location_list";
@@ -141,7 +141,15 @@ export function ChargePointsPage({
             onOpenFilter={openFilterDrawer}
           />
         </div>
-        <div style={{ position: "absolute", top: searchBarTop + searchBarHeight + 8, left: 8, right: 8, zIndex: 1 }}>
+        <div
+          style={{
+            position: "absolute",
+            top: searchBarTop + searchBarHeight + 8,
+            left: 8,
+            right: 8,
+            zIndex: 1,
+          }}
+        >
           <KeptLocationsNote keptTime={bloc.outKeptLocationsTime} />
         </div>
         <MapLocationList locations={nearest} onOpen={(location) => bloc.openLocation(location)} />

@@ -1,7 +1,7 @@
 import SnackbarContent from "@mui/material/SnackbarContent";
 import type { Observable } from "rxjs";
-import { useObservable } from "../../../shared/bloc/use_observable";
-import { keptLocationsNote } from "../../../shared/utils/offline_texts";
+import { useObservable } from "../bloc/use_observable";
+import { keptLocationsNote } from "../utils/offline_texts";
 
 /** Says, in the message bar's look, that the charge points shown are the device's last ones. */
 export function KeptLocationsNote({ keptTime }: { keptTime: Observable<number | undefined> }) {
