@@ -186,6 +186,10 @@ export class ChargePointBloc {
   get outKeptLocationsTime(): Observable<number | undefined> {
     return this.keptShown;
   }
+  /** True while a screen shows what was kept because the backend could not give it. */
+  get showsKeptData(): boolean {
+    return this.keptShown.value !== undefined || this.keptInfo.value !== undefined;
+  }
   /** When the location information shown was kept from, while the backend cannot give it. */
   get outKeptInfoTime(): Observable<number | undefined> {
     return this.keptInfo;
@@ -281,12 +285,15 @@ export class ChargePointBloc {
     });
     if (!fresh) return;
     this.freshOnce = true;
+    // The backend answers again: nothing shown is the device's any more.
     this.keptShown.next(undefined);
+    this.keptInfo.next(undefined);
     const { kept } = this.deps;
     if (kept === undefined) return;
     try {
       const body = await this.source.keptBody(keptLocationsLimit);
       await kept.save({ savedAt: this.now(), body });
+      markTiming("locations:kept");
     } catch (error) {
       logDebug(errorText(error));
     }
@@ -388,6 +395,7 @@ export class ChargePointBloc {
         location,
         info: firstPictureOnly(last.info),
       });
+      markTiming("favorite:kept");
     } catch (error) {
       logDebug(errorText(error));
     }
