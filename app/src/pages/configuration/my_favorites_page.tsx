@@ -33,7 +33,7 @@ const reloadDelayMs = 100;
 
 export interface MyFavoritesDeps {
   favorites: Pick<FavoritesBloc, "outFavorites" | "getAll" | "delete">;
-  chargePoints: Pick<ChargePointBloc, "loadLocations" | "getLocationById" | "showLocation">;
+  chargePoints: Pick<ChargePointBloc, "loadLocations" | "getFavoriteLocation" | "showLocation">;
   /** `AppBloc.currentPosition`. */
   currentPosition(): LatLng;
   /** What the top bar's refresh button reloads. */
@@ -55,7 +55,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * Reloads the charge points around the current position and opens the favourite's
- * location among them, shown on the map or not. Resolves false when it is not there.
+ * location among them, shown on the map or not, or as it was last read when the backend
+ * cannot give it. Resolves false when it is nowhere.
  */
 export async function openFavorite(favorite: Favorite, deps: MyFavoritesDeps): Promise<boolean> {
   const progress = LuProgressDialog.instance;
@@ -64,7 +65,7 @@ export async function openFavorite(favorite: Favorite, deps: MyFavoritesDeps): P
   try {
     await delay(reloadDelayMs);
     await deps.chargePoints.loadLocations(deps.currentPosition());
-    location = await deps.chargePoints.getLocationById(favorite.id);
+    location = await deps.chargePoints.getFavoriteLocation(favorite.id);
   } catch (error) {
     logDebug(String(error));
     return true;

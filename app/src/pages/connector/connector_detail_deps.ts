@@ -21,7 +21,7 @@ import { DistancePage } from "../location/distance_page";
 import type { StartChargeDeps } from "./start_charge";
 
 export interface ConnectorDetailDeps {
-  chargePoints: Pick<ChargePointBloc, "outSelectedLocation">;
+  chargePoints: Pick<ChargePointBloc, "outSelectedLocation" | "showsKeptData">;
   payments: Pick<PaymentBloc, "getToPay" | "outMethods">;
   cars: Pick<CarBloc, "getAll" | "outCars" | "inSelectedCar">;
   vins: Pick<VinController, "getAll"> & { outVins: Observable<readonly VinModel[]> };

@@ -24,6 +24,7 @@ import { LocationTopBar } from "../location/location_top_bar";
 import { tariffWidget } from "../location/widgets_common";
 import { actionButtons, brandNotice, isVoucher, methodLabel, vehicleLabel } from "./connector_detail_rules";
 import { connectorDetailDeps, type ConnectorDetailDeps } from "./connector_detail_deps";
+import { onlineOrSaySo } from "../../shared/bloc/online_only";
 import { reserveConnector, startCharge } from "./start_charge";
 
 export interface ConnectorDetailPageProps {
@@ -191,7 +192,7 @@ export function ConnectorDetailPage({
   const shownMethod = method ?? methods?.[0];
 
   const run = (flow: () => Promise<void>) => {
-    if (busy) return;
+    if (busy || !onlineOrSaySo(d.chargePoints)) return;
     setBusy(true);
     void flow()
       .catch((error: unknown) => logDebug(String(error)))

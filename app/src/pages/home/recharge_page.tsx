@@ -18,7 +18,7 @@ import { rechargeDeps } from "./recharge/recharge_deps";
 
 export interface RechargePageProps {
   appBloc: AppBloc;
-  charging: Pick<ChargingSession, "outSession" | "outReservation">;
+  charging: Pick<ChargingSession, "outSession" | "outReservation" | "outStaleSince">;
   /** The buttons' flows; the app's own services by default. */
   actions?: () => RechargeActionDeps;
 }
@@ -29,6 +29,7 @@ export function RechargePage({ appBloc, charging, actions = rechargeDeps }: Rech
   const car = useObservable(appBloc.outmyCar);
   const sessions = useObservable(charging.outSession);
   const reservation = useObservable(charging.outReservation);
+  const staleSince = useObservable(charging.outStaleSince);
   const smallDevice = useObservable(appBloc.outSmallDevice, false);
   const height = smallDevice ? 140 : 180;
   return (
@@ -57,6 +58,7 @@ export function RechargePage({ appBloc, charging, actions = rechargeDeps }: Rech
         <LuCardSessionStatus2
           sessions={sessions}
           smallDevice={smallDevice}
+          staleSince={staleSince}
           onStop={(session) => void stopSession(deps, session)}
         />
       )}

@@ -2,6 +2,7 @@ import Directions from "@mui/icons-material/Directions";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { KeptLocationsNote } from "../../shared/components/kept_locations_note";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getAssetImage, getNetworkImage, imageHandlerUrl } from "../../shared/base/elements";
 import { appBloc } from "../../shared/bloc/app_bloc_instance";
@@ -32,7 +33,7 @@ import { openConnectorDetail } from "../connector/open_connector_detail";
 
 export type DetailChargePoints = Pick<
   ChargePointBloc,
-  "outSelectedLocation" | "outLocationInfo" | "selectMapProvider"
+  "outSelectedLocation" | "outLocationInfo" | "outKeptInfoTime" | "selectMapProvider" | "keepFavoriteDetails"
 >;
 
 export interface LocationDetailPageProps {
@@ -306,13 +307,20 @@ export function LocationDetailPage({
     const marked = !favorite;
     setFavorite(marked);
     favoriteWrites.current = favoriteWrites.current
-      .then(() => (marked ? favorites.save(favoriteOf(location)) : favorites.delete(location.id)))
+      .then(async () => {
+        if (!marked) return favorites.delete(location.id);
+        await favorites.save(favoriteOf(location));
+        await chargePoints.keepFavoriteDetails(location.id);
+      })
       .catch((error: unknown) => logDebug(String(error)));
   };
 
   return (
     <LocationTopBar location={location} form="header" chargePoints={chargePoints} navigator={navigator}>
       <div style={{ backgroundColor: "#ffffff", paddingBottom: 80 }}>
+        <div style={{ padding: "8px 16px 0" }}>
+          <KeptLocationsNote keptTime={chargePoints.outKeptInfoTime} />
+        </div>
         <AddressSection location={location} onRoute={route} />
         {info !== undefined && info.openTimes.length > 0 && (
           <HoursSection info={info} day={day} onDay={setDay} />

@@ -1,6 +1,7 @@
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import { useState, type ReactElement } from "react";
+import { onlineOrSaySo } from "../../shared/bloc/online_only";
 import { AppLayout } from "../../shared/base/app_layout";
 import type { LatLng } from "../../shared/bloc/lat_lng";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
@@ -21,7 +22,7 @@ export type ProblemReport = Pick<ChargePointProblemController, "outSelectedProbl
 
 export interface ProblemDescriptionPageProps {
   controller?: ProblemReport;
-  chargePoints?: Pick<ChargePointBloc, "outSelectedLocation" | "outSelectedConnector">;
+  chargePoints?: Pick<ChargePointBloc, "outSelectedLocation" | "outSelectedConnector" | "showsKeptData">;
   navigator?: AppNavigator;
   locate?: () => Promise<LatLng | undefined>;
 }
@@ -43,7 +44,7 @@ export function ProblemDescriptionPage({
   if (location === undefined) return <WaitingIndicator />;
 
   const send = async () => {
-    if (sending || problem === undefined) return;
+    if (sending || problem === undefined || !onlineOrSaySo(chargePoints)) return;
     const chargePointId = reportedChargePointId(location, connector);
     if (chargePointId === undefined) {
       showFailure(noChargePointMessage);

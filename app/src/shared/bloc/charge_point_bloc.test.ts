@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { firstValueFrom, type Observable } from "rxjs";
+import { Favorite } from "../models/favorite";
 import { Geolocation, type Location } from "../models/location";
 import type { LinksPort, MapApp } from "../platform/links";
 import { WebLinks, type LinkWindow } from "../platform/web/links";
@@ -8,6 +9,8 @@ import { TestServer, type RecordedRequest, type ScriptedAnswer } from "../servic
 import { PlacesService } from "../services/places/places_service";
 import { openWorld, type World } from "../services/repositories/fixtures";
 import { FilterService } from "../services/repositories/filter_service";
+import { FavoriteService } from "../services/repositories/favorite_service";
+import { KeptLocationsService } from "../services/repositories/kept_locations_service";
 import { ChargePointBloc, LocationNotFoundError, type MapChoice } from "./charge_point_bloc";
 import { fakeFilter, fakeLocation, locationJson, shownPins } from "./charge_point_fixtures";
 import type { LatLng } from "./lat_lng";
@@ -35,6 +38,10 @@ beforeEach(() => {
 afterEach(() => world.dir.remove());
 
 interface Options {
+  /** Where the last good answer is kept; none by default. */
+  kept?: KeptLocationsService;
+  favoriteDetails?: FavoriteService;
+  online?: () => boolean;
   versionAccepted?: boolean;
   isNative?: boolean;
   links?: LinksPort;
@@ -68,6 +75,10 @@ function setup(options: Options = {}) {
     versionAccepted: () => options.versionAccepted ?? true,
     showVersionRefusal: () => void (refusals.shown += 1),
     reportLoadFailure: () => void (failures.reported += 1),
+    kept: options.kept,
+    favoriteDetails: options.favoriteDetails,
+    isOnline: options.online,
+    clock: world.now,
   });
   return { bloc, appState, opened, offered, detail, failures, refusals };
 }
@@ -246,6 +257,92 @@ describe("loadLocations", () => {
   });
 });
 
+describe("the last good answer, kept on the device", () => {
+  const first = [locationJson("NEAR", { distance: 0.4 }), locationJson("FAR", { distance: 5.2 })];
+  const second = [locationJson("OTHER", { distance: 1 })];
+  const unreachable: ScriptedAnswer = {
+    status: 502,
+    body: "<html>Bad Gateway</html>",
+    contentType: "text/html",
+  };
+
+  /** A later start of the app on the same device: a new bloc over the same database. */
+  const restart = (options: Options = {}) =>
+    setup({ kept: new KeptLocationsService(world.helper), ...options });
+
+  it("stands in, with its time, for an answer that cannot be had at the next start, and says nothing else", async () => {
+    server.on("GET", nearbyPath, ok(first));
+    await restart().bloc.loadLocations(center);
+    const keptAt = world.now();
+    world.advance(60_000);
+
+    server.on("GET", nearbyPath, unreachable);
+    const { bloc, failures } = restart();
+    await bloc.loadLocations(center);
+
+    expect(ids(await latest(bloc.outLocations))).toEqual(["NEAR", "FAR"]);
+    expect((await pinIds(bloc)).sort()).toEqual(["FAR", "NEAR"]);
+    expect(await latest(bloc.outKeptLocationsTime)).toBe(keptAt);
+    expect(failures.reported).toBe(0);
+
+    // A later failure changes nothing; the backend's answer replaces the kept one and the note goes.
+    await bloc.loadLocations(center);
+    expect(failures.reported).toBe(0);
+    server.on("GET", nearbyPath, ok(second));
+    await bloc.loadLocations(center);
+    expect(ids(await latest(bloc.outLocations))).toEqual(["OTHER"]);
+    expect(await latest(bloc.outKeptLocationsTime)).toBeUndefined();
+  });
+
+  it("is replaced by each later success, and never replaces an answer of this run", async () => {
+    server.on("GET", nearbyPath, ok(first));
+    const { bloc, failures } = restart();
+    await bloc.loadLocations(center);
+    server.on("GET", nearbyPath, ok(second));
+    await bloc.loadLocations(center);
+
+    server.on("GET", nearbyPath, unreachable);
+    await bloc.loadLocations(center);
+    expect(ids(await latest(bloc.outLocations))).toEqual(["OTHER"]);
+    expect(await latest(bloc.outKeptLocationsTime)).toBeUndefined();
+    expect(failures.reported).toBe(1);
+
+    const again = restart();
+    await again.bloc.loadLocations(center);
+    expect(ids(await latest(again.bloc.outLocations))).toEqual(["OTHER"]);
+    expect(await world.rows("kept_locations")).toHaveLength(1);
+  });
+
+  it("is shown before the request fails while the device knows it has no network", async () => {
+    server.on("GET", nearbyPath, ok(first));
+    await restart().bloc.loadLocations(center);
+
+    const hold = gate(unreachable);
+    server.on("GET", nearbyPath, () => hold.answer);
+    const { bloc } = restart({ online: () => false });
+    const loading = bloc.loadLocations(center);
+    await expect.poll(async () => ids(await latest(bloc.outLocations))).toEqual(["NEAR", "FAR"]);
+    hold.release();
+    await loading;
+    expect(ids(await latest(bloc.outLocations))).toEqual(["NEAR", "FAR"]);
+  });
+
+  it("keeps only the nearest thousand of a large answer, filtered out or not", async () => {
+    const many = Array.from({ length: 1200 }, (_, i) =>
+      locationJson(`L${String(i).padStart(4, "0")}`, { distance: (1200 - i) / 10 + 0.05 }),
+    );
+    server.on("GET", nearbyPath, ok(many));
+    await filters.save(fakeFilter({ connectors: "CHAdeMO" }));
+    await restart().bloc.loadLocations(center);
+
+    const [row] = await world.rows("kept_locations");
+    const kept = JSON.parse(String(row?.["body"])) as { data: { providerId: string }[] };
+    expect(kept.data).toHaveLength(1000);
+    expect(kept.data[0]?.providerId).toBe("L1199");
+    expect(kept.data[999]?.providerId).toBe("L0200");
+  });
+});
+
 describe("an answer that changes nothing", () => {
   const answer = (distances: Record<string, number>, faulted = "Available") => [
     locationJson("A", { distance: distances["A"] }),
@@ -336,6 +433,12 @@ describe("a tapped cluster", () => {
   });
 });
 
+async function waitForAsync(condition: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200 && !(await condition()); i++)
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(await condition()).toBe(true);
+}
+
 async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(condition()).toBe(true);
@@ -412,6 +515,56 @@ describe("location information", () => {
     const info = await latest(bloc.outLocationInfo);
     expect(info).toMatchObject({ facilities: [], openTimes: [], details: null });
     expect(info?.images.map((image) => image.picture)).toEqual([""]);
+  });
+
+  describe("of a favourite", () => {
+    const picture = (name: string) => ({ picture: `https://img.example/${name}.png` });
+    const full = { ...infoJson("Vagas cobertas"), images: [picture("a"), picture("b")] };
+
+    async function readOnce(favorite: boolean) {
+      const favorites = new FavoriteService(world.helper);
+      if (favorite) await favorites.save(new Favorite({ id: "POA-1", description: "Posto", address: "Rua" }));
+      server.on("GET", nearbyPath, ok([locationJson("POA-1")]));
+      server.on("GET", infoPath("POA-1"), ok(full));
+      const first = setup({ favoriteDetails: favorites });
+      await first.bloc.loadLocations(center);
+      await first.bloc.getLocationInfo("POA-1");
+      await waitForAsync(async () => (await world.rows("favorite_details")).length > 0 || !favorite);
+      world.advance(60_000);
+      // A later start without the backend.
+      server.on("GET", nearbyPath, { status: 502, body: "<html/>", contentType: "text/html" });
+      server.on("GET", infoPath("POA-1"), { status: 502, body: "<html/>", contentType: "text/html" });
+      const later = setup({ favoriteDetails: favorites });
+      await later.bloc.loadLocations(center);
+      return later.bloc;
+    }
+
+    it("is shown as last read, with its first picture and its time, when the backend cannot give it", async () => {
+      const keptAt = world.now();
+      const bloc = await readOnce(true);
+
+      const location = await bloc.getFavoriteLocation("POA-1");
+      expect(location?.name).toBe("Eletroposto POA-1");
+      await bloc.getLocationInfo("POA-1");
+
+      const info = await latest(bloc.outLocationInfo);
+      expect(info?.details).toBe("Vagas cobertas");
+      expect(info?.openTimes.map((time) => [time.description, time.periodBegin])).toEqual([
+        ["Segunda-feira", "0800"],
+      ]);
+      expect(info?.facilities.map((facility) => facility.description)).toEqual(["Wi-Fi"]);
+      expect(info?.images.map((image) => image.picture)).toEqual([picture("a").picture]);
+      expect(await latest(bloc.outKeptInfoTime)).toBe(keptAt);
+    });
+
+    it("is not kept for a location that is no favourite", async () => {
+      const bloc = await readOnce(false);
+
+      expect(await bloc.getFavoriteLocation("POA-1")).toBeUndefined();
+      await bloc.getLocationInfo("POA-1");
+      expect((await latest(bloc.outLocationInfo))?.details).toBeNull();
+      expect(await latest(bloc.outKeptInfoTime)).toBeUndefined();
+    });
   });
 
   it("keeps the information of the location opened last when an earlier request answers later", async () => {

@@ -1,4 +1,4 @@
-import { from, ReplaySubject, shareReplay, switchMap, type Observable } from "rxjs";
+import { BehaviorSubject, from, ReplaySubject, shareReplay, switchMap, type Observable } from "rxjs";
 import type { MapViewBox, MarkersInView } from "../components/map/marker_clusters";
 import { Geolocation, Location, type Connector } from "../models/location";
 import { LocationInfo } from "../models/location_info";
@@ -8,7 +8,9 @@ import { decimalText } from "../services/gridway/decimal_text";
 import { errorText } from "../services/http/error_text";
 import { HttpDefaultResponse } from "../services/http/http_default_response";
 import type { PlacesService } from "../services/places/places_service";
+import type { FavoriteService } from "../services/repositories/favorite_service";
 import type { FilterService } from "../services/repositories/filter_service";
+import type { KeptLocationsService } from "../services/repositories/kept_locations_service";
 import { logDebug } from "../utils/log";
 import { markTiming } from "../utils/timing";
 import { parseCoordinate, webMapLinks } from "./charge_point_rules";
@@ -38,6 +40,21 @@ function readRecords(records: readonly unknown[]): Location[] {
     }
   }
   return locations;
+}
+
+function readInfo(json: unknown): LocationInfo | undefined {
+  try {
+    return LocationInfo.fromJson(json);
+  } catch (error) {
+    logDebug(errorText(error));
+    return undefined;
+  }
+}
+
+// Only the first picture is kept: the others are seldom in the image cache.
+function firstPictureOnly(info: LocationInfo): unknown {
+  const json = info.toJson();
+  return { ...json, images: Array.isArray(json["images"]) ? json["images"].slice(0, 1) : [] };
 }
 
 /** A scanned or typed code that no loaded location carries. */
@@ -79,7 +96,17 @@ export interface ChargePointBlocDeps {
   reportLoadFailure(): void;
   /** The session side: the driver's charge and reservation, and the remote actions. */
   charging?: ChargingSession;
+  /** The last good answer, kept on the device for a start without network. */
+  kept?: Pick<KeptLocationsService, "get" | "save">;
+  /** What was last read of each favourite, for a favourite opened without network. */
+  favoriteDetails?: Pick<FavoriteService, "details" | "saveDetails">;
+  /** False while the device knows it has no network. */
+  isOnline?: () => boolean;
+  clock?: () => number;
 }
+
+/** How many of the nearest locations are kept on the device: enough for the map around, and small. */
+export const keptLocationsLimit = 1000;
 
 export const loadFailureMessage = "Não foi possível atualizar os eletropostos.";
 
@@ -90,6 +117,8 @@ export const minPlaceSearchLength = 3;
 // session side lives in ChargingSession and is reached through `charging`.
 export class ChargePointBloc {
   private loadedOnce = false;
+  // True once an answer of the backend was shown in this run: the kept one then is stale news.
+  private freshOnce = false;
   // Numbers the loads and the information requests: only the latest started may publish.
   private loadTicket = 0;
   private infoTicket = 0;
@@ -103,6 +132,10 @@ export class ChargePointBloc {
   private readonly selectedLocation = new ReplaySubject<Location | undefined>(1);
   private readonly selectedConnector = new ReplaySubject<Connector | undefined>(1);
   private readonly locationInfo = new ReplaySubject<LocationInfo | undefined>(1);
+  private readonly keptShown = new BehaviorSubject<number | undefined>(undefined);
+  private readonly keptInfo = new BehaviorSubject<number | undefined>(undefined);
+  // The information last had from the backend, kept with the location once it is a favourite.
+  private lastInfo: { locationId: string; info: LocationInfo } | undefined;
 
   private readonly source: LocationsSource;
 
@@ -147,6 +180,21 @@ export class ChargePointBloc {
     return this.locationInfo;
   }
   /**
+   * When the locations shown were kept from, while the backend cannot be reached and the
+   * device's last answer stands in; undefined while they are the backend's own.
+   */
+  get outKeptLocationsTime(): Observable<number | undefined> {
+    return this.keptShown;
+  }
+  /** True while a screen shows what was kept because the backend could not give it. */
+  get showsKeptData(): boolean {
+    return this.keptShown.value !== undefined || this.keptInfo.value !== undefined;
+  }
+  /** When the location information shown was kept from, while the backend cannot give it. */
+  get outKeptInfoTime(): Observable<number | undefined> {
+    return this.keptInfo;
+  }
+  /**
    * Loads the locations around the centre and publishes the shown ones and their
    * markers; an answer holding the locations already shown publishes nothing. A failed
    * load keeps what the last good one showed (a network glitch must not tell the driver
@@ -159,6 +207,8 @@ export class ChargePointBloc {
     const given = center ?? zeroPosition;
     this.deps.appState.currentPosition = given;
     const around = mapCenterOrDefault(given);
+    // Without a network there is no point waiting for the request to fail.
+    if (this.deps.isOnline?.() === false) await this.showKept();
     const answer = await this.fetchNearby(around);
     if (ticket !== this.loadTicket) {
       if (answer !== undefined) void this.source.drop(answer).catch(() => undefined);
@@ -166,7 +216,7 @@ export class ChargePointBloc {
     }
     // Read after the answer, so a filter applied meanwhile is not undone.
     const filter = await this.deps.filters.get();
-    await this.settle(() =>
+    await this.settleFresh(() =>
       answer === undefined
         ? Promise.resolve({ kind: "failed", message: "no answer" })
         : this.source.load(answer, filter),
@@ -217,12 +267,65 @@ export class ChargePointBloc {
     }
     if (outcome.kind === "failed") {
       logDebug("nearby locations failed:", outcome.message);
-      this.keepAfterFailure();
+      if (!(await this.showKept())) this.keepAfterFailure();
     } else {
       this.loadedOnce = true;
       if (outcome.kind === "changed") this.publish(outcome.layer);
     }
     markTiming("locations:load");
+  }
+
+  /** A load of the backend's: shown like any, then kept on the device in place of the last one. */
+  private async settleFresh(run: () => Promise<Outcome>): Promise<void> {
+    let fresh = false;
+    await this.settle(async () => {
+      const outcome = await run();
+      fresh = outcome.kind !== "failed";
+      return outcome;
+    });
+    if (!fresh) return;
+    this.freshOnce = true;
+    // The backend answers again: nothing shown is the device's any more.
+    this.keptShown.next(undefined);
+    this.keptInfo.next(undefined);
+    const { kept } = this.deps;
+    if (kept === undefined) return;
+    try {
+      const body = await this.source.keptBody(keptLocationsLimit);
+      await kept.save({ savedAt: this.now(), body });
+      markTiming("locations:kept");
+    } catch (error) {
+      logDebug(errorText(error));
+    }
+  }
+
+  /**
+   * Shows the device's last answer in place of one that cannot be had, unless the backend's own
+   * were shown in this run already; true when the kept answer is what is shown.
+   */
+  private async showKept(): Promise<boolean> {
+    if (this.freshOnce) return false;
+    if (this.keptShown.value !== undefined) return true;
+    const kept = await this.deps.kept?.get();
+    if (kept === undefined) return false;
+    const filter = await this.deps.filters.get();
+    let outcome: Outcome;
+    try {
+      outcome = await this.source.load(await this.source.keep(kept.body), filter);
+    } catch (error) {
+      logDebug(errorText(error));
+      return false;
+    }
+    // A fresh answer that arrived meanwhile is newer news.
+    if (outcome.kind === "failed" || this.freshOnce) return false;
+    this.loadedOnce = true;
+    if (outcome.kind === "changed") this.publish(outcome.layer);
+    this.keptShown.next(kept.savedAt);
+    return true;
+  }
+
+  private now(): number {
+    return (this.deps.clock ?? Date.now)();
   }
 
   private publish(markers: MarkerLayer): void {
@@ -259,8 +362,51 @@ export class ChargePointBloc {
   async getLocationInfo(locationId: string): Promise<void> {
     const ticket = ++this.infoTicket;
     this.locationInfo.next(undefined);
+    this.keptInfo.next(undefined);
     const info = await this.deps.gridway.locationInfo(locationId);
-    if (ticket === this.infoTicket) this.locationInfo.next(info ?? LocationInfo.none());
+    if (info !== undefined) {
+      this.lastInfo = { locationId, info };
+      void this.keepFavoriteDetails(locationId);
+      if (ticket === this.infoTicket) this.locationInfo.next(info);
+      return;
+    }
+    // A favourite shows what was last read of it.
+    const kept = await this.deps.favoriteDetails?.details(locationId);
+    if (ticket !== this.infoTicket) return;
+    const keptInfo = kept?.info === undefined ? undefined : readInfo(kept.info);
+    this.locationInfo.next(keptInfo ?? LocationInfo.none());
+    if (keptInfo !== undefined && kept !== undefined) this.keptInfo.next(kept.savedAt);
+  }
+
+  /**
+   * Keeps what was last read of a location (its record and information) while it is a
+   * favourite: called when its information comes and when it is marked.
+   */
+  async keepFavoriteDetails(locationId: string): Promise<void> {
+    const store = this.deps.favoriteDetails;
+    const last = this.lastInfo;
+    if (store === undefined || last?.locationId !== locationId) return;
+    try {
+      const location = await this.source.byId(locationId);
+      if (location === undefined) return;
+      await store.saveDetails({
+        id: locationId,
+        savedAt: this.now(),
+        location,
+        info: firstPictureOnly(last.info),
+      });
+      markTiming("favorite:kept");
+    } catch (error) {
+      logDebug(errorText(error));
+    }
+  }
+
+  /** A favourite's location: from the last load, else as it was last read. */
+  async getFavoriteLocation(id: string): Promise<Location | undefined> {
+    const loaded = await this.getLocationById(id);
+    if (loaded !== undefined) return loaded;
+    const kept = await this.deps.favoriteDetails?.details(id);
+    return kept === undefined ? undefined : readRecords([kept.location])[0];
   }
 
   /** A tap on a location card or marker: selects it and opens its detail. */

@@ -2,7 +2,14 @@ import { showFailure } from "../components/feedback/feedback_store";
 import { chooseMapApp } from "../components/map_app_chooser";
 import { appNavigator } from "../navigation/navigator";
 import { platform } from "../platform";
-import { filterService, gridway, notificationService, userService } from "../providers/app_services";
+import {
+  favoriteService,
+  filterService,
+  gridway,
+  keptLocationsService,
+  notificationService,
+  userService,
+} from "../providers/app_services";
 import { serviceRegistry } from "../providers/service_registry";
 import { existUserByEmail } from "../services/backend/customer_email";
 import { refreshProfile } from "../services/backend/customer_profile";
@@ -58,6 +65,9 @@ export function chargePointBloc(): ChargePointBloc {
     showVersionRefusal: () => serviceRegistry.get(VersionController).showRefusal(),
     reportLoadFailure: () => showFailure(loadFailureMessage),
     charging: chargingSession(),
+    kept: keptLocationsService(),
+    favoriteDetails: favoriteService(),
+    isOnline: () => platform.connectivity.isOnline(),
   });
   return instance;
 }

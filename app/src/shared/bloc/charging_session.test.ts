@@ -46,6 +46,7 @@ function setup(options: Setup = {}) {
     loadHistory: async () => void (state.historyLoads += 1),
     sessionToRate: async () => undefined,
     rateSession: async () => true,
+    clock: world.now,
   });
   return { charging, state, finished };
 }
@@ -113,13 +114,31 @@ describe("amICharging", () => {
     expect((await latest(charging.outReservation))?.expiryTime).toBe(18);
   });
 
-  it("keeps what it showed when the poll fails", async () => {
+  it("keeps what it showed when polls fail, with the time it was read, until one succeeds", async () => {
     const { charging } = setup();
     server.on("GET", pollPath, envelope({ session: [pollEntryJson()] }));
     await charging.amICharging();
+    const readAt = world.now();
+    expect(await latest(charging.outStaleSince)).toBeUndefined();
+
+    world.advance(30_000);
     server.on("GET", pollPath, { status: 500, body: "<html>erro</html>", contentType: "text/html" });
     expect(await charging.amICharging()).toBe(false);
+    server.on("GET", pollPath, { body: '{"success": true, "data": {"sess', contentType: "application/json" });
+    expect(await charging.amICharging()).toBe(false);
     expect(await latest(charging.outSession)).toHaveLength(1);
+    expect(await latest(charging.outStaleSince)).toBe(readAt);
+
+    server.on("GET", pollPath, envelope({ session: [pollEntryJson()] }));
+    await charging.amICharging();
+    expect(await latest(charging.outStaleSince)).toBeUndefined();
+  });
+
+  it("says nothing is stale before any poll was read", async () => {
+    const { charging } = setup();
+    server.on("GET", pollPath, { status: 500, body: "<html>erro</html>", contentType: "text/html" });
+    await charging.amICharging();
+    expect(await latest(charging.outStaleSince)).toBeUndefined();
   });
 
   it("with nobody logged in clears the previous driver's session and reservation", async () => {

@@ -41,6 +41,7 @@ export interface ChargingSessionDeps {
   loadHistory(): Promise<void>;
   sessionToRate(): Promise<SessionScoreModel | undefined>;
   rateSession(comment: string, sessionId: string, score: number): Promise<boolean>;
+  clock?: () => number;
 }
 
 export interface StartRequest {
@@ -68,6 +69,8 @@ export class ChargingSession {
   private readonly reservation = new BehaviorSubject<Reservation | undefined>(undefined);
   private readonly session = new BehaviorSubject<Session[] | undefined>(undefined);
   private readonly sessionNotification = new ReplaySubject<SessionNotification | undefined>(1);
+  private readonly staleSince = new BehaviorSubject<number | undefined>(undefined);
+  private lastReadAt: number | undefined;
 
   constructor(private readonly deps: ChargingSessionDeps) {}
 
@@ -99,6 +102,13 @@ export class ChargingSession {
   get outSessionNotification(): Observable<SessionNotification | undefined> {
     return this.sessionNotification;
   }
+  /**
+   * When the sessions and reservation shown were last read, while the polls since have failed;
+   * undefined while they are fresh. A failed poll clears nothing.
+   */
+  get outStaleSince(): Observable<number | undefined> {
+    return this.staleSince;
+  }
 
   /** The running-session poll; true when an answer was read. */
   async amICharging(): Promise<boolean> {
@@ -110,13 +120,13 @@ export class ChargingSession {
       return false;
     }
     const response = await this.deps.gridway.obtemSessao(user.id);
-    if (!response.success) return false;
+    if (!response.success) return this.pollFailed();
     let answer: AmICharging;
     try {
       answer = AmICharging.fromJson(response.object);
     } catch (error) {
       logDebug("poll answer unreadable:", errorText(error));
-      return false;
+      return this.pollFailed();
     }
     const running = answer.sessions === null ? undefined : await this.storeFinished(answer.sessions);
     this.publish(ticket, answer.reservation ?? undefined, running);
@@ -152,8 +162,17 @@ export class ChargingSession {
   private publish(ticket: number, reservation: Reservation | undefined, sessions: Session[] | undefined) {
     if (ticket < this.lastApplied) return;
     this.lastApplied = ticket;
+    this.lastReadAt = (this.deps.clock ?? Date.now)();
+    if (this.staleSince.value !== undefined) this.staleSince.next(undefined);
     this.reservation.next(reservation);
     this.session.next(sessions);
+  }
+
+  private pollFailed(): false {
+    if (this.lastReadAt !== undefined && this.staleSince.value !== this.lastReadAt) {
+      this.staleSince.next(this.lastReadAt);
+    }
+    return false;
   }
 
   /** Polls already in flight describe the charge point before the action: none of them may publish. */

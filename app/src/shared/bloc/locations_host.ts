@@ -19,6 +19,13 @@ export class LocationsHost {
     return { answer, success: response.success, status: response.status };
   }
 
+  /** Keeps a body from elsewhere (the device's kept answer) to be loaded like a fetched one. */
+  keep(body: string): number {
+    const answer = this.nextAnswer++;
+    this.answers.set(answer, body);
+    return answer;
+  }
+
   load(answer: number, filter: FilterData): Outcome {
     const body = this.answers.get(answer);
     this.answers.delete(answer);
@@ -41,6 +48,8 @@ export async function runCall(host: LocationsHost, call: LocationsCall): Promise
   switch (call.method) {
     case "fetch":
       return host.fetch(...call.args);
+    case "keep":
+      return host.keep(...call.args);
     case "load":
       return host.load(...call.args);
     case "drop":
@@ -51,6 +60,8 @@ export async function runCall(host: LocationsHost, call: LocationsCall): Promise
       return pipeline.markersInView(...call.args);
     case "clusterExpansionZoom":
       return pipeline.clusterExpansionZoom(...call.args);
+    case "keptBody":
+      return pipeline.keptBody(...call.args);
     case "shownRecords":
       return pipeline.shownRecords(...call.args);
     case "byId":

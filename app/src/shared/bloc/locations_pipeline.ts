@@ -138,6 +138,15 @@ export class LocationsPipeline {
     return this.show(filter);
   }
 
+  /**
+   * The nearest `limit` locations of the last answer, filtered out or not, as an answer body:
+   * what the device keeps to show when the backend cannot be reached.
+   */
+  keptBody(limit: number): string {
+    const nearest = sortByDistance(this.all).slice(0, limit);
+    return JSON.stringify({ success: true, data: nearest.map((location) => this.records.get(location)) });
+  }
+
   shownRecords(limit?: number): unknown[] {
     return this.shown.slice(0, limit).map((location) => this.records.get(location));
   }

@@ -14,6 +14,8 @@ export interface FetchedAnswer {
 export interface LocationsSource {
   /** Sends the GET with the bearer and keeps the body until it is loaded or dropped. */
   fetch(url: string, bearer: string): Promise<FetchedAnswer>;
+  /** Keeps a body read elsewhere (the device's last answer) as an answer to load. */
+  keep(body: string): Promise<number>;
   /** Reads a kept answer (and lets it go); a failed or unreadable one keeps the last good list. */
   load(answer: number, filter: FilterData): Promise<Outcome>;
   /** Lets a kept answer go unread. */
@@ -23,6 +25,8 @@ export interface LocationsSource {
   markersInView(view: MapViewBox): Promise<MarkersInView>;
   /** Undefined when the set of pins the cluster was drawn from has been replaced. */
   clusterExpansionZoom(generation: number, clusterId: number): Promise<number | undefined>;
+  /** The nearest `limit` locations of the last answer as an answer body, to keep on the device. */
+  keptBody(limit: number): Promise<string>;
   /** The answer's records of the shown locations, nearest first; the first `limit` when given. */
   shownRecords(limit?: number): Promise<unknown[]>;
   byId(id: string): Promise<unknown>;
@@ -43,11 +47,13 @@ type Send = <T>(message: LocationsCall) => Promise<T>;
 function sourceOver(call: Send): LocationsSource {
   return {
     fetch: (...args) => call({ method: "fetch", args }),
+    keep: (...args) => call({ method: "keep", args }),
     load: (...args) => call({ method: "load", args }),
     drop: (...args) => call({ method: "drop", args }),
     applyFilter: (...args) => call({ method: "applyFilter", args }),
     markersInView: (...args) => call({ method: "markersInView", args }),
     clusterExpansionZoom: (...args) => call({ method: "clusterExpansionZoom", args }),
+    keptBody: (...args) => call({ method: "keptBody", args }),
     shownRecords: (...args) => call({ method: "shownRecords", args }),
     byId: (...args) => call({ method: "byId", args }),
     byQrCode: (...args) => call({ method: "byQrCode", args }),

@@ -87,6 +87,20 @@ export class LocationInfo {
     });
   }
 
+  /** The backend's form, which `fromJson` reads back to the same information. */
+  toJson(): JsonMap {
+    return {
+      facilities: this.facilities.map(({ id, description, image }) => ({ id, description, image })),
+      openingTimes: this.openTimes.map(({ weekDay, periodBegin, periodEnd }) => ({
+        weekDay,
+        periodBegin,
+        periodEnd,
+      })),
+      details: this.details,
+      images: this.images.filter((image) => image.picture !== "").map(({ picture }) => ({ picture })),
+    };
+  }
+
   /**
    * Reads what can be read: a list that is null or no list counts as empty, and an
    * element that cannot be read is left out, so one bad entry does not hide the rest.

@@ -14,6 +14,7 @@ import { FilterService } from "../services/repositories/filter_service";
 import { PaymentService } from "../services/repositories/payment_service";
 import { VoucherService } from "../services/repositories/voucher_service";
 import { NotificationService } from "../services/repositories/notification_service";
+import { KeptLocationsService } from "../services/repositories/kept_locations_service";
 import { platform } from "../platform";
 import { getCurrentLocation } from "../bloc/location_helper";
 
@@ -60,3 +61,4 @@ export const filterService = lazy(() => new FilterService(databaseHelper()));
 export const paymentService = lazy(() => new PaymentService(databaseHelper()));
 export const voucherService = lazy(() => new VoucherService(databaseHelper()));
 export const notificationService = lazy(() => new NotificationService(databaseHelper()));
+export const keptLocationsService = lazy(() => new KeptLocationsService(databaseHelper()));

@@ -51,6 +51,10 @@ const expectedTables: { name: string; columns: string; key: string | null }[] = 
   },
 ];
 
+// What is kept for use without a network, beside the stored format and created wherever missing.
+const offlineTables = ["kept_locations", "favorite_details"];
+const allTableNames = [...expectedTables.map((t) => t.name), ...offlineTables];
+
 let dir: TempDirectory;
 
 beforeEach(() => {
@@ -91,10 +95,10 @@ async function seedOldFile(version: number): Promise<void> {
 }
 
 describe("DatabaseHelper", () => {
-  it("creates the ten tables in order, with their columns and key constraints", async () => {
+  it("creates the ten tables in order, with their columns and key constraints, then the offline ones", async () => {
     const db = await new DatabaseHelper(dir.opener).db;
 
-    expect(await tableNames(db)).toEqual(expectedTables.map((t) => t.name));
+    expect(await tableNames(db)).toEqual(allTableNames);
     for (const table of expectedTables) {
       expect(await columnsOf(db, table.name), table.name).toBe(table.columns);
       const [master] = await db.query("SELECT sql FROM sqlite_master WHERE name = ?", [table.name]);
@@ -118,7 +122,7 @@ describe("DatabaseHelper", () => {
 
     const db = await new DatabaseHelper(dir.opener).db;
 
-    expect(await tableNames(db)).toEqual(expectedTables.map((t) => t.name));
+    expect(await tableNames(db)).toEqual(allTableNames);
     for (const table of expectedTables) {
       expect(await rowCount(db, table.name), table.name).toBe(0);
       expect(await columnsOf(db, table.name), table.name).toBe(table.columns);
@@ -132,7 +136,7 @@ describe("DatabaseHelper", () => {
     const db = await new DatabaseHelper(dir.opener).db;
 
     expect(await db.query("SELECT id, name FROM user")).toEqual([{ id: "u1", name: "Ana" }]);
-    expect(await tableNames(db)).toEqual(["user", "favorites"]);
+    expect(await tableNames(db)).toEqual(["user", "favorites", ...offlineTables]);
     expect(await db.version()).toBe(version);
   });
 
@@ -161,7 +165,7 @@ describe("DatabaseHelper", () => {
     expect(b).toBe(a);
     expect(c).toBe(a);
     expect(await helper.db).toBe(a);
-    expect(await tableNames(a)).toHaveLength(10);
+    expect(await tableNames(a)).toEqual(allTableNames);
   });
 
   it("fails the open when a table cannot be created, releases the file and tries again next time", async () => {
@@ -178,7 +182,7 @@ describe("DatabaseHelper", () => {
     expect(await tableNames(check)).toEqual(["car"]); // nothing half-created
     await check.execute("DROP TABLE car");
 
-    expect(await tableNames(await helper.db)).toHaveLength(10);
+    expect(await tableNames(await helper.db)).toEqual(allTableNames);
   });
 
   it("tries the open again after the platform failed to open the file", async () => {

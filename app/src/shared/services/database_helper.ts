@@ -69,6 +69,19 @@ const tables: readonly Table[] = [
   },
 ];
 
+// What the app keeps to show without a network: data it can always fetch again, so it lies outside
+// the stored format above (no version change, no upgrade) and is created wherever it is missing.
+const offlineTables: readonly SqlStatement[] = [
+  // The last charge points answer, one row at most.
+  { sql: "CREATE TABLE IF NOT EXISTS kept_locations (id INTEGER PRIMARY KEY, saved_at INTEGER, body TEXT)" },
+  // What was last read of each favourite: its location record and its information, as JSON.
+  {
+    sql:
+      "CREATE TABLE IF NOT EXISTS favorite_details " +
+      "(id TEXT PRIMARY KEY, saved_at INTEGER, location TEXT, info TEXT)",
+  },
+];
+
 function createTable(table: Table): SqlStatement {
   const key = table.primaryKey;
   const constraint = key === undefined ? "" : `, CONSTRAINT ${key.constraint} PRIMARY KEY (${key.column})`;
@@ -115,6 +128,7 @@ export class DatabaseHelper {
       const oldVersion = await driver.version();
       if (oldVersion === 0) await driver.batch(createStatements());
       else if (oldVersion < databaseVersion) await driver.batch(upgradeStatements());
+      await driver.batch(offlineTables);
       return driver;
     } catch (error) {
       // Let go of the file so the next attempt (or another tab) can open it.

@@ -99,6 +99,16 @@ export function formatAsDateTime(text: string, timeZone?: string): string {
   return p === undefined ? text : `${p.day}/${p.month}/${p.year} às ${p.hour}:${p.minute}`;
 }
 
+/** A moment (milliseconds since the epoch) as hours and minutes on the device's clock: "14:07". */
+export function formatClockTime(moment: number, timeZone?: string): string {
+  return new Intl.DateTimeFormat("pt-BR", {
+    timeZone,
+    hour: "2-digit",
+    minute: "2-digit",
+    hourCycle: "h23",
+  }).format(new Date(moment));
+}
+
 /** The day and month of a backend time stamp on the device's clock ("05/03"); other text as it came. */
 export function formatDayMonth(text: string, timeZone?: string): string {
   const p = localParts(text, timeZone);

@@ -12,6 +12,7 @@ import { VersionController } from "../../../shared/services/version/version_cont
 import { SessionController } from "../../../shared/session/session_controller";
 import { logDebug } from "../../../shared/utils/log";
 import { carouselAreaContent, loading } from "./carousel_area";
+import { KeptLocationsNote } from "../../../shared/components/kept_locations_note";
 import { LegendBar } from "./legend_bar";
 import { LocationCarousel } from "./location_carousel";
 import { keyboardListSize, MapLocationList } from "./map_location_list";
@@ -139,6 +140,17 @@ export function ChargePointsPage({
             onGoTo={(target) => map.current?.moveCamera(target, searchResultZoom)}
             onOpenFilter={openFilterDrawer}
           />
+        </div>
+        <div
+          style={{
+            position: "absolute",
+            top: searchBarTop + searchBarHeight + 8,
+            left: 8,
+            right: 8,
+            zIndex: 1,
+          }}
+        >
+          <KeptLocationsNote keptTime={bloc.outKeptLocationsTime} />
         </div>
         <MapLocationList locations={nearest} onOpen={(location) => bloc.openLocation(location)} />
         <LuMap ref={map} topInset={searchBarTop + searchBarHeight} shown={shown} />

@@ -18,10 +18,13 @@ import {
 import type { Session } from "../../../shared/models/session";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { formatMinutes, formatMoney } from "../../../shared/utils/formatting";
+import { lastUpdatedNote } from "../../../shared/utils/offline_texts";
 
 export interface LuCardSessionStatus2Props {
   sessions: readonly Session[];
   smallDevice: boolean;
+  /** When the figures were last read, while the polls since have failed. */
+  staleSince?: number;
   onStop(session: Session): void;
 }
 
@@ -145,6 +148,7 @@ function FullCard({ session, small, onStop }: { session: Session; small: boolean
 export function LuCardSessionStatus2({
   sessions,
   smallDevice,
+  staleSince,
   onStop,
 }: LuCardSessionStatus2Props): ReactElement {
   return (
@@ -159,6 +163,11 @@ export function LuCardSessionStatus2({
         if (view === "none") return null;
         return <FullCard key={key} session={session} small={smallDevice} onStop={() => onStop(session)} />;
       })}
+      {staleSince !== undefined && sessions.length > 0 && (
+        <p role="status" style={{ margin: 0, fontSize: 14, color: "#555555", textAlign: "center" }}>
+          {lastUpdatedNote(staleSince)}
+        </p>
+      )}
     </section>
   );
 }

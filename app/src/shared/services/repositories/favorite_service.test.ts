@@ -51,4 +51,34 @@ describe("FavoriteService", () => {
     await favorites.delete("");
     expect(await world.rows("favorites")).toHaveLength(1);
   });
+
+  describe("what was last read of a favourite", () => {
+    const details = (id: string, name = "Posto") => ({
+      id,
+      savedAt: world.now(),
+      location: { id, name, evses: [{ uid: `${id}-1` }] },
+      info: { facilities: ["WIFI"] },
+    });
+
+    it("is kept and read back while the location is a favourite, each save replacing the last", async () => {
+      await favorites.save(favorite("loc-a"));
+      await favorites.saveDetails(details("loc-a", "Antigo"));
+      await favorites.saveDetails(details("loc-a", "Novo"));
+
+      expect(await favorites.details("loc-a")).toEqual(details("loc-a", "Novo"));
+      expect(await world.rows("favorite_details")).toHaveLength(1);
+    });
+
+    it("is not kept for a location that is no favourite, and goes with the favourite", async () => {
+      await favorites.saveDetails(details("loc-x"));
+      expect(await favorites.details("loc-x")).toBeUndefined();
+
+      await favorites.save(favorite("loc-a"));
+      await favorites.saveDetails({ ...details("loc-a"), info: undefined });
+      expect((await favorites.details("loc-a"))?.info).toBeUndefined();
+      await favorites.delete("loc-a");
+
+      expect(await world.rows("favorite_details")).toEqual([]);
+    });
+  });
 });

@@ -1,0 +1,19 @@
+import { showFailure } from "../components/feedback/feedback_store";
+import { platform } from "../platform";
+import { offlineActionMessage } from "../utils/offline_texts";
+import type { ChargePointBloc } from "./charge_point_bloc";
+
+/**
+ * True when the backend can be reached; otherwise tells the driver so, instead of an action that
+ * needs the backend failing after its time-out. It cannot while the device says it has no network,
+ * or while the screens show what was kept because the backend did not answer (a device may say it
+ * is online behind a dead connection).
+ */
+export function onlineOrSaySo(
+  chargePoints: Pick<ChargePointBloc, "showsKeptData">,
+  isOnline: () => boolean = () => platform.connectivity.isOnline(),
+): boolean {
+  if (isOnline() && !chargePoints.showsKeptData) return true;
+  showFailure(offlineActionMessage);
+  return false;
+}
