@@ -3,6 +3,8 @@ import type { RenderedCluster, RenderedPin } from "./shared/components/map/map_v
 import { watchShownMaps } from "./shared/components/map/shown_map";
 import { appNavigator } from "./shared/navigation/navigator";
 import { testHooksEnabled } from "./config/test_hooks";
+import { databaseHelper } from "./shared/providers/app_services";
+import type { SqlRow } from "./shared/services/sql/sql_driver";
 
 // WebGL draws the markers, so the browser journeys cannot find them in the page. Development
 // servers and the journeys' build expose what the map has drawn; other builds expose nothing.
@@ -27,6 +29,8 @@ declare global {
     __lumap?: LuMapTestHook;
     /** Set by the journeys' harness: told each time another screen or sheet comes to the top. */
     __screenShown?: (name: string) => void;
+    /** Every row of a table of the device database, as stored: what the app keeps at rest. */
+    __storedRows?: (table: string) => Promise<SqlRow[]>;
   }
 }
 
@@ -37,6 +41,11 @@ export function announceScreen(name: string): void {
 
 export function installJourneyHooks(): void {
   if (!testHooksEnabled || typeof window === "undefined") return;
+  window.__storedRows = async (table) => {
+    // Only plain table names: the journeys ask for the tables by name.
+    if (!/^[a-z_]+$/.test(table)) throw new Error("Invalid table name");
+    return (await databaseHelper().db).query(`SELECT * FROM ${table}`);
+  };
   let shownKey: number | undefined;
   appNavigator.subscribe(() => {
     const top = appNavigator.getEntries().at(-1);

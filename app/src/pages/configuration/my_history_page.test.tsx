@@ -1,12 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { firstValueFrom } from "rxjs";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { historyAppBloc } from "../../shared/bloc/app_bloc_fixtures";
-import { FeedbackHost } from "../../shared/components/feedback";
+import { FeedbackHost, hideMessage } from "../../shared/components/feedback";
+import { outMessageBar } from "../../shared/components/feedback/feedback_store";
 import { testUser } from "../../shared/services/gridway/gridway_test_kit";
 import { TestServer, type ScriptedAnswer } from "../../shared/services/http/test_server";
-import { MyHistoryPage, receiptFailedMessage, receiptSentMessage } from "./my_history_page";
+import {
+  historyFailedMessage,
+  MyHistoryPage,
+  receiptFailedMessage,
+  receiptSentMessage,
+} from "./my_history_page";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -17,7 +24,10 @@ beforeEach(() => {
   server.reset();
   server.on("POST", "/customer/auth", { body: { success: true, data: { token: "svc" } } });
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  hideMessage();
+});
 
 const historyPath = "/charge/mobile/partners/customer/session/cust-42";
 
@@ -76,13 +86,51 @@ describe("MyHistoryPage", () => {
     expect(second.getByText("R$ 45,00")).toBeTruthy();
   });
 
-  it.each([
-    ["the backend has none", { body: { success: true, data: [] } }],
-    ["the call fails", { status: 500, body: "<html></html>", contentType: "text/html" }],
-  ])("says there is no history when %s", async (_case, answer) => {
-    open(answer);
+  it("says there is no history when the backend has none", async () => {
+    open({ body: { success: true, data: [] } });
     expect(await screen.findByText("Nenhum histórico disponível.")).toBeTruthy();
+    expect((await firstValueFrom(outMessageBar))?.text).toBeUndefined();
   });
+
+  const failures: [string, ScriptedAnswer][] = [
+    ["an HTML page", { status: 500, body: "<html></html>", contentType: "text/html" }],
+    ["a refusal", { status: 403, body: { success: false, message: "Proibido" } }],
+    ["a payload that is not a list", { body: { success: true, data: { transactionId: 1 } } }],
+  ];
+
+  it.each(failures)(
+    "a first load answering %s says it failed, not that there is no history",
+    async (_case, answer) => {
+      open(answer);
+      await waitFor(async () =>
+        expect((await firstValueFrom(outMessageBar))?.text).toBe(historyFailedMessage),
+      );
+      expect(screen.queryByText("Nenhum histórico disponível.")).toBeNull();
+      expect(screen.getAllByText(historyFailedMessage).length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(failures)(
+    "a reload answering %s keeps the sessions shown and says it failed",
+    async (_case, answer) => {
+      const bloc = historyAppBloc(server, testUser());
+      server.on("GET", historyPath, { body: { success: true, data: [entry(101), entry(102)] } });
+      expect(await bloc.loadSessions()).toBe(true);
+      server.on("GET", historyPath, answer);
+
+      render(
+        <>
+          <MyHistoryPage bloc={bloc} />
+          <FeedbackHost />
+        </>,
+      );
+
+      await waitFor(async () =>
+        expect((await firstValueFrom(outMessageBar))?.text).toBe(historyFailedMessage),
+      );
+      expect(screen.getAllByTestId("history-card")).toHaveLength(2);
+    },
+  );
 
   it.each([
     [{ body: { success: true, message: "ok" } }, receiptSentMessage],

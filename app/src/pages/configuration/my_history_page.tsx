@@ -19,6 +19,7 @@ import { historyLines, type HistoryIcon } from "./history_lines";
 
 export const receiptSentMessage = "Segunda via do recibo enviado para o e-mail cadastrado!";
 export const receiptFailedMessage = "Falha ao enviar o recibo por e-mail. Tente novamente mais tarde.";
+export const historyFailedMessage = "Não foi possível carregar o histórico. Tente novamente mais tarde.";
 
 export type HistorySource = Pick<AppBloc, "outSessions" | "loadSessions" | "sendInvoice">;
 
@@ -98,12 +99,15 @@ function HistoryCard({ h, bloc }: { h: SessionHistory; bloc: HistorySource }): R
 /** The driver's past charges with their costs; each offers its receipt again by e-mail. */
 export function MyHistoryPage({ bloc = appBloc() }: { bloc?: HistorySource }): ReactElement {
   const sessions = useObservable(bloc.outSessions, []);
-  const [loaded, setLoaded] = useState(false);
+  // Undefined until the load ends; then whether the backend's list came.
+  const [loaded, setLoaded] = useState<boolean>();
 
   useEffect(() => {
     let alive = true;
-    void bloc.loadSessions().finally(() => {
-      if (alive) setLoaded(true);
+    void bloc.loadSessions().then((read) => {
+      if (!alive) return;
+      setLoaded(read);
+      if (!read) showFailure(historyFailedMessage);
     });
     return () => {
       alive = false;
@@ -114,10 +118,12 @@ export function MyHistoryPage({ bloc = appBloc() }: { bloc?: HistorySource }): R
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#ffffff" }}>
       <LuTopBar />
       <main style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: 16 }}>
-        {!loaded ? (
+        {loaded === undefined ? (
           <WaitingIndicator />
         ) : sessions.length === 0 ? (
-          <p style={{ ...text, textAlign: "center", marginTop: 48 }}>Nenhum histórico disponível.</p>
+          <p style={{ ...text, textAlign: "center", marginTop: 48 }}>
+            {loaded ? "Nenhum histórico disponível." : historyFailedMessage}
+          </p>
         ) : (
           <>
             <h1 style={{ ...text, fontSize: 20, fontWeight: 700, marginBottom: 16 }}>

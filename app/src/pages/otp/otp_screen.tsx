@@ -15,6 +15,8 @@ import { CodeBoxes, codeLength } from "./code_boxes";
 import { phoneVerification, validateOtp } from "./validate_otp";
 
 export const invalidCodeMessage = "Código de verificação inválido.";
+export const codeNotCheckedMessage =
+  "Não foi possível verificar o código. Verifique sua conexão e tente novamente.";
 const firstCountdown = 120;
 const resendCountdown = 60;
 
@@ -63,13 +65,13 @@ export function OtpScreen({
   const validate = async () => {
     const progress = LuProgressDialog.instance;
     progress.show("Processando...");
-    try {
-      const id = phoneVerification.verificationId;
-      if (id === undefined) throw new Error(invalidCodeMessage);
-      await phoneSignIn.confirm(id, code);
-    } catch {
+    const id = phoneVerification.verificationId;
+    const checked =
+      id === undefined ? "refused" : await phoneSignIn.confirm(id, code).catch(() => "unreachable" as const);
+    if (checked !== "accepted") {
       progress.hide();
-      showFailure(invalidCodeMessage);
+      // A code the service never saw may well be right: it is not called invalid.
+      showFailure(checked === "refused" ? invalidCodeMessage : codeNotCheckedMessage);
       return;
     }
     const refusal = await bloc.completeRegistration().catch((error: unknown) => String(error));
@@ -82,9 +84,9 @@ export function OtpScreen({
     if (stillShown()) navigator.pushNamedAndRemoveUntil("/home");
   };
 
-  const resend = () => {
-    restart(resendCountdown);
-    void validateOtp(phone, navigator);
+  // The countdown starts again only for a code that was sent; otherwise "Reenviar" stays.
+  const resend = async () => {
+    if (await validateOtp(phone, navigator, phoneSignIn)) restart(resendCountdown);
   };
 
   return (
@@ -110,7 +112,7 @@ export function OtpScreen({
           <p style={{ fontSize: 14, color: "#6b6b6b" }}>{`Código expira em ${left} segundos.`}</p>
         ) : (
           <p style={{ fontSize: 14 }}>
-            Não recebeu? <TextLink label="Reenviar" onTap={resend} />
+            Não recebeu? <TextLink label="Reenviar" onTap={() => void resend()} />
           </p>
         )}
       </div>

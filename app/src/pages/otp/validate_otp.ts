@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { showMessage } from "../../shared/components/feedback";
+import { LuProgressDialog, showMessage } from "../../shared/components/feedback";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { platform } from "../../shared/platform";
 import type { PhoneSignInPort } from "../../shared/platform/phone_sign_in";
@@ -9,18 +9,28 @@ import { logDebug } from "../../shared/utils/log";
 /** The verification id of the last code sent; each new code replaces it. */
 export const phoneVerification: { verificationId: string | undefined } = { verificationId: undefined };
 
-/** Gives the message of a refused send its moment before the code screen covers it. */
+/** Lets the wizard's busy state settle before the code screen covers it. */
 const openDelayMs = 1000;
 
-/** Sends a code to the number; a refusal is told in the message bar. Resolves to the id known now. */
+export const sendingCodeMessage = "Enviando código...";
+export const codeNotSentMessage =
+  "Não foi possível enviar o código. Verifique sua conexão e tente novamente.";
+
+/**
+ * Sends a code to the number, with the progress dialog up meanwhile. A send that failed is told in
+ * the message bar (the service's own reason, or a fixed text when there is none). True when sent.
+ */
 export async function firebasePhoneAuth(
   phoneNumber: string,
   phoneSignIn: PhoneSignInPort = platform.phoneSignIn,
-): Promise<string> {
-  const sent = await phoneSignIn.sendCode(phoneNumber);
+): Promise<boolean> {
+  const progress = LuProgressDialog.instance;
+  progress.show(sendingCodeMessage);
+  const sent = await phoneSignIn.sendCode(phoneNumber).catch(() => ({ ok: false, message: "" }) as const);
+  progress.hide();
   if (sent.ok) phoneVerification.verificationId = sent.verificationId;
-  else showMessage(sent.message);
-  return phoneVerification.verificationId ?? "";
+  else showMessage(sent.message === "" ? codeNotSentMessage : sent.message);
+  return sent.ok;
 }
 
 /** The number sent to the phone sign-in: "+55 " and the digits alone. */
@@ -28,12 +38,20 @@ export function brazilianNumber(phone: string): string {
   return `+55 ${onlyNumbers(phone)}`;
 }
 
-/** Sends a code to the driver's phone and, a second later, opens the code screen over the current one. */
-export async function validateOtp(phone: string, navigator: AppNavigator = appNavigator): Promise<void> {
-  await firebasePhoneAuth(brazilianNumber(phone));
+/**
+ * Sends a code to the driver's phone and, once it was sent, opens the code screen over the current
+ * one a second later. A code that could not be sent opens nothing: the driver stays and can try again.
+ */
+export async function validateOtp(
+  phone: string,
+  navigator: AppNavigator = appNavigator,
+  phoneSignIn: PhoneSignInPort = platform.phoneSignIn,
+): Promise<boolean> {
+  if (!(await firebasePhoneAuth(brazilianNumber(phone), phoneSignIn))) return false;
   setTimeout(() => {
     import("./otp_screen")
       .then(({ OtpScreen }) => navigator.push(createElement(OtpScreen)))
       .catch((error: unknown) => logDebug(String(error)));
   }, openDelayMs);
+  return true;
 }

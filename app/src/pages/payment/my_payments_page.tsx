@@ -8,7 +8,7 @@ import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { getCardIcon } from "../../shared/components/card_icon";
 import { ConfirmDialog } from "../../shared/components/confirm_dialog";
-import { LuProgressDialog, luAlertDialog } from "../../shared/components/feedback";
+import { LuProgressDialog, showFailure } from "../../shared/components/feedback";
 import { ListBody, ListScreen } from "../../shared/components/list_screen";
 import { PaymentMethod } from "../../shared/models/payment_method";
 import { appNavigator, usePageActive, type AppNavigator } from "../../shared/navigation/navigator";
@@ -21,9 +21,7 @@ export const deletingMessage = "Processando....";
 export const deleteErrorMessage = "Erro ao excluir o cartão. Tente novamente mais tarde.";
 
 export interface MyPaymentsDeps {
-  payments: Pick<PaymentBloc, "outMethods" | "getAll" | "syncAll" | "delete" | "inSelectedMethod">;
-  /** The logged-in driver's id, if any. */
-  loggedUserId(): string | undefined;
+  payments: Pick<PaymentBloc, "outMethods" | "getAll" | "delete" | "inSelectedMethod">;
   navigator: AppNavigator;
   smallDevice: boolean;
 }
@@ -32,7 +30,6 @@ function appDeps(): MyPaymentsDeps {
   const app = appBloc();
   return {
     payments: paymentBloc(),
-    loggedUserId: () => app.loggedUserValue?.id,
     navigator: appNavigator,
     smallDevice: app.smallDevice,
   };
@@ -96,15 +93,10 @@ export function MyPaymentsPage({ deps: given }: { deps?: MyPaymentsDeps } = {}):
     progress.show(deletingMessage);
     try {
       await deps.payments.delete(method.id);
-      const userId = deps.loggedUserId();
-      if (userId !== undefined) {
-        await deps.payments.syncAll(userId);
-        await deps.payments.getAll();
-      }
     } catch (error) {
       logDebug(String(error));
       progress.hide();
-      if (shown.current) luAlertDialog(deleteErrorMessage);
+      if (shown.current) showFailure(deleteErrorMessage);
     } finally {
       progress.hide();
     }

@@ -8,10 +8,15 @@ import { startTestSimulator } from "../../../../simulator/src/testing/harness";
 import { openDriverWorld, type DriverWorld } from "../../shared/bloc/driver_world";
 import { PaymentBloc } from "../../shared/bloc/payment_bloc";
 import { FeedbackHost, LuProgressDialog } from "../../shared/components/feedback";
-import { closeAlert, outAlerts } from "../../shared/components/feedback/feedback_store";
+import {
+  closeAlert,
+  hideMessage,
+  outAlerts,
+  outMessageBar,
+} from "../../shared/components/feedback/feedback_store";
 import { AppNavigator } from "../../shared/navigation/navigator";
 import { NavigatorHost } from "../../shared/navigation/navigator_host";
-import { MyPaymentsPage } from "./my_payments_page";
+import { deleteErrorMessage, MyPaymentsPage } from "./my_payments_page";
 import { PaymentDetailPage } from "./payment_detail_page";
 
 let w: DriverWorld;
@@ -36,7 +41,7 @@ afterEach(async () => {
 });
 
 function openList() {
-  const deps = { payments: bloc, loggedUserId: () => w.driver.id, navigator, smallDevice: false };
+  const deps = { payments: bloc, navigator, smallDevice: false };
   render(
     <>
       <NavigatorHost root={<MyPaymentsPage deps={deps} />} navigator={navigator} />
@@ -129,4 +134,38 @@ describe("the card form", () => {
     await waitFor(async () => expect(await alerts()).toEqual(["Identifique-se para efetuar recargas."]));
     expect(number.isConnected).toBe(true);
   });
+});
+
+describe("deleting a card", () => {
+  it.each([
+    { fault: undefined, left: [], message: undefined },
+    { fault: "html500", left: ["**** **** **** 1111"], message: deleteErrorMessage },
+    { fault: "drop", left: ["**** **** **** 1111"], message: deleteErrorMessage },
+  ])(
+    "with the deletion answering $fault leaves $left and says $message",
+    async ({ fault, left, message }) => {
+      await w.logIn();
+      await bloc.syncAll(w.driver.id);
+      act(() => hideMessage());
+      if (fault !== undefined) {
+        await w.sim.control("POST", "/faults", {
+          path: "/charge/payments/enrollment",
+          method: "DELETE",
+          mode: fault,
+        });
+      }
+      openList();
+
+      await userEvent.click(await screen.findByRole("button", { name: "Excluir cartão final 1111" }));
+      await userEvent.click(await screen.findByRole("button", { name: "Confirmar" }));
+
+      const shown = () =>
+        [...document.querySelectorAll("[data-card] span span:first-child")].map((n) => n.textContent);
+      await waitFor(async () => {
+        expect((await firstValueFrom(LuProgressDialog.instance.outState)).open).toBe(false);
+        expect((await firstValueFrom(outMessageBar))?.text).toBe(message);
+        expect(shown()).toEqual(left);
+      });
+    },
+  );
 });

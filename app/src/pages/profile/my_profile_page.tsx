@@ -90,7 +90,7 @@ function ProfileForm({ user, deps }: { user: User; deps: MyProfileDeps }): React
   };
 
   const save = async () => {
-    const error = profileError(fields);
+    const error = profileError(fields, user);
     if (error !== undefined) {
       showFailure(error);
       return;

@@ -30,6 +30,8 @@ import { SummaryStep } from "./summary_step";
 import { TermsStep } from "./terms_step";
 import { fullCepLength, textStepViews, type TextStepView } from "./text_steps";
 
+export const cepLookupFailedMessage = "Não foi possível consultar o CEP. Preencha o endereço manualmente.";
+
 const vehicleStep = 10;
 const termsStep = 11;
 const summaryStep = 12;
@@ -42,7 +44,7 @@ export interface RegistrationDeps {
   bloc: RegistrationBloc;
   cars: Pick<CarBloc, "outManufacterers" | "outModels" | "inModels" | "getAllManufacterers" | "getAllModels">;
   phoneVerification(): boolean;
-  startPhoneVerification(phone: string): Promise<void>;
+  startPhoneVerification(phone: string): Promise<unknown>;
   navigator: AppNavigator;
 }
 
@@ -146,8 +148,10 @@ export function RegistrationPage({ deps: given }: { deps?: RegistrationDeps } = 
       setAnswers((current) => ({ ...current, address: found.street, city: found.city, state: found.state }));
     } else if (found.kind === "unknown") {
       setAnswers((current) => ({ ...current, address: "", city: "", state: "" }));
+    } else {
+      // No answer says nothing about the CEP: what the driver typed stays, to be completed by hand.
+      showFailure(cepLookupFailedMessage);
     }
-    // A lookup that got no answer keeps what the driver typed.
     setStep(6);
   };
 

@@ -81,7 +81,6 @@ export function VehicleStep(props: VehicleStepProps): ReactElement {
           onBlur={props.onVinDone}
           inputRef={props.vinRef}
           autoCapitalize="characters"
-          maxLength={17}
         />
       )}
     </div>

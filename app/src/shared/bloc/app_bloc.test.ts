@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { firstValueFrom } from "rxjs";
 import { AppBloc } from "./app_bloc";
 import { historyAppBloc } from "./app_bloc_fixtures";
 import { ChargePointBloc } from "./charge_point_bloc";
@@ -294,8 +295,19 @@ describe("AppBloc.loadSessions", () => {
   it.each([
     { case: "the call fails", answer: { status: 500, body: "<html>erro</html>", contentType: "text/html" } },
     { case: "the payload is not a list", answer: { body: { success: true, data: { transactionId: 1 } } } },
-  ])("gives an empty history when $case", async ({ answer }) => {
-    expect(await sessionsAfter(answer, testUser())).toEqual([]);
+    { case: "the backend refuses", answer: { status: 403, body: { success: false, message: "Proibido" } } },
+  ])("keeps the history already loaded and answers false when $case", async ({ answer }) => {
+    world = openWorld(Date.now());
+    server.on("POST", "/customer/auth", loginOk);
+    const path = `/charge/mobile/partners/customer/session/${testUser().id}`;
+    server.on("GET", path, { body: { success: true, data: [historyJson(1), historyJson(2)] } });
+    const bloc = historyAppBloc(server, testUser());
+    expect(await bloc.loadSessions()).toBe(true);
+    server.on("GET", path, answer);
+
+    expect(await bloc.loadSessions()).toBe(false);
+
+    expect((await firstValueFrom(bloc.outSessions)).map((s) => s.transactionId)).toEqual([1, 2]);
   });
 
   it.each([

@@ -204,16 +204,21 @@ export class AppBloc {
     return response?.success === true;
   }
 
-  async loadSessions(): Promise<void> {
-    let list: SessionHistory[] = [];
+  /**
+   * Reloads the driver's past sessions. True when the backend's list was read; otherwise the
+   * list already published stays, so a failed load never empties a history the driver has.
+   */
+  async loadSessions(): Promise<boolean> {
     try {
       const response = await this.deps.history();
-      if (response.success && Array.isArray(response.object)) {
-        list = readEntries(response.object, (entry) => this.deps.readHistoryEntry(entry), "Histórico");
-      }
+      if (!response.success || !Array.isArray(response.object)) return false;
+      this.sessions.next(
+        readEntries(response.object, (entry) => this.deps.readHistoryEntry(entry), "Histórico"),
+      );
+      return true;
     } catch (error) {
       logDebug(String(error));
+      return false;
     }
-    this.sessions.next(list);
   }
 }

@@ -43,7 +43,7 @@ function chargingSession(): ChargingSession {
       }),
     sessions: serviceRegistry.get(SessionService),
     finished: notificationService(),
-    loadHistory: () => appBloc().loadSessions(),
+    loadHistory: async () => void (await appBloc().loadSessions()),
     sessionToRate: () => sessionToRate(gridway()),
     rateSession: (comment, sessionId, score) => rateSession(gridway(), comment, sessionId, score),
   });

@@ -15,7 +15,7 @@ import type { VoucherBloc } from "./voucher_bloc";
 import { voucherBloc } from "./voucher_bloc_instance";
 
 export interface LoggedUserSyncDeps {
-  payments: Pick<PaymentBloc, "syncAll" | "getAll">;
+  payments: Pick<PaymentBloc, "syncAll">;
   cars: Pick<CarBloc, "syncAll">;
   vouchers: Pick<VoucherBloc, "syncAll">;
   carStore: Pick<CarService, "getFirstCar">;
@@ -44,11 +44,7 @@ export async function syncLoggedUser(
   user: User,
   deps: LoggedUserSyncDeps = appDeps(),
 ): Promise<Car | undefined> {
-  const { payments } = deps;
-  void payments
-    .syncAll(user.id)
-    .then(() => payments.getAll())
-    .catch(logFailure("Cartões não sincronizados"));
+  void deps.payments.syncAll(user.id).catch(logFailure("Cartões não sincronizados"));
   await deps.cars.syncAll(user);
   void deps.vouchers.syncAll().catch(logFailure("Vouchers não sincronizados"));
   const car = await deps.carStore.getFirstCar();

@@ -75,11 +75,12 @@ function logoutCleanups(): LogoutCleanup[] {
     {
       name: "vehicles",
       run: async () => {
+        await carService().clear();
         carBloc().inSelectedCar.next(undefined);
         await carBloc().getAll();
       },
     },
-    { name: "VIN list", run: () => serviceRegistry.get(VinController).getAll() },
+    { name: "VIN list", run: () => serviceRegistry.get(VinController).clear() },
     {
       name: "running session and reservation",
       run: () => {

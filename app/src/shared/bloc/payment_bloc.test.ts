@@ -6,7 +6,7 @@ import { startTestSimulator, type TestSimulator } from "../../../../simulator/sr
 import { cardId, chargeAndFinish, start } from "../../../../simulator/src/testing/fixtures";
 import { VoucherV3 } from "../models/voucher";
 import { openDriverWorld, type DriverWorld } from "./driver_world";
-import { loginToSaveCardMessage, PaymentBloc } from "./payment_bloc";
+import { CardNotDeletedError, loginToSaveCardMessage, PaymentBloc } from "./payment_bloc";
 
 let w: DriverWorld;
 let sim: TestSimulator;
@@ -31,13 +31,14 @@ function typedCard(cardNumber: string, expiry = "0731", securityCode = "123"): P
 const listed = (methods: PaymentMethod[]) => methods.map((m) => `${m.brand} ${m.last4} ${m.expM}/${m.expY}`);
 
 describe("PaymentBloc.syncAll", () => {
-  it("replaces the stored cards by the backend's enrolments", async () => {
+  it("replaces the stored cards by the backend's enrolments and publishes them", async () => {
     await w.payments.save(new PaymentMethod({ ...PaymentMethod.empty(), id: "stale", last4: "0000" }));
 
-    await bloc.syncAll(w.driver.id);
+    expect(await bloc.syncAll(w.driver.id)).toBe(true);
 
-    expect(listed(await bloc.getAll())).toEqual(["Visa 1111 12/2030"]);
-    expect(await firstValueFrom(bloc.outMethods)).toHaveLength(1);
+    // Published by the sync itself: the map's card prompt reads this after a login.
+    expect(listed(await firstValueFrom(bloc.outMethods))).toEqual(["Visa 1111 12/2030"]);
+    expect(listed((await w.payments.getAll()) ?? [])).toEqual(["Visa 1111 12/2030"]);
   });
 
   it.each(["html500", "malformed", "drop"])(
@@ -46,9 +47,9 @@ describe("PaymentBloc.syncAll", () => {
       await bloc.syncAll(w.driver.id);
       await w.sim.control("POST", "/faults", { path: "/charge/payments/enrollment", mode });
 
-      await bloc.syncAll(w.driver.id);
+      expect(await bloc.syncAll(w.driver.id)).toBe(false);
 
-      expect(listed(await bloc.getAll())).toEqual(["Visa 1111 12/2030"]);
+      expect(listed(await firstValueFrom(bloc.outMethods))).toEqual(["Visa 1111 12/2030"]);
     },
   );
 });
@@ -92,15 +93,38 @@ describe("PaymentBloc.save", () => {
 });
 
 describe("PaymentBloc.delete", () => {
-  it("removes the enrolment at the backend when a driver is logged in", async () => {
+  it("removes the enrolment at the backend and publishes the list without it", async () => {
     await w.logIn();
     await bloc.syncAll(w.driver.id);
     const [visa] = await bloc.getAll();
 
     await bloc.delete(visa!.id);
-    await bloc.syncAll(w.driver.id);
 
-    expect(await bloc.getAll()).toEqual([]);
+    expect(await firstValueFrom(bloc.outMethods)).toEqual([]);
+    expect(await w.payments.getAll()).toEqual([]);
+  });
+
+  it.each([
+    { mode: "html500", method: "DELETE" },
+    { mode: "drop", method: "DELETE" },
+  ])("rejects when the deletion answers $mode and the card is still listed", async (fault) => {
+    await w.logIn();
+    await bloc.syncAll(w.driver.id);
+    const [visa] = await bloc.getAll();
+    await w.sim.control("POST", "/faults", { ...fault, path: "/charge/payments/enrollment" });
+
+    await expect(bloc.delete(visa!.id)).rejects.toBeInstanceOf(CardNotDeletedError);
+
+    expect(listed(await firstValueFrom(bloc.outMethods))).toEqual(["Visa 1111 12/2030"]);
+  });
+
+  it("rejects when neither the deletion nor the list read back answers", async () => {
+    await w.logIn();
+    await bloc.syncAll(w.driver.id);
+    const [visa] = await bloc.getAll();
+    await w.sim.control("POST", "/faults", { path: "/charge/payments/enrollment", mode: "drop" });
+
+    await expect(bloc.delete(visa!.id)).rejects.toBeInstanceOf(CardNotDeletedError);
   });
 
   it("sends nothing with nobody logged in", async () => {

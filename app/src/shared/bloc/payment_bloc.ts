@@ -28,6 +28,9 @@ export interface PaymentBlocDeps {
   vouchers: { getAll(): Promise<VoucherV3[] | undefined> };
 }
 
+/** The backend did not remove the card. */
+export class CardNotDeletedError extends Error {}
+
 /** The driver's enrolled cards and the one being chosen or entered. */
 export class PaymentBloc {
   private readonly methods = new ReplaySubject<PaymentMethod[]>(1);
@@ -52,16 +55,24 @@ export class PaymentBloc {
   }
 
   /**
-   * Replaces the stored cards by the backend's list. The answer is read whole before
-   * anything is deleted, so a failed or unreadable answer leaves the stored cards as they were.
+   * Replaces the stored cards by the backend's list, then publishes the stored cards. The answer
+   * is read whole before anything is deleted, so a failed or unreadable answer leaves the stored
+   * cards as they were. True when the backend's list was read.
    */
-  async syncAll(customerId: string | null | undefined): Promise<void> {
-    if (customerId === null || customerId === undefined) return;
+  async syncAll(customerId: string | null | undefined): Promise<boolean> {
+    const synced = await this.replaceStored(customerId);
+    await this.getAll();
+    return synced;
+  }
+
+  private async replaceStored(customerId: string | null | undefined): Promise<boolean> {
+    if (customerId === null || customerId === undefined) return false;
     const response = await this.deps.gridway.myCards(customerId);
-    if (!response.success || !Array.isArray(response.object)) return;
+    if (!response.success || !Array.isArray(response.object)) return false;
     const cards = readEntries(response.object, (entry) => PaymentMethod.fromJson(entry), "Cartão");
     await this.deps.store.clear();
     for (const card of cards) await this.deps.store.save(card);
+    return true;
   }
 
   /** Publishes the stored cards; an empty list when they cannot be read. */
@@ -89,18 +100,25 @@ export class PaymentBloc {
       );
       if (!response.success) throw new Error(response.message ?? "");
       await this.syncAll(user.id);
-      await this.getAll();
     } finally {
       method.cardNumber = "";
       method.securityCode = "";
     }
   }
 
-  /** Asks the backend to remove the card; its answer is not read (the next sync shows the outcome). */
+  /**
+   * Asks the backend to remove the card, then re-reads the cards. Rejects with
+   * `CardNotDeletedError` when the backend did not confirm it and the list read back still holds
+   * the card (or could not be read): a lost answer to a deletion that did happen is no failure.
+   */
   async delete(enrollmentId: string): Promise<void> {
     const user = await this.deps.users.getUser();
     if (user === undefined) return;
-    await this.deps.gridway.deleteCard(enrollmentId);
+    const response = await this.deps.gridway.deleteCard(enrollmentId);
+    const synced = await this.syncAll(user.id);
+    if (response.success) return;
+    const stillThere = (await this.deps.store.getAll())?.some((card) => card.id === enrollmentId) ?? true;
+    if (!synced || stillThere) throw new CardNotDeletedError();
   }
 
   /** The charges whose collection failed; undefined while nothing is owed. */

@@ -105,6 +105,24 @@ describe("getCEP", () => {
     const { bloc } = registrationOn("http://127.0.0.1:9");
     expect(await bloc.getCEP("90010150")).toEqual({ kind: "failed" });
   });
+
+  it.each(["html500", "malformed", "drop", "empty204"])(
+    "a known CEP whose lookup answers %s is a failed lookup, not an unknown CEP",
+    async (mode) => {
+      const control = `${simulator().url}/_control/faults`;
+      const json = { "content-type": "application/json" };
+      await fetch(control, {
+        method: "POST",
+        headers: json,
+        body: JSON.stringify({ path: "/viacep", mode }),
+      });
+      try {
+        expect(await registrationOn().bloc.getCEP("90010150")).toEqual({ kind: "failed" });
+      } finally {
+        await fetch(control, { method: "DELETE" });
+      }
+    },
+  );
 });
 
 describe("completeRegistration", () => {

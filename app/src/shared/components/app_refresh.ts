@@ -12,7 +12,6 @@ import { logDebug } from "../utils/log";
  */
 export function startAppRefresh(): Promise<unknown>[] {
   const app = appBloc();
-  const payments = paymentBloc();
   serviceRegistry
     .get(AppNotificationController)
     .getAll()
@@ -21,6 +20,6 @@ export function startAppRefresh(): Promise<unknown>[] {
     chargePointBloc().loadLocations(app.currentPosition),
     app.loadSessions(),
     chargePointBloc().charging.amICharging(),
-    payments.syncAll(app.loggedUserValue?.id).then(() => payments.getAll()),
+    paymentBloc().syncAll(app.loggedUserValue?.id),
   ];
 }

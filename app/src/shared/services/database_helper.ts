@@ -125,6 +125,8 @@ export class DatabaseHelper {
     const driver = await this.openFile(databaseFileName);
     try {
       await driver.execute("PRAGMA foreign_keys = OFF");
+      // Deleted rows are overwritten, so a logged-out driver's data does not linger in free pages.
+      await driver.execute("PRAGMA secure_delete = ON");
       const oldVersion = await driver.version();
       if (oldVersion === 0) await driver.batch(createStatements());
       else if (oldVersion < databaseVersion) await driver.batch(upgradeStatements());

@@ -13,6 +13,9 @@ const filled: ProfileFields = {
   phone: "(51) 99999-8888",
 };
 
+const stored = { cpf: "529.982.247-25", phone: "51999998888" };
+const nothingStored = { cpf: null, phone: "" };
+
 describe("profileError", () => {
   it.each<[Partial<ProfileFields>, string | undefined]>([
     [{}, undefined],
@@ -30,6 +33,28 @@ describe("profileError", () => {
     [{ password: "12345" }, "A senha deve conter no mínimo 6 caracteres."],
     [{ password: "123456" }, undefined],
   ])("%j -> %j", (change, message) => {
-    expect(profileError({ ...filled, ...change })).toBe(message);
+    expect(profileError({ ...filled, ...change }, stored)).toBe(message);
+  });
+
+  it.each<[Partial<ProfileFields>, string | undefined]>([
+    [{}, undefined],
+    [{ cpf: "52998224725" }, undefined],
+    [{ cpf: "" }, undefined],
+    [{ cpf: "529.982.247-24" }, "Informe um CPF válido."],
+    [{ cpf: "111.111.111-11" }, "Informe um CPF válido."],
+    [{ cpf: "5299822472" }, "Informe um CPF válido."],
+    [{ phone: "51999998888" }, undefined],
+    [{ phone: "(51) 9999-8888" }, "Informe um celular válido."],
+    [{ phone: "(51) 89999-8888" }, "Informe um celular válido."],
+    [{ phone: "" }, "Telefone inválido."],
+    [{ cpf: "529.982.247-24", address: "" }, "Informe um CPF válido."],
+    [{ phone: "5199", city: "" }, "Cidade inválida."],
+  ])("a CPF and phone being entered: %j -> %j", (change, message) => {
+    expect(profileError({ ...filled, ...change }, nothingStored)).toBe(message);
+  });
+
+  it("does not check a stored CPF or phone again, which the driver cannot change", () => {
+    const old = { cpf: "123.456.789-00", phone: "5133334444" };
+    expect(profileError({ ...filled, ...old }, old)).toBeUndefined();
   });
 });

@@ -39,6 +39,7 @@ describe("stepError", () => {
     ["state", "R", "Informe um estado válido."],
     ["phone", "(51) 3333-4444", "Informe um celular válido."],
     ["phone", "(51) 99999-8888", undefined],
+    ["phone", "(51) 89999-8888", "Informe um celular válido."],
   ] as const)("%s %j -> %j", (step, text, message) => {
     expect(stepError(step, text)).toBe(message);
   });
@@ -60,6 +61,8 @@ describe("e-mail pattern and VIN", () => {
     ["9NVAUR24PA0000002", true],
     [" 9nvaur24pa0000002 ", true],
     ["9NVAUR24PA000000", false],
+    ["9NVAUR24PA00000021", false],
+    [" 9NVAUR24PA000000", false],
   ])("VIN %j is valid: %s", (vin, valid) => {
     expect(isValidVin(vin)).toBe(valid);
   });

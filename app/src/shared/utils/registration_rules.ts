@@ -80,6 +80,12 @@ export function isValidState(text: string): boolean {
   return text.length === 2 && (stateCodes as readonly string[]).includes(text.toUpperCase());
 }
 
+/** A mobile number: area code and nine digits, the first of them 9 (punctuation ignored). */
+export function isValidMobile(text: string): boolean {
+  const digits = onlyNumbers(text);
+  return digits.length === 11 && digits[2] === "9";
+}
+
 /** The steps of the wizard whose answer is one text field, in order. */
 export const textSteps = [
   "cpf",
@@ -112,7 +118,7 @@ const stepRules: Record<TextStep, { valid(text: string): boolean; message: strin
   address: { valid: (text) => text.length >= 3, message: "Informe um endereço válido." },
   city: { valid: (text) => text.length >= 3, message: "Informe uma cidade válida." },
   state: { valid: isValidState, message: "Informe um estado válido." },
-  phone: { valid: (text) => onlyNumbers(text).length === 11, message: "Informe um celular válido." },
+  phone: { valid: isValidMobile, message: "Informe um celular válido." },
 };
 
 /** The message for an invalid answer, or undefined when the answer lets the wizard go on. */

@@ -1,6 +1,6 @@
 import { FirebaseAuthentication } from "@capacitor-firebase/authentication";
 import { errorText } from "../../services/http/error_text";
-import type { CodeSent, PhoneSignInPort } from "../phone_sign_in";
+import type { CodeChecked, CodeSent, PhoneSignInPort } from "../phone_sign_in";
 
 /** Firebase Authentication by phone number, in Portuguese. */
 export class NativePhoneSignIn implements PhoneSignInPort {
@@ -24,7 +24,13 @@ export class NativePhoneSignIn implements PhoneSignInPort {
     }
   }
 
-  async confirm(verificationId: string, code: string): Promise<void> {
-    await FirebaseAuthentication.confirmVerificationCode({ verificationId, verificationCode: code });
+  async confirm(verificationId: string, code: string): Promise<CodeChecked> {
+    try {
+      await FirebaseAuthentication.confirmVerificationCode({ verificationId, verificationCode: code });
+      return "accepted";
+    } catch (error) {
+      // Firebase names a failed network call; any other failure is the code refused.
+      return /network/i.test(errorText(error)) ? "unreachable" : "refused";
+    }
   }
 }

@@ -1,23 +1,31 @@
 import { settings } from "../../../config/settings";
-import { errorText } from "../../services/http/error_text";
-import type { CodeSent, PhoneSignInPort } from "../phone_sign_in";
+import type { CodeChecked, CodeSent, PhoneSignInPort } from "../phone_sign_in";
 
-async function post(url: string, body: unknown): Promise<{ ok: boolean; answer: Record<string, unknown> }> {
+interface Answer {
+  status: number;
+  /** The JSON object answered; undefined when the body was not one (an error page, a cut answer). */
+  answer: Record<string, unknown> | undefined;
+}
+
+async function post(url: string, body: unknown): Promise<Answer> {
   const response = await fetch(url, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
     signal: AbortSignal.timeout(10_000),
   });
-  const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
-  return { ok: response.ok, answer };
+  const answer: unknown = await response.json().catch(() => undefined);
+  const isObject = typeof answer === "object" && answer !== null && !Array.isArray(answer);
+  return { status: response.status, answer: isObject ? (answer as Record<string, unknown>) : undefined };
 }
 
-function messageOf(answer: Record<string, unknown>, fallback: string): string {
-  const message = answer["message"];
+const isRefusal = (status: number) => status >= 400 && status < 500;
+
+function messageOf(answer: Record<string, unknown> | undefined): string {
+  const message = answer?.["message"];
   if (typeof message === "string") return message;
   if (Array.isArray(message) && typeof message[0] === "string") return message[0];
-  return fallback;
+  return "";
 }
 
 /** The one-time codes of the simulator's phone-sign-in stand-in (the real service is native only). */
@@ -26,17 +34,23 @@ export class WebPhoneSignIn implements PhoneSignInPort {
 
   async sendCode(phoneNumber: string): Promise<CodeSent> {
     try {
-      const { ok, answer } = await post(`${this.baseUrl}/send`, { phoneNumber });
-      const id = answer["verificationId"];
-      if (ok && typeof id === "string") return { ok: true, verificationId: id };
-      return { ok: false, message: messageOf(answer, "") };
-    } catch (error) {
-      return { ok: false, message: errorText(error) };
+      const { status, answer } = await post(`${this.baseUrl}/send`, { phoneNumber });
+      const id = answer?.["verificationId"];
+      if (status === 200 && typeof id === "string") return { ok: true, verificationId: id };
+      // Only the service's own refusal has a message worth showing; the caller words the rest.
+      return { ok: false, message: isRefusal(status) ? messageOf(answer) : "" };
+    } catch {
+      return { ok: false, message: "" };
     }
   }
 
-  async confirm(verificationId: string, code: string): Promise<void> {
-    const { ok, answer } = await post(`${this.baseUrl}/verify`, { verificationId, code });
-    if (!ok || answer["ok"] !== true) throw new Error(messageOf(answer, "Código de verificação inválido."));
+  async confirm(verificationId: string, code: string): Promise<CodeChecked> {
+    try {
+      const { status, answer } = await post(`${this.baseUrl}/verify`, { verificationId, code });
+      if (status === 200 && answer?.["ok"] === true) return "accepted";
+      return isRefusal(status) && answer !== undefined ? "refused" : "unreachable";
+    } catch {
+      return "unreachable";
+    }
   }
 }

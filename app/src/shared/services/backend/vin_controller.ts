@@ -17,6 +17,11 @@ export class VinController {
     if (vins !== undefined) this.vins.next(vins);
   }
 
+  /** Forgets the records held (at logout). */
+  clear(): void {
+    this.vins.next([]);
+  }
+
   getByVehicle(vehicleId: string | null | undefined): VinModel | undefined {
     if (vehicleId === null || vehicleId === undefined) return undefined;
     return this.vins.value.find((vin) => vin.vehicleId === vehicleId);

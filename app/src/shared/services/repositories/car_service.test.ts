@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Car } from "../../models/car";
 import type { User } from "../../models/user";
@@ -126,6 +127,21 @@ describe("CarService reads", () => {
     await (await world.helper.db).execute("UPDATE car SET id = NULL WHERE id = ?", ["c-b"]);
 
     expect((await cars.getAll())?.map((car) => car.id)).toEqual(["c-a", "model-b"]);
+  });
+});
+
+describe("CarService.clear", () => {
+  it("forgets every vehicle and its VIN on the device, of every driver, and tells the backend nothing", async () => {
+    await cars.save(makeCar({ id: "c-1", vin: "9NVAUR24PA0000001" }));
+    await cars.save(makeCar({ id: "c-9" }), makeUser({ id: "u-2" }));
+    backend.calls = [];
+
+    await cars.clear();
+
+    expect(await world.rows("car")).toEqual([]);
+    expect(backend.calls).toEqual([]);
+    const file = readFileSync(world.dir.path("lumo.db")).toString("latin1");
+    expect(file.includes("9NVAUR24PA0000001")).toBe(false);
   });
 });
 

@@ -75,6 +75,11 @@ export class CarService {
     });
   }
 
+  /** Forgets every stored vehicle, with its VIN (at logout); the backend keeps them. */
+  async clear(): Promise<void> {
+    await orNothing("CarService.clear", async () => (await this.database.db).execute("DELETE FROM car"));
+  }
+
   /** Sends every stored vehicle to the backend again, one after another; answers are ignored. */
   async syncronize(): Promise<void> {
     const user = await this.users.getUser();

@@ -1,8 +1,9 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../../../config/settings";
 import { ApiResponse } from "../http/api_response";
 import { dayMs, makeUser, openWorld, type World } from "./fixtures";
-import { UserService, type UserBackend } from "./user_service";
+import { personalFields, UserService, type UserBackend } from "./user_service";
 import { storageHint } from "./stored_user_hint";
 import { memoryStorage } from "../../platform/web/remote_config_test_server";
 
@@ -133,6 +134,44 @@ describe("UserService.logoff", () => {
 
     expect(await users.getUser()).toBeUndefined();
     expect(await world.rows("user")).toMatchObject([{ id: "u-1", lastaccess: 0 }]);
+  });
+
+  it("keeps only the id and the e-mail of the driver, in the rows and in the file", async () => {
+    const user = makeUser();
+    await users.save(user);
+
+    await users.logoff();
+
+    const [row] = await world.rows("user");
+    expect(row).toMatchObject({ id: "u-1", email: "maria@example.com.br", lastaccess: 0 });
+    for (const field of personalFields) expect(row?.[field], field).toBe("");
+    const file = readFileSync(world.dir.path("lumo.db")).toString("latin1");
+    for (const trace of [
+      "Maria Souza",
+      "123.456.789-09",
+      "Rua das Flores",
+      "Campinas",
+      "Centro",
+      "19999990000",
+    ]) {
+      expect(file.includes(trace), trace).toBe(false);
+    }
+  });
+
+  it("also blanks a driver logged out earlier whose data was kept", async () => {
+    await users.save(
+      makeUser({ id: "earlier", email: "antes@x.br", name: "Antes Silva", cpf: "529.982.247-25" }),
+    );
+    await (await world.helper.db).execute("UPDATE user SET lastaccess = 0");
+    world.advance(1000);
+    await users.save(makeUser());
+
+    await users.logoff();
+
+    expect(await world.rows("user", "id")).toMatchObject([
+      { id: "earlier", email: "antes@x.br", name: "", cpf: "", lastaccess: 0 },
+      { id: "u-1", email: "maria@example.com.br", name: "", cpf: "", lastaccess: 0 },
+    ]);
   });
 
   it("does nothing without a logged-in user", async () => {

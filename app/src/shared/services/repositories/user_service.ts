@@ -23,6 +23,20 @@ export interface UserBackend {
   existUserByEmail(email: string): Promise<ApiResponse>;
 }
 
+/** What a logout blanks: everything that tells who the driver is, but the id and the e-mail. */
+export const personalFields = [
+  "name",
+  "cpf",
+  "address",
+  "district",
+  "city",
+  "state",
+  "phone",
+  "cep",
+] as const;
+
+const blankLoggedOut = `UPDATE user SET ${personalFields.map((field) => `${field} = ''`).join(", ")} WHERE lastaccess = 0`;
+
 export class UserService {
   constructor(
     private readonly database: DatabaseSource,
@@ -59,12 +73,22 @@ export class UserService {
     await this.write(user, "UserService.save");
   }
 
-  /** Logs the given user (or the logged-in one) off; the row stays, with lastaccess 0. */
+  /**
+   * Logs the given user (or the logged-in one) off. The row stays, with lastaccess 0 and only its
+   * id and e-mail: the personal data of this and of every other logged-out row is blanked.
+   */
   async logoff(user?: User): Promise<void> {
     const target = user ?? (await this.getUser());
     if (target === undefined) return;
     target.lastaccess = 0;
-    await this.write(target, "UserService.logoff");
+    for (const field of personalFields) target[field] = "";
+    await orNothing("UserService.logoff", async () => {
+      const db = await this.database.db;
+      await db.batch([
+        ...replaceStatements("user", "id = ?", [target.id], target.toJson()),
+        { sql: blankLoggedOut, params: [] },
+      ]);
+    });
     this.hint?.note(false);
   }
 
