@@ -25,6 +25,7 @@ import { tariffWidget } from "../location/widgets_common";
 import { actionButtons, brandNotice, isVoucher, methodLabel, vehicleLabel } from "./connector_detail_rules";
 import { connectorDetailDeps, type ConnectorDetailDeps } from "./connector_detail_deps";
 import { reserveConnector, startCharge } from "./start_charge";
+import { oneAtATime } from "../../shared/utils/one_at_a_time";
 
 export interface ConnectorDetailPageProps {
   location: Location;
@@ -159,6 +160,7 @@ export function ConnectorDetailPage({
   const [method, setMethod] = useState<PaymentMethod>();
   const vins = useObservable(d.vins.outVins, []);
   const [busy, setBusy] = useState(false);
+  const [guard] = useState(oneAtATime);
 
   const loadMethods = () => {
     void d.payments
@@ -190,13 +192,16 @@ export function ConnectorDetailPage({
   const buttons = actionButtons(location, connector);
   const shownMethod = method ?? methods?.[0];
 
-  const run = (flow: () => Promise<void>) => {
-    if (busy) return;
-    setBusy(true);
-    void flow()
-      .catch((error: unknown) => logDebug(String(error)))
-      .finally(() => setBusy(false));
-  };
+  // Start and reserve share one guard: the flag, not the redraw, keeps a burst of taps to one request.
+  const run = (flow: () => Promise<void>) =>
+    void guard(async () => {
+      setBusy(true);
+      try {
+        await flow();
+      } finally {
+        setBusy(false);
+      }
+    }).catch((error: unknown) => logDebug(String(error)));
 
   const start = () =>
     run(() =>
