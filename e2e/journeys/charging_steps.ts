@@ -79,12 +79,15 @@ const startBody = {
   },
 };
 
-/**
- * A charge of the demo driver, made on the backend directly, whose collection fails. It is rated
- * there too, so that only its summary opens by itself: whether the home screen's one rating offer
- * comes depends on how long the login took.
- */
-export async function failedCollection(sim: SimulatorControl): Promise<number> {
+interface FinishedCharge {
+  /** The card is refused, so the charge is left to pay. */
+  collectionFails?: boolean;
+  /** Rated on the backend already, as another device of the driver could have done. */
+  rated?: boolean;
+}
+
+/** A finished charge of the demo driver, made on the backend directly; resolves to its transaction. */
+export async function finishedCharge(sim: SimulatorControl, options: FinishedCharge = {}): Promise<number> {
   const auth = await fetch(`${sim.url}/customer/auth`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -96,7 +99,9 @@ export async function failedCollection(sim: SimulatorControl): Promise<number> {
     }),
   });
   const token = ((await auth.json()) as { data: { token: string } }).data.token;
-  await sim.control("/collections/fail", { customerId: startBody.customerId, next: true });
+  if (options.collectionFails) {
+    await sim.control("/collections/fail", { customerId: startBody.customerId, next: true });
+  }
   const started = await fetch(`${sim.url}/charge/integration/common/remotestart`, {
     method: "POST",
     headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
@@ -111,6 +116,7 @@ export async function failedCollection(sim: SimulatorControl): Promise<number> {
     body: JSON.stringify({ networkId: startBody.networkId, transactionId }),
   });
   await sim.control("/clock/advance", { seconds: 20 });
+  if (!options.rated) return transactionId;
   const toRate = await fetch(`${sim.url}/customer/mobile/v4/session-to-rate/${startBody.customerId}`, {
     headers: { authorization: `Bearer ${token}` },
   });
@@ -123,4 +129,12 @@ export async function failedCollection(sim: SimulatorControl): Promise<number> {
   });
   expect(rated.status).toBe(200);
   return transactionId;
+}
+
+/**
+ * A charge whose collection failed, rated already so that only its summary opens by itself: whether
+ * the home screen's one rating offer comes depends on how long the login took.
+ */
+export function failedCollection(sim: SimulatorControl): Promise<number> {
+  return finishedCharge(sim, { collectionFails: true, rated: true });
 }
