@@ -224,18 +224,18 @@ it.each(cases)("$call fails each way, ends every time and works again", async (t
 });
 
 /** Resolves once every fault set has been used up by the requests it was meant for. */
-async function faultsUsedUp(sim: SimulatorControl): Promise<void> {
+async function faultsUsedUp(sim: SimulatorControl, timeout = 30_000): Promise<void> {
   await expect
     .poll(async () => (await sim.control<FaultState[]>("/faults", undefined, "GET")).length, {
-      timeout: 30_000,
+      timeout,
       message: "the faults used up",
     })
     .toBe(0);
 }
 
 // The summary is fetched when a poll finds the charge finished, and again by the summary screen. A
-// failed fetch is tried again on the next ticks; a failed fetch of the screen keeps what the tick
-// fetched. A rating that cannot be posted leaves the form for another try.
+// failed fetch is tried again later, ever less often; a failed fetch of the screen keeps what the
+// tick fetched. A rating that cannot be posted leaves the form for another try.
 it("a summary that cannot be fetched at first opens once it can, and a failed rating can be sent again", async () => {
   const path = "/charge/mobile/partners/session/";
   const { page, sim } = await openApp({
@@ -254,7 +254,8 @@ it("a summary that cannot be fetched at first opens once it can, and a failed ra
   expect(await summary.count(), "after an error page").toBe(0);
   // Refused, and refused again after a new service login.
   await failNext(sim, path, "unauthorized", 2);
-  await faultsUsedUp(sim);
+  // The third try waits 20 seconds after the second failure, then for a tick.
+  await faultsUsedUp(sim, 45_000);
   expect(await summary.count(), "after a refused token").toBe(0);
   expect(await page.getByRole("progressbar", { name: /\.\.\.$/ }).count()).toBe(0);
 
@@ -262,20 +263,37 @@ it("a summary that cannot be fetched at first opens once it can, and a failed ra
   // connection (the browser's own retry too): the screen shows what the tick fetched instead of
   // waiting for ever.
   await sim.control("/faults", { path, mode: "delay", delayMs: 0, times: 1 });
-  await faultsUsedUp(sim);
+  await faultsUsedUp(sim, 45_000);
   await failNext(sim, path, "drop");
   await summary.getByText(`Sessão #${transactionId}`, { exact: true }).waitFor({ timeout: 40_000 });
   await summary.getByText("Valor total", { exact: true }).waitFor();
   await failedOnce(sim, path);
 
-  await summary.locator("label", { hasText: /^4 Stars?$/ }).click();
-  const send = summary.getByRole("button", { name: "Enviar avaliação", exact: true });
+  // The rating is asked once: by the summary or, when the rating offer 15 seconds after the home
+  // screen opened came first, by the rating screen under it.
+  const offered = page.getByTestId("rating");
+  const form = (await offered.count()) > 0 ? offered : summary;
+  // Counted hidden or not: a screen under the summary stays in the page.
+  expect(
+    await page
+      .locator("button")
+      .filter({ hasText: /^Enviar avaliação$/ })
+      .count(),
+  ).toBe(1);
+  if (form === offered) {
+    await summary.getByRole("button", { name: "Fechar", exact: true }).click();
+    await summary.waitFor({ state: "detached" });
+  }
+  await form.locator("label", { hasText: /^4 Stars?$/ }).click();
+  const send = form.getByRole("button", { name: "Enviar avaliação", exact: true });
   for (const mode of faultModes) {
     await failNext(sim, "/customer/mobile/v4/session-rating", mode);
     await send.click();
     expect(await newMessage(page), mode).toBe(
       "Ocorreu um erro ao registrar sua avaliação, tentaremos novamente mais tarde.",
     );
+    // The rating screen's button sits in its bottom bar, under the message.
+    await barGone(page);
   }
   await sim.control("/faults", undefined, "DELETE");
   await send.click();

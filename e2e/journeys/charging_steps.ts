@@ -52,3 +52,89 @@ export async function chargeLive(page: Page, sim: SimulatorControl): Promise<num
   await chargingTab(page).getByRole("article", { name: "Recarga em andamento" }).waitFor({ timeout: 30_000 });
   return transactionId;
 }
+
+const startBody = {
+  networkId: "NVK-CB-001-2",
+  provider: "Norvik",
+  customerId: "8d3f6a52-1c2e-4b7a-9f10-000000000001",
+  evseUid: "NVK-CB-001-2",
+  external: false,
+  license: "NVK-AURA",
+  km: 0,
+  password: "",
+  payMethod: "3c1b2a90-7d6e-4f5a-8b4c-000000000201",
+  voucherId: null,
+  vehicleId: null,
+  voucherV3: null,
+  voucherDiscount: 0,
+  car: { code: "NVK-AURA", model: "Norvik Aura EV", lastKM: 0 },
+  info: {
+    ip: "127.0.0.1",
+    lat: -29.68,
+    lon: -51.05,
+    model: "e2e",
+    os: "Android 14",
+    fingerprint: "e2e",
+    app: "App Norvik",
+  },
+};
+
+interface FinishedCharge {
+  /** The card is refused, so the charge is left to pay. */
+  collectionFails?: boolean;
+  /** Rated on the backend already, as another device of the driver could have done. */
+  rated?: boolean;
+}
+
+/** A finished charge of the demo driver, made on the backend directly; resolves to its transaction. */
+export async function finishedCharge(sim: SimulatorControl, options: FinishedCharge = {}): Promise<number> {
+  const auth = await fetch(`${sim.url}/customer/auth`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      email: "app@norvik.com.br",
+      password: "simulador",
+      type: "user",
+      licensedId: "norvik",
+    }),
+  });
+  const token = ((await auth.json()) as { data: { token: string } }).data.token;
+  if (options.collectionFails) {
+    await sim.control("/collections/fail", { customerId: startBody.customerId, next: true });
+  }
+  const started = await fetch(`${sim.url}/charge/integration/common/remotestart`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+    body: JSON.stringify(startBody),
+  });
+  const transactionId = ((await started.json()) as { data: { transactionId: number } }).data.transactionId;
+  await sim.control(`/sessions/${transactionId}/plug`);
+  await sim.control("/clock/advance", { seconds: 1200 });
+  await fetch(`${sim.url}/charge/integration/kelvix/remotestop`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+    body: JSON.stringify({ networkId: startBody.networkId, transactionId }),
+  });
+  await sim.control("/clock/advance", { seconds: 20 });
+  if (!options.rated) return transactionId;
+  const toRate = await fetch(`${sim.url}/customer/mobile/v4/session-to-rate/${startBody.customerId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const session = ((await toRate.json()) as { data: { id: string; transactionId: number } }).data;
+  expect(session.transactionId).toBe(transactionId);
+  const rated = await fetch(`${sim.url}/customer/mobile/v4/session-rating`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+    body: JSON.stringify({ id: session.id, score: 4, description: "" }),
+  });
+  expect(rated.status).toBe(200);
+  return transactionId;
+}
+
+/**
+ * A charge whose collection failed, rated already so that only its summary opens by itself: whether
+ * the home screen's one rating offer comes depends on how long the login took.
+ */
+export function failedCollection(sim: SimulatorControl): Promise<number> {
+  return finishedCharge(sim, { collectionFails: true, rated: true });
+}

@@ -8,6 +8,7 @@ import { tick } from "./domain/sessions";
 import { isValidToken, needsToken } from "./http/auth";
 import { ApiError, errorBody, sendError } from "./http/envelope";
 import { applyFault, FaultRegistry, wrongTypesBody } from "./http/faults";
+import { RequestLog } from "./http/request_log";
 import { serveStatic } from "./http/static";
 import { viaCepBadRequestPage } from "./outside/cep";
 import { PushHub } from "./push/hub";
@@ -70,6 +71,7 @@ export function buildApp(options: SimulatorOptions): {
   const clock = new SimClock(db, options.timeScale);
   const ctx: Context = { db, clock, options, push: new PushHub() };
   const faults = new FaultRegistry();
+  const requests = new RequestLog();
   const shutdown = new AbortController();
   seedIfEmpty(ctx);
 
@@ -101,6 +103,8 @@ export function buildApp(options: SimulatorOptions): {
   app.addHook("onRequest", async (request, reply) => {
     if (request.method === "OPTIONS") return;
     const path = request.url.split("?")[0] ?? request.url;
+    // Counted before any fault: what the app sent, whatever it was answered.
+    requests.record(request.method, path);
     if (!path.startsWith("/_control") && (await applyFault(faults, request, reply, shutdown.signal)))
       return reply;
     if (needsToken(path) && !isValidToken(ctx, request.headers.authorization)) {
@@ -150,8 +154,10 @@ export function buildApp(options: SimulatorOptions): {
   controlRoutes(app, {
     ctx,
     faults,
+    requests,
     reset: () => {
       faults.clear();
+      requests.clear();
       db.transaction(() => {
         clearDatabase(db);
         clock.reset();

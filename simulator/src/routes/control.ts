@@ -12,6 +12,7 @@ import { revokeServiceTokens } from "../http/auth";
 import { ApiError } from "../http/envelope";
 import { faultSchema, type FaultRegistry } from "../http/faults";
 import { intParam } from "../http/params";
+import type { RequestLog } from "../http/request_log";
 import { jsonObject, parseInput } from "../http/validation";
 import { generateLocationSet } from "../seed/generate";
 import { defaultPhoneCode, setPhoneCode } from "./outside";
@@ -19,6 +20,7 @@ import { defaultPhoneCode, setPhoneCode } from "./outside";
 export interface ControlDeps {
   ctx: Context;
   faults: FaultRegistry;
+  requests: RequestLog;
   reset(): void;
 }
 
@@ -63,10 +65,18 @@ function count(ctx: Context, sql: string): number {
 }
 
 export function controlRoutes(app: FastifyInstance, deps: ControlDeps): void {
-  const { ctx, faults } = deps;
+  const { ctx, faults, requests } = deps;
 
   app.post("/_control/reset", () => {
     deps.reset();
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { path?: string } }>("/_control/requests", (request) => ({
+    requests: requests.list(request.query.path),
+  }));
+  app.delete("/_control/requests", () => {
+    requests.clear();
     return { ok: true };
   });
 

@@ -26,6 +26,7 @@ import { actionButtons, brandNotice, isVoucher, methodLabel, vehicleLabel } from
 import { connectorDetailDeps, type ConnectorDetailDeps } from "./connector_detail_deps";
 import { onlineOrSaySo } from "../../shared/bloc/online_only";
 import { reserveConnector, startCharge } from "./start_charge";
+import { oneAtATime } from "../../shared/utils/one_at_a_time";
 
 export interface ConnectorDetailPageProps {
   location: Location;
@@ -160,6 +161,7 @@ export function ConnectorDetailPage({
   const [method, setMethod] = useState<PaymentMethod>();
   const vins = useObservable(d.vins.outVins, []);
   const [busy, setBusy] = useState(false);
+  const [guard] = useState(oneAtATime);
 
   const loadMethods = () => {
     void d.payments
@@ -191,12 +193,17 @@ export function ConnectorDetailPage({
   const buttons = actionButtons(location, connector);
   const shownMethod = method ?? methods?.[0];
 
+  // Start and reserve share one guard: the flag, not the redraw, keeps a burst of taps to one request.
   const run = (flow: () => Promise<void>) => {
-    if (busy || !onlineOrSaySo(d.chargePoints)) return;
-    setBusy(true);
-    void flow()
-      .catch((error: unknown) => logDebug(String(error)))
-      .finally(() => setBusy(false));
+    if (!onlineOrSaySo(d.chargePoints)) return;
+    void guard(async () => {
+      setBusy(true);
+      try {
+        await flow();
+      } finally {
+        setBusy(false);
+      }
+    }).catch((error: unknown) => logDebug(String(error)));
   };
 
   const start = () =>

@@ -22,11 +22,15 @@ describe("the finished-charge notification", () => {
     expect(show).toHaveBeenCalledTimes(shown);
   });
 
-  it("says the session and its energy", async () => {
+  it("says the session and its energy, and names the transaction it announces", async () => {
     const show = vi.fn(async () => undefined);
     await notifyChargeFinished({ appState: new WebAppState({ visibilityState: "hidden" }), show }, finished);
     expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ title: "Recarga finalizada", body: "Sessão #1042: 12,30 kWh" }),
+      expect.objectContaining({
+        title: "Recarga finalizada",
+        body: "Sessão #1042: 12,30 kWh",
+        finishedTransaction: 1042,
+      }),
     );
   });
 });

@@ -1,6 +1,9 @@
 import type { SessionNotification } from "../../shared/models/session_notification";
 import type { AppStatePort } from "../../shared/platform/app_state";
-import type { CustomNotification } from "../../shared/services/notifications/local_notification_service";
+import {
+  finishedChargeTitle,
+  type CustomNotification,
+} from "../../shared/services/notifications/local_notification_service";
 
 // Local notification ids of finished charges sit apart from those of push messages.
 const finishedChargeIdBase = 900_000_000;
@@ -11,9 +14,11 @@ export function notifyChargeFinished(
   notification: SessionNotification,
 ): Promise<void> {
   if (!deps.appState.isInBackground()) return Promise.resolve();
+  const transactionId = Number.parseInt(notification.id, 10);
   return deps.show({
-    id: finishedChargeIdBase + (Number.parseInt(notification.id, 10) % 100_000_000),
-    title: "Recarga finalizada",
+    id: finishedChargeIdBase + (transactionId % 100_000_000),
+    title: finishedChargeTitle,
     body: `Sessão #${notification.id}: ${notification.power} kWh`,
+    finishedTransaction: transactionId,
   });
 }

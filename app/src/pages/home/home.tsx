@@ -19,6 +19,7 @@ import { startHomeTimers } from "./home_timers";
 import { notifyChargeFinished } from "./charge_finished";
 import { LocalNotificationService } from "../../shared/services/notifications/local_notification_service";
 import { logDebug } from "../../shared/utils/log";
+import { showFailure } from "../../shared/components/feedback";
 import { PaymentResumePage, RatingPage } from "../../screens";
 import { ToBePaidComponent } from "../payment/to_be_paid_component";
 import type { MapPaymentParts } from "./charge_points/charge_points_page";
@@ -71,6 +72,7 @@ export function Home(): ReactElement {
         carBloc: carBloc(),
         vinController: serviceRegistry.get(VinController),
         connectivity: platform.connectivity,
+        showFailure,
       }),
     [appBloc, chargePointBloc, notifications],
   );

@@ -3,12 +3,13 @@ import type { LatLng } from "../../shared/bloc/lat_lng";
 import { webConnectivity } from "../../shared/platform/web/connectivity";
 import { SessionNotification } from "../../shared/models/session_notification";
 import { SessionScoreModel } from "../../shared/models/session_score";
+import type { SummaryFetch } from "../../shared/bloc/charging_session";
+import { Subject } from "rxjs";
 import {
   chargePointsRefreshMs,
   chargingPollMs,
   ratingDelayMs,
   startHomeTimers,
-  summaryAttempts,
   vehicleSyncDelayMs,
   type HomeCharging,
   type HomeTimerDeps,
@@ -28,22 +29,34 @@ const row = (id: string, power = "12,30", type = "S") =>
 
 const scoreModel = SessionScoreModel.fromJson({ id: "sess-9" });
 
+const found = (summary: SessionNotification): SummaryFetch => ({ kind: "found", summary });
+const unavailable: SummaryFetch = { kind: "unavailable" };
+
 /** The session side as the home screen sees it: a queue of "finished" rows. */
 function fakeCharging(queue: SessionNotification[] = []) {
   const pushedIds: (number | undefined)[] = [];
   const cleared: string[] = [];
   const handedOver: (SessionNotification | undefined)[] = [];
+  const asked = new Set<string>();
+  const plugTimedOut = new Subject<number>();
   const charging = {
     amICharging: vi.fn(async () => true),
-    hasNotification: vi.fn(async () => queue.find((n) => !cleared.includes(n.id))),
-    obtemSessaoPorID: vi.fn(async (id: number) => row(String(id))),
+    hasNotification: vi.fn(async (passOver: (n: SessionNotification) => boolean = () => false) =>
+      queue.find((n) => !cleared.includes(n.id) && !passOver(n)),
+    ),
+    summaryOf: vi.fn(async (id: number) => found(row(String(id)))),
     clearNotification: vi.fn(async (n: SessionNotification) => void cleared.push(n.id)),
     sessionToRate: vi.fn(async () => undefined as SessionScoreModel | undefined),
+    askRating: vi.fn((sessionId: string) => !asked.has(sessionId) && asked.add(sessionId) !== undefined),
+    outPlugTimedOut: plugTimedOut,
     inTransactionId: { next: (id: number | undefined) => void pushedIds.push(id) },
     inSessionNotification: { next: (n: SessionNotification | undefined) => void handedOver.push(n) },
   } satisfies HomeCharging;
-  return { charging, pushedIds, cleared, handedOver };
+  return { charging, pushedIds, cleared, handedOver, asked, plugTimedOut };
 }
+
+/** Transaction ids the summary was asked for, in order. */
+const fetchedIds = (charging: HomeCharging) => vi.mocked(charging.summaryOf).mock.calls.map(([id]) => id);
 
 function started(charging: HomeCharging, extra: Partial<HomeTimerDeps> = {}) {
   const appBloc = { currentPosition: { latitude: -29.6803, longitude: -51.0536 } };
@@ -53,6 +66,7 @@ function started(charging: HomeCharging, extra: Partial<HomeTimerDeps> = {}) {
   const initialize = vi.fn(async () => undefined);
   const getAll = vi.fn(async () => undefined);
   const network = new EventTarget();
+  const showFailure = vi.fn();
   const stop = startHomeTimers({
     appBloc,
     chargePointBloc: { loadLocations },
@@ -64,10 +78,21 @@ function started(charging: HomeCharging, extra: Partial<HomeTimerDeps> = {}) {
     charging,
     openSummary,
     openRating,
+    showFailure,
     ...extra,
   });
   const backOnline = () => network.dispatchEvent(new Event("online"));
-  return { appBloc, loadLocations, openSummary, openRating, initialize, getAll, stop, backOnline };
+  return {
+    appBloc,
+    loadLocations,
+    openSummary,
+    openRating,
+    initialize,
+    getAll,
+    stop,
+    backOnline,
+    showFailure,
+  };
 }
 
 describe("the charging poll", () => {
@@ -94,10 +119,10 @@ describe("the charging poll", () => {
   it("opens the summary on the map tab a second after clearing a finished session, with what it fetched", async () => {
     const { charging, pushedIds, cleared, handedOver } = fakeCharging([row("77")]);
     const fetched = row("77", "18,40", "F");
-    charging.obtemSessaoPorID.mockResolvedValueOnce(fetched);
+    charging.summaryOf.mockResolvedValueOnce(found(fetched));
     const { openSummary, stop } = started(charging);
     await vi.advanceTimersByTimeAsync(chargingPollMs);
-    expect(charging.obtemSessaoPorID).toHaveBeenCalledWith(77);
+    expect(charging.summaryOf).toHaveBeenCalledWith(77);
     expect([pushedIds, cleared]).toEqual([[77], ["77"]]);
     // Shown at once, even if the screen's own fetch fails then.
     expect(handedOver).toEqual([fetched]);
@@ -120,41 +145,81 @@ describe("the charging poll", () => {
     const { charging } = fakeCharging([row("5", "3,00", "F")]);
     const { stop } = started(charging);
     await vi.advanceTimersByTimeAsync(chargingPollMs);
-    expect(charging.obtemSessaoPorID).not.toHaveBeenCalled();
+    expect(charging.summaryOf).not.toHaveBeenCalled();
     stop();
   });
 
   it("handles one finished session once even when slow ticks overlap", async () => {
     const { charging } = fakeCharging([row("8")]);
     let release: () => void = () => {};
-    charging.obtemSessaoPorID.mockImplementationOnce(
-      (id) => new Promise((resolve) => (release = () => resolve(row(String(id))))),
+    charging.summaryOf.mockImplementationOnce(
+      (id) => new Promise((resolve) => (release = () => resolve(found(row(String(id)))))),
     );
     const { openSummary, stop } = started(charging);
     await vi.advanceTimersByTimeAsync(3 * chargingPollMs);
     release();
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(charging.obtemSessaoPorID).toHaveBeenCalledTimes(1);
+    expect(charging.summaryOf).toHaveBeenCalledTimes(1);
     expect(openSummary).toHaveBeenCalledTimes(1);
     stop();
   });
 
-  it("retries a summary that cannot be fetched, then sets it aside for the next one", async () => {
-    const { charging, cleared } = fakeCharging([row("1"), row("2")]);
-    charging.obtemSessaoPorID.mockImplementation(async (id) => {
-      if (id === 1) throw new Error("Sessão indisponível");
-      return row(String(id));
-    });
+  it("keeps trying a summary that cannot be fetched, ever less often, until it can be shown", async () => {
+    const { charging, cleared } = fakeCharging([row("1")]);
+    charging.summaryOf.mockResolvedValue(unavailable);
     const { openSummary, stop } = started(charging);
-    await vi.advanceTimersByTimeAsync((summaryAttempts - 1) * chargingPollMs);
+    // Tried at 10 s, then 10, 20 and 40 s after each failure: at 10, 20, 40 and 80 s.
+    await vi.advanceTimersByTimeAsync(8 * chargingPollMs);
+    expect(fetchedIds(charging)).toEqual([1, 1, 1, 1]);
+    await vi.advanceTimersByTimeAsync(7 * chargingPollMs);
+    expect(fetchedIds(charging)).toHaveLength(4);
     expect(cleared).toEqual([]);
+
+    charging.summaryOf.mockImplementation(async (id) => found(row(String(id))));
+    await vi.advanceTimersByTimeAsync(chargingPollMs + 1_000);
+    expect(fetchedIds(charging)).toHaveLength(5);
+    expect(cleared).toEqual(["1"]);
+    expect(openSummary).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("shows later finished sessions while an earlier one waits for its retry", async () => {
+    const { charging, cleared } = fakeCharging([row("1"), row("2")]);
+    charging.summaryOf.mockImplementation(async (id) => (id === 1 ? unavailable : found(row(String(id)))));
+    const { openSummary, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(3 * chargingPollMs + 1_000);
+    expect(fetchedIds(charging)).toEqual([1, 1, 2]);
+    expect(cleared).toEqual(["2"]);
+    expect(openSummary).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it("drops a summary only when the backend says the session does not exist", async () => {
+    const { charging, cleared, handedOver } = fakeCharging([row("1"), row("2")]);
+    charging.summaryOf.mockImplementation(async (id) =>
+      id === 1 ? { kind: "gone" } : found(row(String(id))),
+    );
+    const { openSummary, stop } = started(charging);
     await vi.advanceTimersByTimeAsync(chargingPollMs);
     expect(cleared).toEqual(["1"]);
-    expect(openSummary).not.toHaveBeenCalled();
+    expect(handedOver).toEqual([]);
     await vi.advanceTimersByTimeAsync(chargingPollMs + 1_000);
     expect(cleared).toEqual(["1", "2"]);
     expect(openSummary).toHaveBeenCalledTimes(1);
     stop();
+  });
+
+  it("tries a waiting summary at once on the next home screen, whatever its back-off was", async () => {
+    const { charging } = fakeCharging([row("1")]);
+    charging.summaryOf.mockResolvedValue(unavailable);
+    const first = started(charging);
+    await vi.advanceTimersByTimeAsync(4 * chargingPollMs);
+    expect(fetchedIds(charging)).toEqual([1, 1, 1]);
+    first.stop();
+    const second = started(charging);
+    await vi.advanceTimersByTimeAsync(chargingPollMs);
+    expect(fetchedIds(charging)).toEqual([1, 1, 1, 1]);
+    second.stop();
   });
 
   it("opens no summary once the screen is gone", async () => {
@@ -177,6 +242,26 @@ describe("the one-shot steps", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(openRating).toHaveBeenCalledWith(scoreModel);
     stop();
+  });
+
+  it("offers no rating for a session whose summary already asked for it", async () => {
+    const { charging, asked } = fakeCharging();
+    charging.sessionToRate.mockResolvedValue(scoreModel);
+    asked.add("sess-9");
+    const { openRating, stop } = started(charging);
+    await vi.advanceTimersByTimeAsync(ratingDelayMs);
+    expect(openRating).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it("tells the driver when a start expired because the car was never plugged in", async () => {
+    const { charging, plugTimedOut } = fakeCharging();
+    const { showFailure, stop } = started(charging);
+    plugTimedOut.next(31);
+    expect(showFailure).toHaveBeenCalledWith("A recarga não foi iniciada: o plug não foi conectado a tempo.");
+    stop();
+    plugTimedOut.next(32);
+    expect(showFailure).toHaveBeenCalledTimes(1);
   });
 
   it("opens no rating when the screen went while the question was out", async () => {

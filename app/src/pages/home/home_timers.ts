@@ -10,6 +10,7 @@ import type { VinController } from "../../shared/services/backend/vin_controller
 import type { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
 import type { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
 import { logDebug } from "../../shared/utils/log";
+import { plugTimeoutMessage, summaryRetryDelayMs } from "../../shared/bloc/charging_rules";
 
 export const chargingPollMs = 10_000;
 export const chargePointsRefreshMs = 58_000;
@@ -17,18 +18,18 @@ export const ratingDelayMs = 15_000;
 export const vehicleSyncDelayMs = 20_000;
 /** The summary opens a moment after its row is marked shown, so the poll's state has settled. */
 export const summaryDelayMs = 1_000;
-/** A summary that cannot be fetched this often is set aside, so it does not block later ones. */
-export const summaryAttempts = 3;
 
 export type HomeCharging = Pick<
   ChargingSession,
   | "amICharging"
   | "hasNotification"
-  | "obtemSessaoPorID"
+  | "summaryOf"
   | "clearNotification"
   | "sessionToRate"
   | "inTransactionId"
   | "inSessionNotification"
+  | "askRating"
+  | "outPlugTimedOut"
 >;
 
 export interface HomeTimerDeps {
@@ -47,6 +48,10 @@ export interface HomeTimerDeps {
   connectivity: ConnectivityPort;
   /** A finished session with energy was found (a local notification when the app is hidden). */
   chargeFinished?: (notification: SessionNotification) => void;
+  /** A red message bar. */
+  showFailure(text: string): void;
+  /** Milliseconds now; the retries of a summary are timed by it. */
+  now?: () => number;
 }
 
 const logged = (error: unknown) => logDebug(errorText(error));
@@ -61,23 +66,31 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
   const { appBloc, chargePointBloc, charging } = deps;
   let alive = true;
   let handling = false;
-  const failures = new Map<string, number>();
+  const now = deps.now ?? Date.now;
+  // Summaries that could not be fetched: how often, and not before when. Only in memory: at the next
+  // start every waiting one is tried at once.
+  const retries = new Map<string, { failures: number; notBefore: number }>();
   const timeouts: ReturnType<typeof setTimeout>[] = [];
   const later = (ms: number, step: () => void) => {
     timeouts.push(setTimeout(() => alive && step(), ms));
   };
+  const backingOff = (notification: SessionNotification) =>
+    notification.type !== NOTIFICATION_WAITING || (retries.get(notification.id)?.notBefore ?? 0) > now();
 
-  // One finished session at a time: an overlapping tick leaves it to the one handling it.
+  // One finished session at a time: an overlapping tick leaves it to the one handling it. A summary
+  // that cannot be had now waits its turn again later; it is dropped only when the backend says the
+  // session does not exist.
   const showFinished = async (notification: SessionNotification) => {
     const id = Number.parseInt(notification.id, 10);
-    let summary: SessionNotification;
-    try {
-      summary = await charging.obtemSessaoPorID(id);
-    } catch (error) {
-      logged(error);
-      const failed = (failures.get(notification.id) ?? 0) + 1;
-      failures.set(notification.id, failed);
-      if (failed >= summaryAttempts) await charging.clearNotification(notification);
+    const fetched = await charging.summaryOf(id);
+    if (fetched.kind === "unavailable") {
+      const failures = (retries.get(notification.id)?.failures ?? 0) + 1;
+      retries.set(notification.id, { failures, notBefore: now() + summaryRetryDelayMs(failures) });
+      return;
+    }
+    retries.delete(notification.id);
+    if (fetched.kind === "gone") {
+      await charging.clearNotification(notification);
       return;
     }
     charging.inTransactionId.next(id);
@@ -85,7 +98,7 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
     if (notification.power === "0,00") return;
     // The summary screen shows this one at once; its own fetch only refreshes it, so a weak signal
     // by then cannot leave it waiting for ever.
-    charging.inSessionNotification.next(summary);
+    charging.inSessionNotification.next(fetched.summary);
     deps.chargeFinished?.(notification);
     later(summaryDelayMs, deps.openSummary);
   };
@@ -93,8 +106,8 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
   const pollTick = async () => {
     await charging.amICharging();
     if (!alive || handling) return;
-    const notification = await charging.hasNotification();
-    if (!alive || handling || notification?.type !== NOTIFICATION_WAITING) return;
+    const notification = await charging.hasNotification(backingOff);
+    if (!alive || handling || notification === undefined) return;
     handling = true;
     try {
       await showFinished(notification);
@@ -103,13 +116,16 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
     }
   };
 
+  // Otherwise the charging tab would just empty, with no word of why the charge never began.
+  const plugTimeouts = charging.outPlugTimedOut.subscribe(() => deps.showFailure(plugTimeoutMessage));
   deps.messaging.initialize().catch(logged);
   void charging.amICharging().catch(logged);
   later(ratingDelayMs, () => {
     void charging
       .sessionToRate()
       .then((session) => {
-        if (alive && session !== undefined) deps.openRating(session);
+        // Not over a summary that already asks for this session's rating.
+        if (alive && session !== undefined && charging.askRating(session.id)) deps.openRating(session);
       })
       .catch(logged);
   });
@@ -137,6 +153,7 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
 
   return () => {
     alive = false;
+    plugTimeouts.unsubscribe();
     clearInterval(poll);
     clearInterval(chargePoints);
     stopListening();

@@ -15,6 +15,7 @@ import {
   type RechargeActionDeps,
 } from "./recharge/recharge_actions";
 import { rechargeDeps } from "./recharge/recharge_deps";
+import { oneAtATime } from "../../shared/utils/one_at_a_time";
 
 export interface RechargePageProps {
   appBloc: AppBloc;
@@ -26,6 +27,8 @@ export interface RechargePageProps {
 /** The charge tab: the driver's vehicle picture above the running charge and reservation cards. */
 export function RechargePage({ appBloc, charging, actions = rechargeDeps }: RechargePageProps): ReactElement {
   const [deps] = useState(actions);
+  // One action of the tab at a time, however fast the taps come.
+  const [guard] = useState(oneAtATime);
   const car = useObservable(appBloc.outmyCar);
   const sessions = useObservable(charging.outSession);
   const reservation = useObservable(charging.outReservation);
@@ -50,8 +53,8 @@ export function RechargePage({ appBloc, charging, actions = rechargeDeps }: Rech
       {reservation !== undefined && (
         <LuCardReservationStatus
           reservation={reservation}
-          onStart={() => void startFromReservation(deps, reservation)}
-          onCancel={() => void cancelReservation(deps, reservation)}
+          onStart={() => void guard(() => startFromReservation(deps, reservation))}
+          onCancel={() => void guard(() => cancelReservation(deps, reservation))}
         />
       )}
       {sessions !== undefined && (
@@ -59,7 +62,7 @@ export function RechargePage({ appBloc, charging, actions = rechargeDeps }: Rech
           sessions={sessions}
           smallDevice={smallDevice}
           staleSince={staleSince}
-          onStop={(session) => void stopSession(deps, session)}
+          onStop={(session) => void guard(() => stopSession(deps, session))}
         />
       )}
       {getVerSpace(100)}

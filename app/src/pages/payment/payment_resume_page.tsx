@@ -12,6 +12,7 @@ import type { ToBePaid } from "../../shared/models/to_be_paid";
 import { appNavigator, usePageActive, type AppNavigator } from "../../shared/navigation/navigator";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
+import { oneAtATime } from "../../shared/utils/one_at_a_time";
 import { payOutstanding } from "./pay_outstanding";
 import { paddedValidUntil, plainAmount } from "./payment_resume_rules";
 import { maskedNumber } from "./payment_rules";
@@ -34,6 +35,8 @@ export function PaymentResumePage({
   const methods = useObservable(payments.outMethods);
   const [selected, setSelected] = useState<string>();
   const [paying, setPaying] = useState(false);
+  // A burst of taps pays once: the flag is set before the first await, unlike the redraw.
+  const [guard] = useState(oneAtATime);
   // A close that comes 10 seconds later must not close whatever screen is shown by then.
   const shown = useRef(true);
   const active = usePageActive();
@@ -52,24 +55,26 @@ export function PaymentResumePage({
       .catch((error: unknown) => logDebug(String(error)));
   }, [payments]);
 
-  const pay = () => {
-    if (paying) return;
-    setPaying(true);
-    void payOutstanding(
-      {
-        payments,
-        showError: showFailure,
-        showSuccess: showSuccess,
-        close: () => {
-          if (shown.current) navigator.pop();
-        },
-      },
-      charge,
-      selected,
-    )
-      .catch((error: unknown) => logDebug(String(error)))
-      .finally(() => setPaying(false));
-  };
+  const pay = () =>
+    void guard(async () => {
+      setPaying(true);
+      try {
+        await payOutstanding(
+          {
+            payments,
+            showError: showFailure,
+            showSuccess: showSuccess,
+            close: () => {
+              if (shown.current) navigator.pop();
+            },
+          },
+          charge,
+          selected,
+        );
+      } finally {
+        setPaying(false);
+      }
+    }).catch((error: unknown) => logDebug(String(error)));
 
   // Half-tone grey rather than transparency, so the label stays readable.
   const label = { fontSize: 14, color: "#6b6b6b" } as const;

@@ -33,6 +33,7 @@ export interface SessionOkPageProps {
     | "inSessionNotification"
     | "outSessionNotification"
     | "rateSession"
+    | "askRating"
   >;
   appBloc?: Pick<AppBloc, "outmyCar">;
   navigator?: AppNavigator;
@@ -93,6 +94,13 @@ export function SessionOkPage({
   // A summary of another session (the one before) is never shown for this one.
   const summary = shown !== undefined && shown.id === String(transactionId) ? shown : undefined;
 
+  // The form shows only when this screen is the first to ask for the session's rating.
+  const ratingKey = summary === undefined ? undefined : (summary.sessionId ?? `#${summary.id}`);
+  const [askingFor, setAskingFor] = useState<string>();
+  useEffect(() => {
+    if (ratingKey !== undefined && charging.askRating(ratingKey)) setAskingFor(ratingKey);
+  }, [charging, ratingKey]);
+
   const send = async (n: SessionNotification) => {
     if (sending.current) return;
     sending.current = true;
@@ -126,7 +134,7 @@ export function SessionOkPage({
           </div>
         ) : (
           <Summary n={summary} license={car?.license ?? ""}>
-            {ratingOpen && (
+            {ratingOpen && askingFor === ratingKey && (
               <>
                 <RatingForm stars={stars} comment={comment} onStars={setStars} onComment={setComment} />
                 {getButton({

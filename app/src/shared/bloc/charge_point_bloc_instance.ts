@@ -13,6 +13,7 @@ import {
 import { serviceRegistry } from "../providers/service_registry";
 import { existUserByEmail } from "../services/backend/customer_email";
 import { refreshProfile } from "../services/backend/customer_profile";
+import { sessionById } from "../services/backend/session_by_id";
 import { rateSession, sessionToRate } from "../services/backend/session_rating";
 import { PlacesService } from "../services/places/places_service";
 import { SessionService } from "../services/repositories/session_service";
@@ -34,6 +35,7 @@ let instance: ChargePointBloc | undefined;
 function chargingSession(): ChargingSession {
   return new ChargingSession({
     gridway: gridway(),
+    sessionById: (transactionId) => sessionById(gridway(), transactionId),
     storedUser: () => userService().getUser(),
     refreshProfile: () =>
       refreshProfile({

@@ -5,10 +5,12 @@ import {
   hasFullName,
   isFinishedStatus,
   isIdle,
+  isPlugTimeout,
   isZeroAmount,
   sessionPrice,
   sessionText,
   sessionView,
+  summaryRetryDelayMs,
   transactionIdOf,
 } from "./charging_rules";
 
@@ -112,5 +114,31 @@ describe("names and amounts", () => {
 
   it.each([[{}], [{ transactionId: "12a" }], [null]])("refuses a start answer of %j", (payload) => {
     expect(() => transactionIdOf(payload)).toThrow();
+  });
+});
+
+describe("summaryRetryDelayMs", () => {
+  it.each([
+    [1, 10_000],
+    [2, 20_000],
+    [3, 40_000],
+    [5, 160_000],
+    [6, 300_000],
+    [40, 300_000],
+  ])("after %i failures waits %i ms", (failures, delay) => {
+    expect(summaryRetryDelayMs(failures)).toBe(delay);
+  });
+});
+
+describe("isPlugTimeout", () => {
+  it.each<[string | null, number | null, boolean, boolean]>([
+    ["EXPIRED", 0, false, true],
+    ["EXPIRED", null, false, true],
+    ["EXPIRED", 0, true, false],
+    ["EXPIRED", 0.2, false, false],
+    ["FREE", 0, false, false],
+    ["PAID", 12, false, false],
+  ])("status %s with %s kWh, stopped by the driver: %s -> %s", (status, meter, stopped, expected) => {
+    expect(isPlugTimeout({ status, meter }, stopped)).toBe(expected);
   });
 });

@@ -76,3 +76,20 @@ export function isIdle(idleTime: number | null | undefined): boolean {
 export function isZeroAmount(text: string | null | undefined): boolean {
   return text === null || text === undefined || text === "" || text === "0" || text === "0,00";
 }
+
+/** A summary that could not be fetched is tried again after 10 s, then twice as long each time, up to 5 min. */
+export function summaryRetryDelayMs(failures: number): number {
+  const first = 10_000;
+  const longest = 5 * 60_000;
+  return Math.min(longest, first * 2 ** Math.max(0, failures - 1));
+}
+
+/**
+ * A start the backend let expire without any energy, which the driver did not stop: the car was
+ * never plugged in within the time the charger waits.
+ */
+export function isPlugTimeout(session: Pick<Session, "status" | "meter">, stoppedByDriver: boolean): boolean {
+  return session.status === "EXPIRED" && (session.meter ?? 0) === 0 && !stoppedByDriver;
+}
+
+export const plugTimeoutMessage = "A recarga não foi iniciada: o plug não foi conectado a tempo.";

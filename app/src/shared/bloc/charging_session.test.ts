@@ -9,6 +9,7 @@ import { TestServer, type ScriptedAnswer } from "../services/http/test_server";
 import { openWorld, type World } from "../services/repositories/fixtures";
 import { NotificationService } from "../services/repositories/notification_service";
 import { SessionService } from "../services/repositories/session_service";
+import { sessionById } from "../services/backend/session_by_id";
 import { ChargingSession, type StartRequest } from "./charging_session";
 
 let server: TestServer;
@@ -37,8 +38,10 @@ function setup(options: Setup = {}) {
   const { profile } = options;
   const state = { user, historyLoads: 0 };
   const finished = new NotificationService(world.helper);
+  const gridway = gridwayFor(server, { user, tokens: { customerToken: "t", chargeToken: "t" } });
   const charging = new ChargingSession({
-    gridway: gridwayFor(server, { user, tokens: { customerToken: "t", chargeToken: "t" } }),
+    gridway,
+    sessionById: (transactionId) => sessionById(gridway, transactionId),
     storedUser: async () => state.user,
     refreshProfile: async () => profile,
     sessions: new SessionService(world.helper),
@@ -284,6 +287,53 @@ describe("summaries", () => {
     await expect(charging.obtemSessaoPorID(123)).rejects.toThrow();
   });
 
+  it.each<[string, ScriptedAnswer | "hang", string]>([
+    [
+      "the backend's 404 envelope",
+      { status: 404, body: { success: false, error: "Not Found", message: "Recarga não encontrada." } },
+      "gone",
+    ],
+    [
+      "a 404 page without the envelope",
+      { status: 404, body: "<html>Not Found</html>", contentType: "text/html" },
+      "unavailable",
+    ],
+    [
+      "a server error",
+      { status: 500, body: { success: false, error: "Internal Server Error" } },
+      "unavailable",
+    ],
+    [
+      "a truncated answer",
+      { body: '{"success": true, "data": {"sess', contentType: "application/json" },
+      "unavailable",
+    ],
+    ["an answer without a session", envelope({}), "unavailable"],
+    ["no answer in time", "hang", "unavailable"],
+  ])("summaryOf tells %s apart: %s", async (_case, answer, kind) => {
+    const { charging } = setup();
+    server.otherwise(answer === "hang" ? () => "hang" : answer);
+    expect((await charging.summaryOf(123)).kind).toBe(kind);
+  });
+
+  it("hasNotification passes over the rows it is told to, in their order", async () => {
+    const { charging } = setup();
+    server.on(
+      "GET",
+      pollPath,
+      envelope({
+        session: [
+          pollEntryJson({ transactionId: 7, status: "PAID" }),
+          pollEntryJson({ transactionId: 8, status: "PAID" }),
+        ],
+      }),
+    );
+    await charging.amICharging();
+    expect((await charging.hasNotification())?.id).toBe("7");
+    expect((await charging.hasNotification((n) => n.id === "7"))?.id).toBe("8");
+    expect(await charging.hasNotification(() => true)).toBeUndefined();
+  });
+
   it("hasNotification offers the waiting rows until they are cleared", async () => {
     const { charging } = setup();
     server.on("GET", pollPath, envelope({ session: [pollEntryJson({ transactionId: 9, status: "FREE" })] }));
@@ -292,5 +342,37 @@ describe("summaries", () => {
     expect(waiting?.id).toBe("9");
     await charging.clearNotification(waiting!);
     expect(await charging.hasNotification()).toBeUndefined();
+  });
+});
+
+describe("a start that expires without the plug", () => {
+  const expired = (transactionId: number, meter = "0") =>
+    envelope({ session: [pollEntryJson({ transactionId, status: "EXPIRED", meter })] });
+
+  it.each<[string, string, boolean, number[]]>([
+    ["never plugged in", "0", false, [31]],
+    ["stopped by the driver before the plug", "0", true, []],
+    ["expired with energy (a failed collection)", "1500", false, []],
+  ])("is told when %s", async (_case, meter, stopped, told) => {
+    const { charging } = setup();
+    const seen: number[] = [];
+    charging.outPlugTimedOut.subscribe((id) => seen.push(id));
+    server.on("POST", "/charge/integration/kelvix/remotestop", envelope({}));
+    if (stopped) await charging.remoteStopTransaction("NET-2", 31);
+    server.on("GET", pollPath, expired(31, meter));
+    await charging.amICharging();
+    await charging.amICharging();
+    expect(seen).toEqual(told);
+  });
+});
+
+describe("askRating", () => {
+  it("is true once per session, whoever asks first", () => {
+    const { charging } = setup();
+    expect([charging.askRating("s-1"), charging.askRating("s-1"), charging.askRating("s-2")]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });

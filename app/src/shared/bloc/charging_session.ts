@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, type Observable } from "rxjs";
+import { BehaviorSubject, ReplaySubject, Subject, type Observable } from "rxjs";
 import { AmICharging } from "../models/am_i_charging";
 import type { Car } from "../models/car";
 import type { Reservation } from "../models/reservation";
@@ -12,7 +12,8 @@ import { errorText } from "../services/http/error_text";
 import type { NotificationService } from "../services/repositories/notification_service";
 import type { SessionService } from "../services/repositories/session_service";
 import { logDebug } from "../utils/log";
-import { hasFullName, isFinishedStatus, transactionIdOf } from "./charging_rules";
+import type { SessionLookup } from "../services/backend/session_by_id";
+import { hasFullName, isFinishedStatus, isPlugTimeout, transactionIdOf } from "./charging_rules";
 
 /** The input side of an observable value. */
 export interface SessionInput<T> {
@@ -22,13 +23,10 @@ export interface SessionInput<T> {
 export interface ChargingSessionDeps {
   gridway: Pick<
     GridwayService,
-    | "remoteStartTransaction"
-    | "remoteStopTransaction"
-    | "reserveNow"
-    | "cancelReservation"
-    | "obtemSessao"
-    | "obtemSessaoPorId"
+    "remoteStartTransaction" | "remoteStopTransaction" | "reserveNow" | "cancelReservation" | "obtemSessao"
   >;
+  /** One session by transaction, telling a session the backend does not have from no answer. */
+  sessionById(transactionId: number): Promise<SessionLookup>;
   /** The locally stored, logged-in user. */
   storedUser(): Promise<User | undefined>;
   /** The profile refreshed from the customer backend; undefined when it cannot be had. */
@@ -43,6 +41,10 @@ export interface ChargingSessionDeps {
   rateSession(comment: string, sessionId: string, score: number): Promise<boolean>;
   clock?: () => number;
 }
+
+/** A finished session's summary, or why there is none: gone for good, or not to be had now. */
+export type SummaryFetch =
+  { kind: "found"; summary: SessionNotification } | { kind: "gone" } | { kind: "unavailable" };
 
 export interface StartRequest {
   car: Car | undefined;
@@ -71,6 +73,11 @@ export class ChargingSession {
   private readonly sessionNotification = new ReplaySubject<SessionNotification | undefined>(1);
   private readonly staleSince = new BehaviorSubject<number | undefined>(undefined);
   private lastReadAt: number | undefined;
+  private readonly plugTimedOut = new Subject<number>();
+  // Transactions this app asked to stop: one that ends without energy was not a missed plug.
+  private readonly stopsAsked = new Set<number>();
+  // Sessions whose rating the driver has been asked for, by the summary or by the rating offer.
+  private readonly ratingsAsked = new Set<string>();
 
   constructor(private readonly deps: ChargingSessionDeps) {}
 
@@ -108,6 +115,11 @@ export class ChargingSession {
    */
   get outStaleSince(): Observable<number | undefined> {
     return this.staleSince;
+  }
+
+  /** Transactions that expired because the car was never plugged in, as the poll first sees them. */
+  get outPlugTimedOut(): Observable<number> {
+    return this.plugTimedOut;
   }
 
   /** The running-session poll; true when an answer was read. */
@@ -148,6 +160,7 @@ export class ChargingSession {
       if ((await this.deps.sessions.getTransactionId(id)) === undefined) {
         await this.deps.sessions.save(session);
         newFinished = true;
+        if (isPlugTimeout(session, this.stopsAsked.has(id))) this.plugTimedOut.next(id);
       }
       if ((await this.deps.finished.getByID(String(id))) === undefined) {
         const notification = SessionNotification.fromSession(session);
@@ -234,6 +247,8 @@ export class ChargingSession {
   }
 
   async remoteStopTransaction(networkId: string, transactionId: number): Promise<ApiResponse> {
+    // Noted before the answer: a stop whose answer was lost may still have stopped it.
+    this.stopsAsked.add(transactionId);
     return this.afterAction(() => this.deps.gridway.remoteStopTransaction(networkId, transactionId));
   }
 
@@ -263,18 +278,32 @@ export class ChargingSession {
     }
   }
 
-  /** The finished session's summary; throws when it cannot be fetched or read. */
-  async obtemSessaoPorID(transactionId: number): Promise<SessionNotification> {
-    const response = await this.deps.gridway.obtemSessaoPorId(transactionId);
-    if (!response.success) throw new Error(response.message ?? "Sessão indisponível");
-    const payload = response.object as { session?: unknown } | null | undefined;
-    return SessionNotification.fromSession(Session.fromJson(payload?.session));
+  /** The finished session's summary, or whether it is gone for good or only not to be had now. */
+  async summaryOf(transactionId: number): Promise<SummaryFetch> {
+    const lookup = await this.deps.sessionById(transactionId);
+    if (lookup.kind !== "found") return lookup;
+    try {
+      const payload = lookup.payload as { session?: unknown } | null | undefined;
+      return { kind: "found", summary: SessionNotification.fromSession(Session.fromJson(payload?.session)) };
+    } catch (error) {
+      logDebug("session unreadable:", errorText(error));
+      return { kind: "unavailable" };
+    }
   }
 
-  /** The first finished session still waiting to be shown. */
-  async hasNotification(): Promise<SessionNotification | undefined> {
+  /** The finished session's summary; throws when it cannot be fetched or read. */
+  async obtemSessaoPorID(transactionId: number): Promise<SessionNotification> {
+    const fetched = await this.summaryOf(transactionId);
+    if (fetched.kind !== "found") throw new Error("Sessão indisponível");
+    return fetched.summary;
+  }
+
+  /** The first finished session still waiting to be shown, leaving out those `passOver` names. */
+  async hasNotification(
+    passOver: (notification: SessionNotification) => boolean = () => false,
+  ): Promise<SessionNotification | undefined> {
     const waiting = await this.deps.finished.getAll();
-    return waiting?.[0];
+    return waiting?.find((notification) => !passOver(notification));
   }
 
   async clearNotification(notification: SessionNotification): Promise<void> {
@@ -283,6 +312,16 @@ export class ChargingSession {
 
   sessionToRate(): Promise<SessionScoreModel | undefined> {
     return this.deps.sessionToRate();
+  }
+
+  /**
+   * True the first time a session's rating is asked for: the summary's form and the rating offer
+   * never both ask for the same session.
+   */
+  askRating(sessionId: string): boolean {
+    if (this.ratingsAsked.has(sessionId)) return false;
+    this.ratingsAsked.add(sessionId);
+    return true;
   }
 
   rateSession(comment: string, sessionId: string, score: number): Promise<boolean> {

@@ -1,7 +1,8 @@
 import { SessionScoreModel } from "../../models/session_score";
 import { logDebug } from "../../utils/log";
 import { errorText } from "../http/error_text";
-import { isJsonObject } from "../http/api_response";
+import { ApiResponse, isJsonObject } from "../http/api_response";
+import { isRefusal } from "./refusal_envelope";
 import type { GridwayService } from "../gridway/gridway_service";
 import { requireInteger, urlPart } from "../gridway/gridway_client";
 
@@ -22,7 +23,10 @@ export async function sessionToRate(gridway: GridwayService): Promise<SessionSco
   }
 }
 
-/** Posts the driver's rating of a session; true when the backend accepted it. */
+/**
+ * Posts the driver's rating of a session; true when the backend accepted it or already holds a
+ * rating of it (a 409), which is what the driver wanted.
+ */
 export async function rateSession(
   gridway: GridwayService,
   comment: string,
@@ -30,12 +34,19 @@ export async function rateSession(
   score: number,
 ): Promise<boolean> {
   try {
-    const response = await gridway.postToken(
+    const body = JSON.stringify({
+      id: sessionId,
+      score: requireInteger(score, "score"),
+      description: comment,
+    });
+    // The exchange as it came, through the token path, so the refusal's status can be read.
+    const answer = await gridway.api.getAnswer(
       `${gridway.config.customerApiBaseUrl}/mobile/v4/session-rating`,
-      { id: sessionId, score: requireInteger(score, "score"), description: comment },
       gridway.tokens.customerToken,
+      (url, bearer) => gridway.network.post(url, body, bearer),
     );
-    return response.success;
+    if (isRefusal(answer, 409)) return true;
+    return answer.success && ApiResponse.fromJsonText(answer.body).success;
   } catch (error) {
     logDebug("session rating not sent:", errorText(error));
     return false;

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PushListener, PushMessage, PushPort } from "../../platform/push";
 import { ApiResponse } from "../http/api_response";
+import type { LocalNotification, LocalNotificationPort } from "../../platform/local_notifications";
 import { FirebaseMessagingService, notificationIdOf, pushTopic } from "./firebase_messaging_service";
+import { LocalNotificationService } from "./local_notification_service";
 
 /** The push facility as the platform would run it: listeners kept, messages delivered to them. */
 class FakePush implements PushPort {
@@ -140,5 +142,69 @@ describe("foreground messages", () => {
       expect(Number.isInteger(notificationIdOf(id)) && notificationIdOf(id) >= 0).toBe(true);
       expect(notificationIdOf(id)).toBeLessThanOrEqual(0x7fffffff);
     }
+  });
+});
+
+/** The device's notification facility, keeping what it was asked to show. */
+function recordingPort(): LocalNotificationPort & { shown: LocalNotification[] } {
+  const shown: LocalNotification[] = [];
+  return {
+    shown,
+    initialize: async () => undefined,
+    setTapHandler: () => undefined,
+    show: async (notification) => void shown.push(notification),
+    permission: async () => "granted",
+    requestPermission: async () => "granted",
+  };
+}
+
+describe("one notice of a finished charge per session, with the app in the background", () => {
+  const finishedPush = (transactionId: unknown, title = "Recarga finalizada") =>
+    message({
+      messageId: `m-${String(transactionId)}-${title}`,
+      notification: { title, body: "Sua recarga foi finalizada.", android: {} },
+      data: { type: "session", transactionId, status: "PAID" },
+    });
+
+  function world() {
+    const port = recordingPort();
+    const local = new LocalNotificationService(port, () => undefined);
+    const { push, deps } = setUp();
+    const service = new FirebaseMessagingService({ ...deps, local });
+    // The app's own notice, as the home screen gives it when its poll finds the charge finished.
+    const ownNotice = (id: string) =>
+      local.showCustomNotification({
+        id: 900_000_000 + Number(id),
+        title: "Recarga finalizada",
+        body: `Sessão #${id}: 12,30 kWh`,
+        finishedTransaction: Number(id),
+      });
+    return { port, push, service, ownNotice };
+  }
+
+  it.each([
+    ["the push first", ["push 1042", "own 1042"], ["Sua recarga foi finalizada."]],
+    ["the app's own notice first", ["own 1042", "push 1042"], ["Sessão #1042: 12,30 kWh"]],
+    ["the push twice, by its text id", ["push 1042", "push '1042'"], ["Sua recarga foi finalizada."]],
+    ["two sessions", ["push 1042", "own 1043"], ["Sua recarga foi finalizada.", "Sessão #1043: 12,30 kWh"]],
+  ])("with %s shows the first of each session only", async (_case, steps, bodies) => {
+    const { port, push, service, ownNotice } = world();
+    await service.initialize();
+    for (const step of steps) {
+      const [source, id] = step.split(" ") as [string, string];
+      if (source === "push") push.receive(finishedPush(id.startsWith("'") ? id.slice(1, -1) : Number(id)));
+      else await ownNotice(id);
+      await Promise.resolve();
+    }
+    expect(port.shown.map((n) => n.body)).toEqual(bodies);
+  });
+
+  it("still shows the backend's other messages about the same session", async () => {
+    const { port, push, service, ownNotice } = world();
+    await service.initialize();
+    await ownNotice("1042");
+    push.receive(finishedPush(1042, "Falha no pagamento"));
+    await Promise.resolve();
+    expect(port.shown.map((n) => n.title)).toEqual(["Recarga finalizada", "Falha no pagamento"]);
   });
 });

@@ -2,7 +2,7 @@ import type { PushMessage, PushPort } from "../../platform/push";
 import type { ApiResponse } from "../http/api_response";
 import { errorText } from "../http/error_text";
 import { logDebug } from "../../utils/log";
-import type { LocalNotificationService } from "./local_notification_service";
+import { finishedChargeTitle, type LocalNotificationService } from "./local_notification_service";
 
 export const pushTopic = "norvik";
 
@@ -23,6 +23,14 @@ export function notificationIdOf(messageId: string): number {
   let hash = 0;
   for (let i = 0; i < messageId.length; i++) hash = (Math.imul(hash, 31) + messageId.charCodeAt(i)) | 0;
   return hash & 0x7fffffff;
+}
+
+/** The transaction of a push that announces a finished charge; undefined for any other message. */
+export function finishedTransactionOf(message: PushMessage): number | undefined {
+  if (message.notification?.title !== finishedChargeTitle) return undefined;
+  const id = message.data["transactionId"];
+  const text = typeof id === "number" || typeof id === "string" ? String(id).trim() : "";
+  return /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
 /** Push messaging: the token reported to the charging backend, the brand topic, foreground messages shown locally. */
@@ -80,6 +88,7 @@ export class FirebaseMessagingService {
         id: notificationIdOf(message.messageId),
         title: notification.title,
         body: notification.body,
+        finishedTransaction: finishedTransactionOf(message),
       })
       .catch((error: unknown) => logDebug("notification not shown:", errorText(error)));
     this.deps.onForegroundMessage();

@@ -5,10 +5,16 @@ export interface CustomNotification {
   id: number;
   title: string;
   body: string;
+  /** The transaction whose end this announces: the backend's push and the app's own notice both do. */
+  finishedTransaction?: number;
 }
+
+export const finishedChargeTitle = "Recarga finalizada";
 
 /** The device's local notifications: prepared at start-up, shown on one channel; a tap opens the centre. */
 export class LocalNotificationService {
+  private readonly announcedEnds = new Set<number>();
+
   constructor(
     private readonly port: LocalNotificationPort,
     /** Opens "/notifications" when the app's navigator is up. */
@@ -21,8 +27,14 @@ export class LocalNotificationService {
     await this.port.initialize();
   }
 
+  /** Shows it, unless the end of the same charge was already announced: whichever comes first wins. */
   showCustomNotification(notification: CustomNotification): Promise<void> {
-    return this.port.show(notification);
+    const { finishedTransaction, ...shown } = notification;
+    if (finishedTransaction !== undefined) {
+      if (this.announcedEnds.has(finishedTransaction)) return Promise.resolve();
+      this.announcedEnds.add(finishedTransaction);
+    }
+    return this.port.show(shown);
   }
 
   onSelectedNotification(): void {
