@@ -2,6 +2,7 @@
 // and the simulator's view of the session started there.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { startBody as simulatorStartBody } from "../../simulator/src/testing/fixtures";
 import type { SimulatorControl } from "../harness";
 import { dealer, detail, openLocationFromMap } from "./location_on_map";
 
@@ -53,31 +54,8 @@ export async function chargeLive(page: Page, sim: SimulatorControl): Promise<num
   return transactionId;
 }
 
-const startBody = {
-  networkId: "NVK-CB-001-2",
-  provider: "Norvik",
-  customerId: "8d3f6a52-1c2e-4b7a-9f10-000000000001",
-  evseUid: "NVK-CB-001-2",
-  external: false,
-  license: "NVK-AURA",
-  km: 0,
-  password: "",
-  payMethod: "3c1b2a90-7d6e-4f5a-8b4c-000000000201",
-  voucherId: null,
-  vehicleId: null,
-  voucherV3: null,
-  voucherDiscount: 0,
-  car: { code: "NVK-AURA", model: "Norvik Aura EV", lastKM: 0 },
-  info: {
-    ip: "127.0.0.1",
-    lat: -29.68,
-    lon: -51.05,
-    model: "e2e",
-    os: "Android 14",
-    fingerprint: "e2e",
-    app: "App Norvik",
-  },
-};
+// What the app sends for the demo driver at the dealer's "Tipo 2" connector.
+const startBody = simulatorStartBody();
 
 interface FinishedCharge {
   /** The card is refused, so the charge is left to pay. */
