@@ -236,6 +236,7 @@ async function faultsUsedUp(sim: SimulatorControl, timeout = 30_000): Promise<vo
 // The summary is fetched when a poll finds the charge finished, and again by the summary screen. A
 // failed fetch is tried again later, ever less often; a failed fetch of the screen keeps what the
 // tick fetched. A rating that cannot be posted leaves the form for another try.
+// The summary is tried again ever less often (10, 20, 40 s...): this journey waits through several.
 it("a summary that cannot be fetched at first opens once it can, and a failed rating can be sent again", async () => {
   const path = "/charge/mobile/partners/session/";
   const { page, sim } = await openApp({
@@ -299,4 +300,4 @@ it("a summary that cannot be fetched at first opens once it can, and a failed ra
   await send.click();
   expect(await newMessage(page)).toBe("Obrigado por avaliar!");
   await send.waitFor({ state: "detached" });
-});
+}, 240_000);
