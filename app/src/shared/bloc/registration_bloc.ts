@@ -6,8 +6,6 @@ import { User } from "../models/user";
 import type { GridwayService } from "../services/gridway/gridway_service";
 import { ApiResponse } from "../services/http/api_response";
 import { errorText } from "../services/http/error_text";
-import { readBack } from "../services/http/read_back";
-import type { ReadBackOptions } from "../services/http/read_back";
 import { failureText } from "../utils/failure_text";
 import type { UserService } from "../services/repositories/user_service";
 import { onlyNumbers, toTitleCase } from "../utils/formatting";
@@ -50,10 +48,7 @@ export class RegistrationBloc {
   answers: RegistrationAnswers = { ...emptyAnswers };
   firstCar: Car | undefined;
 
-  constructor(
-    private readonly deps: RegistrationBlocDeps,
-    private readonly readBackOptions?: ReadBackOptions,
-  ) {}
+  constructor(private readonly deps: RegistrationBlocDeps) {}
 
   /**
    * Creates the account and keeps it as the logged-in user. The first vehicle follows when the
@@ -106,10 +101,7 @@ export class RegistrationBloc {
       phone: onlyNumbers(held.phone),
     };
     const response = await this.register(answers);
-    if (!response.success) {
-      if (await this.createdUnanswered(response, answers)) return undefined;
-      return failureText(response.message);
-    }
+    if (!response.success) return failureText(response.message);
     const login = await this.deps.newLoginBloc().login(answers.email, answers.password);
     if (!login.success) {
       try {
@@ -126,24 +118,6 @@ export class RegistrationBloc {
       appBloc.setCurrentPage(0);
     }
     return undefined;
-  }
-
-  /**
-   * A registration left without an answer may have created the account: a login with the
-   * typed credentials tells, and when it works the driver is in and the first vehicle follows.
-   */
-  private async createdUnanswered(response: ApiResponse, answers: RegistrationAnswers): Promise<boolean> {
-    if (response.outcomeUnknown !== true) return false;
-    const loggedIn = await readBack(async () => {
-      const login = await this.deps.newLoginBloc().login(answers.email, answers.password);
-      return login.success;
-    }, this.readBackOptions);
-    if (loggedIn && this.firstCar !== undefined) {
-      await this.deps.cars.save(this.firstCar, false).catch((error: unknown) => {
-        logDebug("Primeiro veículo não salvo:", errorText(error));
-      });
-    }
-    return loggedIn;
   }
 
   /** Looks the CEP up; a network failure is told apart from a CEP the service does not know. */

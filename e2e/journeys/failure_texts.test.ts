@@ -1,0 +1,117 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { logInAs, openAccountMenuEntry, openAccountTab, openApp, waitOnScreen } from "../harness";
+import { dealer } from "./location_on_map";
+
+const connectionFailure = "Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.";
+const technical = /JSON|token|Failed to fetch|signal|timed out|Exception|DOCTYPE/i;
+
+const alertDialog = (page: Page) => page.getByRole("dialog", { name: "Norvik Car Eletropostos" });
+
+async function expectNoTechnicalText(page: Page): Promise<void> {
+  expect(await page.locator("body").innerText()).not.toMatch(technical);
+}
+
+async function redeemVoucher(page: Page, code: string): Promise<void> {
+  await openAccountMenuEntry(page, "Vouchers");
+  const wallet = page.locator('[data-route="/vouchers"]');
+  await waitOnScreen(wallet.getByText("Meus vouchers", { exact: true }));
+  await wallet.getByRole("button", { name: "Resgatar novo voucher", exact: true }).click();
+  const redeem = page.locator('[data-route="/vouchers/add"]');
+  await redeem.getByRole("textbox", { name: "Código" }).pressSequentially(code);
+  await redeem.getByRole("button", { name: "Resgatar", exact: true }).click();
+}
+
+async function addCard(page: Page): Promise<void> {
+  await openAccountMenuEntry(page, "Meios de Pagamento");
+  const list = page.locator('[data-route="/payments"]');
+  await waitOnScreen(list.getByText("Meus meios de pagamento", { exact: true }));
+  await list.getByRole("button", { name: "Novo meio de pagamento", exact: true }).click();
+  const form = page.locator('[data-route="/payments/detail"]');
+  await form.getByRole("textbox", { name: "Nome impresso no cartão" }).fill("Marina Souza Lima");
+  await form.getByRole("textbox", { name: "Número do cartão" }).pressSequentially("4012001037141112");
+  await form.getByRole("textbox", { name: "CVV" }).pressSequentially("123");
+  await form.getByRole("textbox", { name: "MM/YY" }).pressSequentially("0731");
+  await form.getByRole("button", { name: "Salvar", exact: true }).click();
+}
+
+async function askRecovery(page: Page): Promise<void> {
+  await page.getByText("Pular", { exact: true }).click();
+  await page.getByTestId("home").waitFor();
+  await openAccountTab(page);
+  await page.getByRole("button", { name: "JÁ TENHO CONTA", exact: true }).click();
+  await page.locator('[data-route="/login"]').getByRole("button", { name: "Esqueceu a senha?" }).click();
+  const forgot = page.locator('[data-route="/forgot"]');
+  await forgot.getByLabel("E-mail").fill("motorista@norvik.com.br");
+  await forgot.getByRole("button", { name: "Solicitar", exact: true }).click();
+}
+
+interface FailingAction {
+  action: string;
+  /** The fault, set once the driver is where the action starts. */
+  fault: { method?: string; path: string; mode: string; times?: number };
+  loggedIn: boolean;
+  run(page: Page): Promise<void>;
+  /** Where the text shows: an alert dialog or a message bar. */
+  inAlert: boolean;
+  text: string;
+}
+
+const actions: FailingAction[] = [
+  {
+    action: "a voucher answered with an HTML error page",
+    fault: { path: "/customer/voucher/activate", mode: "html500" },
+    loggedIn: true,
+    run: (page) => redeemVoucher(page, "NVKMEIA100"),
+    inAlert: false,
+    text: connectionFailure,
+  },
+  {
+    action: "a card answered with cut-off JSON",
+    fault: { path: "/platform/integration/payments/add-card", mode: "malformed" },
+    loggedIn: true,
+    run: addCard,
+    inAlert: true,
+    text: connectionFailure,
+  },
+  {
+    action: "a password recovery answered with a bare 204",
+    fault: { path: "/customer/auth/reset2", mode: "empty204" },
+    loggedIn: false,
+    run: askRecovery,
+    inAlert: false,
+    text: "Falha na recuperação de senha.",
+  },
+];
+
+it.each(actions)(
+  "$action tells the driver in plain words",
+  async ({ fault, loggedIn, run, inAlert, text }) => {
+    const { page, sim } = await openApp({ geolocation: dealer.position });
+    if (loggedIn) await logInAs(page);
+    else await page.getByText("Pular", { exact: true }).waitFor();
+    await sim.control("/faults", fault);
+
+    await run(page);
+
+    const shown = inAlert
+      ? alertDialog(page).getByText(text, { exact: true })
+      : page.getByText(text, { exact: true });
+    await shown.waitFor({ timeout: 30_000 });
+    await expectNoTechnicalText(page);
+  },
+);
+
+it("a voucher whose answer is lost but was redeemed is in the wallet, with nothing said against it", async () => {
+  const { page, sim } = await openApp({ geolocation: dealer.position });
+  await logInAs(page);
+  await sim.control("/faults", { path: "/customer/voucher/activate", mode: "lateAnswer", times: 1 });
+
+  await redeemVoucher(page, "NVKMEIA100");
+
+  await page.locator('[data-route="/vouchers/add"]').waitFor({ state: "detached", timeout: 40_000 });
+  const wallet = page.locator('[data-route="/vouchers"]');
+  await wallet.getByRole("listitem").filter({ hasText: "NVKMEIA100" }).waitFor();
+  expect(await page.getByText(connectionFailure).count()).toBe(0);
+  await expectNoTechnicalText(page);
+});
