@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { logInAs, openAccountMenuEntry, openAccountTab, openApp, waitOnScreen } from "../harness";
 import { dealer } from "./location_on_map";
@@ -102,16 +102,47 @@ it.each(actions)(
   },
 );
 
-it("a voucher whose answer is lost but was redeemed is in the wallet, with nothing said against it", async () => {
-  const { page, sim } = await openApp({ geolocation: dealer.position });
-  await logInAs(page);
-  await sim.control("/faults", { path: "/customer/voucher/activate", mode: "lateAnswer", times: 1 });
+interface LostAnswer {
+  action: string;
+  path: string;
+  run(page: Page): Promise<void>;
+  /** The screen the action leaves once it counts as done. */
+  leaves: string;
+  /** Where the result shows afterwards. */
+  shows(page: Page): Locator;
+}
 
-  await redeemVoucher(page, "NVKMEIA100");
+const lostAnswers: LostAnswer[] = [
+  {
+    action: "a voucher",
+    path: "/customer/voucher/activate",
+    run: (page) => redeemVoucher(page, "NVKMEIA100"),
+    leaves: "/vouchers/add",
+    shows: (page) =>
+      page.locator('[data-route="/vouchers"]').getByRole("listitem").filter({ hasText: "NVKMEIA100" }),
+  },
+  {
+    action: "a card",
+    path: "/platform/integration/payments/add-card",
+    run: addCard,
+    leaves: "/payments/detail",
+    shows: (page) =>
+      page.locator('[data-route="/payments"]').getByRole("listitem").filter({ hasText: "1112" }),
+  },
+];
 
-  await page.locator('[data-route="/vouchers/add"]').waitFor({ state: "detached", timeout: 40_000 });
-  const wallet = page.locator('[data-route="/vouchers"]');
-  await wallet.getByRole("listitem").filter({ hasText: "NVKMEIA100" }).waitFor();
-  expect(await page.getByText(connectionFailure).count()).toBe(0);
-  await expectNoTechnicalText(page);
-});
+it.each(lostAnswers)(
+  "$action whose answer is lost but was done is listed, with nothing said against it",
+  async ({ path, run, leaves, shows }) => {
+    const { page, sim } = await openApp({ geolocation: dealer.position });
+    await logInAs(page);
+    await sim.control("/faults", { path, mode: "lateAnswer", times: 1 });
+
+    await run(page);
+
+    await page.locator(`[data-route="${leaves}"]`).waitFor({ state: "detached", timeout: 40_000 });
+    await shows(page).waitFor();
+    expect(await page.getByText(connectionFailure).count()).toBe(0);
+    await expectNoTechnicalText(page);
+  },
+);

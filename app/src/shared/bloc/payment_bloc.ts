@@ -86,6 +86,8 @@ export class PaymentBloc {
     try {
       const user = await this.deps.users.getUser();
       if (user === undefined) throw new LoginRequiredError();
+      // Synced first, so that a card enrolled before is never taken for the one sent now.
+      await this.syncAll(user.id);
       const known = new Set(((await this.deps.store.getAll()) ?? []).map((card) => card.id));
       const last4 = method.cardNumber.replace(/\D/g, "").slice(-4);
       const response = await this.deps.gridway.addCard(
