@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { logInAs, openAccountMenuEntry, openAccountTab, openApp, waitOnScreen } from "../harness";
 import { dealer } from "./location_on_map";
+import { answerTheRest, answerUpToCep, expectLoggedIn, next, openWizard } from "./registration_steps";
 
 const connectionFailure = "Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.";
 const technical = /JSON|token|Failed to fetch|signal|timed out|Exception|DOCTYPE/i;
@@ -146,3 +147,18 @@ it.each(lostAnswers)(
     await expectNoTechnicalText(page);
   },
 );
+
+it("a registration whose answer is lost but created the account logs the driver in", async () => {
+  const { page, sim } = await openApp({ geolocation: dealer.position });
+  await openWizard(page);
+  await answerUpToCep(page, { cpf: "39053344705", email: "joana.tarde@example.com.br", cep: "90010150" });
+  await answerTheRest(page, "Rua dos Andradas, 1000", "Porto Alegre", "RS");
+  await sim.control("/faults", { path: "/customer/mobile/customers", mode: "lateAnswer", times: 1 });
+
+  await next(page, "Finalizar");
+
+  await expectLoggedIn(page, 40_000);
+  expect(await page.getByText("E-mail já cadastrado.").count()).toBe(0);
+  expect(await page.getByText(connectionFailure).count()).toBe(0);
+  await expectNoTechnicalText(page);
+});
