@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { logInAs, openAccountMenuEntry, openAccountTab, openApp, waitOnScreen } from "../harness";
+import { openDealerConnector } from "./charging_steps";
 import { dealer } from "./location_on_map";
 import { answerTheRest, answerUpToCep, expectLoggedIn, next, openWizard } from "./registration_steps";
 
@@ -108,9 +109,11 @@ interface LostAnswer {
   path: string;
   run(page: Page): Promise<void>;
   /** The screen the action leaves once it counts as done. */
-  leaves: string;
+  leaves(page: Page): Locator;
   /** Where the result shows afterwards. */
   shows(page: Page): Locator;
+  /** What the screen says when the action failed. */
+  failure: string;
 }
 
 const lostAnswers: LostAnswer[] = [
@@ -118,32 +121,48 @@ const lostAnswers: LostAnswer[] = [
     action: "a voucher",
     path: "/customer/voucher/activate",
     run: (page) => redeemVoucher(page, "NVKMEIA100"),
-    leaves: "/vouchers/add",
+    leaves: (page) => page.locator('[data-route="/vouchers/add"]'),
     shows: (page) =>
       page.locator('[data-route="/vouchers"]').getByRole("listitem").filter({ hasText: "NVKMEIA100" }),
+    failure: connectionFailure,
   },
   {
     action: "a card",
     path: "/platform/integration/payments/add-card",
     run: addCard,
-    leaves: "/payments/detail",
+    leaves: (page) => page.locator('[data-route="/payments/detail"]'),
     shows: (page) =>
       page.locator('[data-route="/payments"]').getByRole("listitem").filter({ hasText: "1112" }),
+    failure: connectionFailure,
+  },
+  {
+    action: "a reservation",
+    path: "/charge/integration/common/reservenow",
+    async run(page) {
+      await openDealerConnector(page);
+      await page
+        .getByTestId("connector-detail")
+        .getByRole("button", { name: "Reservar", exact: true })
+        .click();
+    },
+    leaves: (page) => page.getByTestId("connector-detail"),
+    shows: (page) => page.getByRole("article", { name: "Reserva ativa" }),
+    failure: "Falha ao efetuar a reserva. Tente novamente.",
   },
 ];
 
 it.each(lostAnswers)(
-  "$action whose answer is lost but was done is listed, with nothing said against it",
-  async ({ path, run, leaves, shows }) => {
+  "$action whose answer is lost but was done shows as done, with nothing said against it",
+  async ({ path, run, leaves, shows, failure }) => {
     const { page, sim } = await openApp({ geolocation: dealer.position });
     await logInAs(page);
     await sim.control("/faults", { path, mode: "lateAnswer", times: 1 });
 
     await run(page);
 
-    await page.locator(`[data-route="${leaves}"]`).waitFor({ state: "detached", timeout: 40_000 });
+    await leaves(page).waitFor({ state: "detached", timeout: 40_000 });
     await shows(page).waitFor();
-    expect(await page.getByText(connectionFailure).count()).toBe(0);
+    expect(await page.getByText(failure).count()).toBe(0);
     await expectNoTechnicalText(page);
   },
 );
