@@ -103,8 +103,8 @@ export async function answerTheRest(page: Page, address: string, city: string, s
   await acceptTermsToSummary(page);
 }
 
-export async function expectLoggedIn(page: Page): Promise<void> {
-  await page.getByText("Usuário registrado com sucesso!", { exact: true }).waitFor();
+export async function expectLoggedIn(page: Page, timeout?: number): Promise<void> {
+  await page.getByText("Usuário registrado com sucesso!", { exact: true }).waitFor({ timeout });
   await page.getByTestId("home").waitFor();
   // The message bar lies over the bottom bar: the account tab is reached with the keyboard.
   const account = page

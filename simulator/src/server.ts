@@ -7,7 +7,7 @@ import { clearDatabase, openDatabase } from "./db/database";
 import { tick } from "./domain/sessions";
 import { isValidToken, needsToken } from "./http/auth";
 import { ApiError, errorBody, sendError } from "./http/envelope";
-import { applyFault, FaultRegistry, wrongTypesBody } from "./http/faults";
+import { applyFault, FaultRegistry, sleep, wrongTypesBody } from "./http/faults";
 import { RequestLog } from "./http/request_log";
 import { serveStatic } from "./http/static";
 import { viaCepBadRequestPage } from "./outside/cep";
@@ -113,6 +113,8 @@ export function buildApp(options: SimulatorOptions): {
   });
 
   app.addHook("onSend", async (request, reply, payload) => {
+    // The work is done; only the answer comes too late for the app.
+    if (request.lateAnswerMs !== undefined) await sleep(request.lateAnswerMs, shutdown.signal);
     if (
       request.wrongTypes &&
       typeof payload === "string" &&

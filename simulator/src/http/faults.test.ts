@@ -39,6 +39,26 @@ describe("fault injection", () => {
     ).rejects.toThrow();
   });
 
+  it("handles a request at once and holds its answer back", async () => {
+    await sim.control("POST", "/faults", {
+      path: "/customer/voucher/activate",
+      mode: "lateAnswer",
+      delayMs: 5_000,
+      times: 1,
+    });
+    const customerId = "8d3f6a52-1c2e-4b7a-9f10-000000000001";
+    await expect(
+      fetch(`${sim.url}/customer/voucher/activate`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${sim.token}`, "content-type": "application/json" },
+        body: JSON.stringify({ code: "NVKMEIA100", customerId }),
+        signal: AbortSignal.timeout(300),
+      }),
+    ).rejects.toThrow(/timeout|aborted/i);
+    const wallet = await sim.call("GET", `/customer/voucher/my/${customerId}`);
+    expect(wallet.body.data.map((voucher: { code: string }) => voucher.code)).toContain("NVKMEIA100");
+  });
+
   it("holds the answer back for the delay, then answers normally", async () => {
     await inject({ mode: "delay", delayMs: 5_000, times: 1 });
     const waiting = fetch(`${sim.url}${locations}`, {

@@ -10,6 +10,7 @@ export const faultModes = [
   "unauthorized",
   "empty204",
   "wrongTypes",
+  "lateAnswer",
 ] as const;
 export type FaultMode = (typeof faultModes)[number];
 
@@ -69,7 +70,7 @@ const html500 = `<!DOCTYPE html>
 <body><h1>Internal Server Error</h1><p>O servidor encontrou um erro inesperado.</p></body></html>
 `;
 
-function sleep(ms: number, signal: AbortSignal): Promise<void> {
+export function sleep(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
     signal.addEventListener("abort", () => {
@@ -107,6 +108,8 @@ export function wrongTypesBody(payload: string): string {
 declare module "fastify" {
   interface FastifyRequest {
     wrongTypes?: boolean;
+    /** Handled at once, its answer held back this long (past the app's time-out by default). */
+    lateAnswerMs?: number;
   }
 }
 
@@ -150,6 +153,9 @@ export async function applyFault(
       return true;
     case "wrongTypes":
       request.wrongTypes = true;
+      return false;
+    case "lateAnswer":
+      request.lateAnswerMs = fault.delayMs ?? 12_000;
       return false;
   }
 }

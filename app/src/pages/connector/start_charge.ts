@@ -9,6 +9,7 @@ import { ApiResponse } from "../../shared/services/http/api_response";
 import { errorText } from "../../shared/services/http/error_text";
 import { logDebug } from "../../shared/utils/log";
 import { networkIdFor, paymentOf, withinStartDistance } from "./connector_detail_rules";
+import { failureText } from "../../shared/utils/failure_text";
 
 export const startedDelayMs = 2_000;
 export const backHomeDelayMs = 1_000;
@@ -67,7 +68,7 @@ function refused(deps: StartChargeDeps, response: ApiResponse): void {
     deps.showError("Cadastre seu veículo para inciar sua recarga.");
     void deps.openVehicles().then(() => deps.reloadVehicles());
   } else {
-    deps.showError(response.message ?? "");
+    deps.showError(failureText(response.message));
   }
 }
 

@@ -9,6 +9,7 @@ import { LuTextField, usePasswordEye } from "../../shared/components/form/lu_tex
 import { TextLink } from "../../shared/components/form/text_link";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { rootRouteName } from "../../shared/navigation/routes";
+import { failureText } from "../../shared/utils/failure_text";
 
 export const loginProgressMessage = "Verificando suas informações...";
 
@@ -31,7 +32,7 @@ export function LoginPage({ bloc: given, navigator = appNavigator }: LoginPagePr
     try {
       const response = await bloc.login(email, password);
       progress.hide();
-      if (!response.success) luAlertDialog(response.message ?? "");
+      if (!response.success) luAlertDialog(failureText(response.message));
       else navigator.popUntil(rootRouteName);
     } catch {
       progress.hide();

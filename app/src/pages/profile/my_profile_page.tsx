@@ -35,6 +35,7 @@ import {
   formatCpf,
   formatPhone,
 } from "../../shared/utils/registration_input_formatters";
+import { connectionFailureMessage } from "../../shared/utils/failure_text";
 
 export interface MyProfileDeps {
   appBloc: Pick<AppBloc, "outLoggedUser">;
@@ -97,7 +98,7 @@ function ProfileForm({ user, deps }: { user: User; deps: MyProfileDeps }): React
     }
     const progress = LuProgressDialog.instance;
     progress.show("Salvando informações...");
-    const refusal = await deps.controller.save(user.id, fields).catch((e: unknown) => String(e));
+    const refusal = await deps.controller.save(user.id, fields).catch(() => connectionFailureMessage);
     progress.hide();
     if (refusal !== undefined) {
       showMessage(refusal);
@@ -110,7 +111,7 @@ function ProfileForm({ user, deps }: { user: User; deps: MyProfileDeps }): React
   const remove = async () => {
     const progress = LuProgressDialog.instance;
     progress.show("Salvando informações...");
-    const refusal = await deps.controller.delete(user.id).catch((e: unknown) => String(e));
+    const refusal = await deps.controller.delete(user.id).catch(() => connectionFailureMessage);
     progress.hide();
     if (refusal !== undefined) {
       luAlertDialog(refusal);

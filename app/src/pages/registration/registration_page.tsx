@@ -29,6 +29,7 @@ import { brandName, VehicleStep } from "./vehicle_step";
 import { SummaryStep } from "./summary_step";
 import { TermsStep } from "./terms_step";
 import { fullCepLength, textStepViews, type TextStepView } from "./text_steps";
+import { connectionFailureMessage } from "../../shared/utils/failure_text";
 
 export const cepLookupFailedMessage = "Não foi possível consultar o CEP. Preencha o endereço manualmente.";
 
@@ -208,7 +209,7 @@ export function RegistrationPage({ deps: given }: { deps?: RegistrationDeps } = 
     }
     const progress = LuProgressDialog.instance;
     progress.show("Processando...");
-    const refusal = await bloc.completeRegistration().catch((error: unknown) => String(error));
+    const refusal = await bloc.completeRegistration().catch(() => connectionFailureMessage);
     progress.hide();
     if (refusal === undefined) {
       showMessage("Usuário registrado com sucesso!");

@@ -16,9 +16,9 @@ import { appNavigator, type AppNavigator } from "../../shared/navigation/navigat
 import { useCloseLater } from "../../shared/navigation/use_close_later";
 import { serviceRegistry } from "../../shared/providers/service_registry";
 import { VinController } from "../../shared/services/backend/vin_controller";
-import { errorText } from "../../shared/services/http/error_text";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { brandManufacturer, checkVin, modelOf, vehicleToSave } from "./vehicle_rules";
+import { refusalMessage } from "../../shared/utils/refusal_text";
 
 export interface VehicleDetailDeps {
   cars: Pick<
@@ -112,7 +112,7 @@ export function VehicleDetailPage({ deps: given }: { deps?: VehicleDetailDeps } 
       await deps.cars.getAll();
       await closeLater(0);
     } catch (error) {
-      red(errorText(error));
+      red(refusalMessage(error));
     } finally {
       busy.current = false;
     }

@@ -39,18 +39,21 @@ function setup(options: Setup = {}) {
   const state = { user, historyLoads: 0 };
   const finished = new NotificationService(world.helper);
   const gridway = gridwayFor(server, { user, tokens: { customerToken: "t", chargeToken: "t" } });
-  const charging = new ChargingSession({
-    gridway,
-    sessionById: (transactionId) => sessionById(gridway, transactionId),
-    storedUser: async () => state.user,
-    refreshProfile: async () => profile,
-    sessions: new SessionService(world.helper),
-    finished,
-    loadHistory: async () => void (state.historyLoads += 1),
-    sessionToRate: async () => undefined,
-    rateSession: async () => true,
-    clock: world.now,
-  });
+  const charging = new ChargingSession(
+    {
+      gridway,
+      sessionById: (transactionId) => sessionById(gridway, transactionId),
+      storedUser: async () => state.user,
+      refreshProfile: async () => profile,
+      sessions: new SessionService(world.helper),
+      finished,
+      loadHistory: async () => void (state.historyLoads += 1),
+      sessionToRate: async () => undefined,
+      rateSession: async () => true,
+      clock: world.now,
+    },
+    { sleep: () => Promise.resolve() },
+  );
   return { charging, state, finished };
 }
 
@@ -249,6 +252,43 @@ describe("the other remote actions", () => {
     });
     expect((await charging.reserveNow("CB-1")).message).toBe("Conector indisponível");
     expect(await latest(charging.outReservation)).toBeUndefined();
+  });
+
+  const reservePath = "/charge/integration/common/reservenow";
+  const heldAt = (networkId: string | null) => ({
+    reservationId: 9,
+    expiryTime: 20,
+    chargePoint: { id: networkId, networkId, qrCode: networkId },
+  });
+
+  it.each([
+    { case: "shows the reservation", held: heldAt("CB-1"), reserved: true },
+    { case: "shows one without its charge point", held: heldAt(null), reserved: true },
+    { case: "shows none", held: null, reserved: false },
+    { case: "shows one at another charge point", held: heldAt("CB-7"), reserved: false },
+  ])("a reservation left unanswered is made when the poll $case", async ({ held, reserved }) => {
+    const { charging } = setup();
+    server.on("POST", reservePath, () => "drop");
+    server.on("GET", pollPath, envelope({ session: [], reservation: held }));
+
+    const response = await charging.reserveNow("CB-1");
+
+    expect(response.success).toBe(reserved);
+    expect((await latest(charging.outReservation))?.reservationId).toBe(held?.reservationId);
+    const polls = server.requests.filter((r) => r.method === "GET").length;
+    expect(polls).toBe(reserved ? 1 : 3);
+  });
+
+  it("a refused reservation is not read back", async () => {
+    const { charging } = setup();
+    server.on("POST", reservePath, {
+      status: 409,
+      body: { success: false, error: "Conflict", message: "Você já possui uma reserva ativa." },
+    });
+    server.on("GET", pollPath, envelope({ session: [], reservation: heldAt("CB-1") }));
+
+    expect((await charging.reserveNow("CB-1")).message).toBe("Você já possui uma reserva ativa.");
+    expect(server.requests.map((r) => r.method)).toEqual(["POST"]);
   });
 
   it.each([

@@ -14,6 +14,8 @@ import type { SessionService } from "../services/repositories/session_service";
 import { logDebug } from "../utils/log";
 import type { SessionLookup } from "../services/backend/session_by_id";
 import { hasFullName, isFinishedStatus, isPlugTimeout, transactionIdOf } from "./charging_rules";
+import { settled } from "../services/http/read_back";
+import type { ReadBackOptions } from "../services/http/read_back";
 
 /** The input side of an observable value. */
 export interface SessionInput<T> {
@@ -79,7 +81,10 @@ export class ChargingSession {
   // Sessions whose rating the driver has been asked for, by the summary or by the rating offer.
   private readonly ratingsAsked = new Set<string>();
 
-  constructor(private readonly deps: ChargingSessionDeps) {}
+  constructor(
+    private readonly deps: ChargingSessionDeps,
+    private readonly readBackOptions?: ReadBackOptions,
+  ) {}
 
   get inTransactionId(): SessionInput<number | undefined> {
     return this.transactionId;
@@ -258,10 +263,18 @@ export class ChargingSession {
       if (response.success) this.retirePolls();
       // The next poll shows the reservation as the backend has it.
       this.reservation.next(undefined);
-      return response;
+      // No answer: the reservation counts as made when a poll shows it.
+      return await settled(response, () => this.pollShowsReservation(networkId), this.readBackOptions);
     } catch (error) {
       return ApiResponse.fromError(error);
     }
+  }
+
+  private async pollShowsReservation(networkId: string): Promise<boolean> {
+    if (!(await this.amICharging())) return false;
+    const held = this.reservation.value?.chargePoint;
+    // A driver holds one reservation at most, so one whose charge point is not named is this one.
+    return held !== undefined && (held.networkId ?? networkId) === networkId;
   }
 
   async cancelReservation(reservationId: number, networkId: string): Promise<ApiResponse> {

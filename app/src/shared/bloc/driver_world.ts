@@ -33,7 +33,11 @@ export interface DriverWorld {
   close(): Promise<void>;
 }
 
-export async function openDriverWorld(sim: RunningTestSimulator): Promise<DriverWorld> {
+/** `timeoutMs` shortens the app's time-out, for tests whose answers come late on purpose. */
+export async function openDriverWorld(
+  sim: RunningTestSimulator,
+  options: { timeoutMs?: number } = {},
+): Promise<DriverWorld> {
   const world = openWorld(Date.now());
   const users = new UserService(
     world.helper,
@@ -47,6 +51,7 @@ export async function openDriverWorld(sim: RunningTestSimulator): Promise<Driver
     device: { info: () => Promise.resolve(testDevice) },
     currentUser: () => users.getUser(),
     tokens: emptyTokenHolders(),
+    timeoutMs: options.timeoutMs,
     config: {
       chargeApiBaseUrl: `${sim.url}/charge`,
       customerApiBaseUrl: `${sim.url}/customer`,

@@ -92,6 +92,60 @@ describe("PaymentBloc.save", () => {
   });
 });
 
+describe("PaymentBloc.save when the answer never comes", () => {
+  const addCardPath = "/platform/integration/payments/add-card";
+  let patient: PaymentBloc;
+
+  beforeEach(async () => {
+    await w.close();
+    sim = await startTestSimulator();
+    w = await openDriverWorld(sim, { timeoutMs: 300 });
+    patient = new PaymentBloc(
+      { gridway: w.gridway, store: w.payments, users: w.users, vouchers: w.vouchers },
+      { sleep: () => Promise.resolve() },
+    );
+    await w.logIn();
+  });
+
+  it.each([
+    {
+      case: "enrolled at the backend, only the answer lost",
+      fault: { mode: "lateAnswer", delayMs: 1_000 },
+      number: "5555555555554444",
+      enrolled: true,
+      listed: ["Visa 1111 12/2030", "Mastercard 4444 7/2031"],
+    },
+    {
+      case: "dropped before the backend saw it",
+      fault: { mode: "drop" },
+      number: "5555555555554444",
+      enrolled: false,
+      listed: ["Visa 1111 12/2030"],
+    },
+    {
+      // The stored list starts empty: the card enrolled before must not pass for the new one.
+      case: "dropped, with the same last four digits enrolled before",
+      fault: { mode: "drop" },
+      number: "4111111111111111",
+      enrolled: false,
+      listed: ["Visa 1111 12/2030"],
+    },
+  ])(
+    "a card $case is listed only when the backend holds it",
+    async ({ fault, number, enrolled, listed: expected }) => {
+      await w.sim.control("POST", "/faults", { path: addCardPath, times: 1, ...fault });
+      const card = typedCard(number);
+
+      const saving = patient.save(card);
+
+      if (enrolled) await saving;
+      else await expect(saving).rejects.toMatchObject({ name: "Refusal", message: "" });
+      expect(listed(await patient.getAll())).toEqual(expected);
+      expect([card.cardNumber, card.securityCode]).toEqual(["", ""]);
+    },
+  );
+});
+
 describe("PaymentBloc.delete", () => {
   it("removes the enrolment at the backend and publishes the list without it", async () => {
     await w.logIn();

@@ -9,6 +9,9 @@ import type { PaymentService } from "../services/repositories/payment_service";
 import type { LoggedInUser } from "../services/repositories/car_service";
 import type { Input } from "./charge_point_bloc";
 import { paymentOptions } from "./payment_options";
+import { Refusal } from "../utils/refusal_text";
+import { settled } from "../services/http/read_back";
+import type { ReadBackOptions } from "../services/http/read_back";
 
 /** Shown when a card is saved with nobody logged in. */
 export const loginToSaveCardMessage = "Identifique-se para efetuar recargas.";
@@ -38,7 +41,10 @@ export class PaymentBloc {
   // Undefined: nothing owed (an empty list is never published); silent until the first answer.
   private readonly toBePaid = new ReplaySubject<ToBePaid[] | undefined>(1);
 
-  constructor(private readonly deps: PaymentBlocDeps) {}
+  constructor(
+    private readonly deps: PaymentBlocDeps,
+    private readonly readBackOptions?: ReadBackOptions,
+  ) {}
 
   /** The stored cards; nothing until the first `getAll`. */
   get outMethods(): Observable<PaymentMethod[]> {
@@ -91,6 +97,10 @@ export class PaymentBloc {
     try {
       const user = await this.deps.users.getUser();
       if (user === undefined) throw new LoginRequiredError();
+      // Synced first, so that a card enrolled before is never taken for the one sent now.
+      await this.syncAll(user.id);
+      const known = new Set(((await this.deps.store.getAll()) ?? []).map((card) => card.id));
+      const last4 = method.cardNumber.replace(/\D/g, "").slice(-4);
       const response = await this.deps.gridway.addCard(
         method.cardNumber,
         method.securityCode,
@@ -98,7 +108,17 @@ export class PaymentBloc {
         user.id,
         method.holderName,
       );
-      if (!response.success) throw new Error(response.message ?? "");
+      // No answer: the card counts as added when the backend's list now holds a new one like it.
+      const outcome = await settled(
+        response,
+        async () => {
+          await this.syncAll(user.id);
+          const cards = (await this.deps.store.getAll()) ?? [];
+          return cards.some((card) => !known.has(card.id) && card.last4 === last4);
+        },
+        this.readBackOptions,
+      );
+      if (!outcome.success) throw Refusal.of(response);
       await this.syncAll(user.id);
     } finally {
       method.cardNumber = "";

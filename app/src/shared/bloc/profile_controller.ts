@@ -5,6 +5,7 @@ import type { User } from "../models/user";
 import type { UserService } from "../services/repositories/user_service";
 import { onlyNumbers } from "../utils/formatting";
 import type { ProfileFields } from "../utils/profile_rules";
+import { failureText } from "../utils/failure_text";
 
 export interface ProfileControllerDeps {
   appBloc: Pick<AppBloc, "setLoggedUser" | "setCurrentPage">;
@@ -39,7 +40,7 @@ export class ProfileController {
       fields.state,
       onlyNumbers(fields.phone),
     );
-    if (!response.success) return response.message ?? "";
+    if (!response.success) return failureText(response.message);
     await registration.getProfile();
     const stored = await users.getUser();
     if (stored !== undefined) {
@@ -55,7 +56,7 @@ export class ProfileController {
   /** Deletes the account; once the backend confirms, the device is logged out. */
   async delete(customerId: string): Promise<string | undefined> {
     const response = await this.deps.loginBloc.deleteProfile(customerId);
-    if (!response.success) return response.message ?? "";
+    if (!response.success) return failureText(response.message);
     this.deps.appBloc.setCurrentPage(0);
     return undefined;
   }

@@ -15,6 +15,7 @@ import { AppBloc, type AppBlocDeps } from "./app_bloc";
 import { CarBloc } from "./car_bloc";
 import { LoginBloc } from "./login_bloc";
 import { RegistrationBloc, type RegistrationAnswers } from "./registration_bloc";
+import { connectionFailureMessage } from "../utils/failure_text";
 
 const simulator = simulatorForTests(startSimulator);
 let world: World;
@@ -26,10 +27,11 @@ afterEach(async () => {
   await world.dir.remove();
 });
 
-function gridwayAt(base: string, users: () => UserService): GridwayService {
+function gridwayAt(base: string, users: () => UserService, timeoutMs?: number): GridwayService {
   return new GridwayService({
     device: { info: () => Promise.resolve(testDevice) },
     tokens: emptyTokenHolders(),
+    timeoutMs,
     currentUser: () => users().getUser(),
     config: {
       chargeApiBaseUrl: `${base}/charge`,
@@ -43,8 +45,8 @@ function gridwayAt(base: string, users: () => UserService): GridwayService {
   });
 }
 
-function registrationOn(base = simulator().url) {
-  const gridway: GridwayService = gridwayAt(base, () => users);
+function registrationOn(base = simulator().url, timeoutMs?: number) {
+  const gridway: GridwayService = gridwayAt(base, () => users, timeoutMs);
   const users: UserService = new UserService(
     world.helper,
     {
@@ -57,14 +59,17 @@ function registrationOn(base = simulator().url) {
   const cars = new CarService(world.helper, users, gridway);
   const carBloc = new CarBloc({ gridway, cars, setMyCar: (car) => appBloc.setMyCar(car) });
   const loginUsers = users;
-  const bloc = new RegistrationBloc({
-    appBloc,
-    users,
-    backend: gridway,
-    cars: carBloc,
-    newLoginBloc: () =>
-      new LoginBloc({ appBloc, backend: gridway, users: loginUsers, synchronisations: [], cleanups: [] }),
-  });
+  const bloc = new RegistrationBloc(
+    {
+      appBloc,
+      users,
+      backend: gridway,
+      cars: carBloc,
+      newLoginBloc: () =>
+        new LoginBloc({ appBloc, backend: gridway, users: loginUsers, synchronisations: [], cleanups: [] }),
+    },
+    { sleep: () => Promise.resolve() },
+  );
   return { bloc, users, appBloc, cars, gridway };
 }
 
@@ -150,5 +155,31 @@ describe("completeRegistration", () => {
 
     expect(await bloc.completeRegistration()).toBe("E-mail já cadastrado.");
     expect(await users.getUser()).toBeUndefined();
+  });
+
+  it.each([
+    {
+      case: "created the account, only the answer lost",
+      mode: "lateAnswer",
+      email: "joana.tarde@example.com.br",
+    },
+    { case: "never reached the backend", mode: "drop", email: "joana.perdida@example.com.br" },
+  ])("a registration that $case logs in only when the account exists", async ({ mode, email }) => {
+    const { bloc, users, appBloc, cars } = registrationOn(simulator().url, 300);
+    const created = mode === "lateAnswer";
+    await fetch(`${simulator().url}/_control/faults`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: "/customer/mobile/customers", mode, times: 1, delayMs: 1_000 }),
+    });
+    bloc.answers = { ...answers, email, cpf: created ? "390.533.447-05" : "746.971.314-01" };
+    bloc.firstCar = firstCar("NVK-AURA");
+
+    expect(await bloc.completeRegistration()).toBe(created ? undefined : connectionFailureMessage);
+
+    const stored = await users.getUser();
+    expect(stored?.email).toBe(created ? email : undefined);
+    expect((await firstValueFrom(appBloc.outLoggedUser))?.id).toBe(created ? stored?.id : undefined);
+    expect(((await cars.getAll()) ?? []).map((car) => car.license)).toEqual(created ? ["NVK-AURA"] : []);
   });
 });

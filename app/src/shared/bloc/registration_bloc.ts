@@ -6,6 +6,9 @@ import { User } from "../models/user";
 import type { GridwayService } from "../services/gridway/gridway_service";
 import { ApiResponse } from "../services/http/api_response";
 import { errorText } from "../services/http/error_text";
+import { failureText } from "../utils/failure_text";
+import { settled } from "../services/http/read_back";
+import type { ReadBackOptions } from "../services/http/read_back";
 import type { UserService } from "../services/repositories/user_service";
 import { onlyNumbers, toTitleCase } from "../utils/formatting";
 import { logDebug } from "../utils/log";
@@ -47,7 +50,10 @@ export class RegistrationBloc {
   answers: RegistrationAnswers = { ...emptyAnswers };
   firstCar: Car | undefined;
 
-  constructor(private readonly deps: RegistrationBlocDeps) {}
+  constructor(
+    private readonly deps: RegistrationBlocDeps,
+    private readonly readBackOptions?: ReadBackOptions,
+  ) {}
 
   /**
    * Creates the account and keeps it as the logged-in user. The first vehicle follows when the
@@ -55,7 +61,7 @@ export class RegistrationBloc {
    * garage), so it is only logged.
    */
   async register(answers: RegistrationAnswers): Promise<ApiResponse> {
-    const { appBloc, users, cars } = this.deps;
+    const { appBloc, users } = this.deps;
     appBloc.setIsLoading(true);
     try {
       const response = await users.register(
@@ -69,15 +75,35 @@ export class RegistrationBloc {
         answers.state,
         answers.phone,
       );
-      if (response.success && this.firstCar !== undefined) {
-        await cars.save(this.firstCar, false).catch((error: unknown) => {
-          logDebug("Primeiro veículo não salvo:", errorText(error));
-        });
-      }
+      if (response.success) await this.saveFirstCar();
       return response;
     } finally {
       appBloc.setIsLoading(false);
     }
+  }
+
+  private async saveFirstCar(): Promise<void> {
+    if (this.firstCar === undefined) return;
+    await this.deps.cars.save(this.firstCar, false).catch((error: unknown) => {
+      logDebug("Primeiro veículo não salvo:", errorText(error));
+    });
+  }
+
+  /**
+   * A registration left without an answer may have created the account all the same: a login
+   * with the new e-mail and password tells, and when it gets in the driver stays logged in
+   * (a second attempt would only meet "E-mail já cadastrado.").
+   */
+  private async createdAfterAll(response: ApiResponse, answers: RegistrationAnswers): Promise<boolean> {
+    const login = this.deps.newLoginBloc();
+    const outcome = await settled(
+      response,
+      async () => (await login.login(answers.email, answers.password)).success,
+      this.readBackOptions,
+    );
+    if (!outcome.success) return false;
+    await this.saveFirstCar();
+    return true;
   }
 
   /**
@@ -100,7 +126,9 @@ export class RegistrationBloc {
       phone: onlyNumbers(held.phone),
     };
     const response = await this.register(answers);
-    if (!response.success) return response.message ?? "";
+    if (!response.success) {
+      return (await this.createdAfterAll(response, answers)) ? undefined : failureText(response.message);
+    }
     const login = await this.deps.newLoginBloc().login(answers.email, answers.password);
     if (!login.success) {
       try {

@@ -3,6 +3,9 @@ import { VoucherV3 } from "../models/voucher";
 import { readEntries } from "../models/read_entries";
 import type { GridwayService } from "../services/gridway/gridway_service";
 import type { VoucherService } from "../services/repositories/voucher_service";
+import { Refusal } from "../utils/refusal_text";
+import { settled } from "../services/http/read_back";
+import type { ReadBackOptions } from "../services/http/read_back";
 
 export interface VoucherBlocDeps {
   gridway: Pick<GridwayService, "getMyVouchers" | "activateVoucher">;
@@ -13,7 +16,10 @@ export interface VoucherBlocDeps {
 export class VoucherBloc {
   private readonly vouchers = new ReplaySubject<VoucherV3[]>(1);
 
-  constructor(private readonly deps: VoucherBlocDeps) {}
+  constructor(
+    private readonly deps: VoucherBlocDeps,
+    private readonly readBackOptions?: ReadBackOptions,
+  ) {}
 
   /** The stored vouchers ordered by code; nothing until the first `getAll`. */
   get outVouchers(): Observable<VoucherV3[]> {
@@ -27,7 +33,7 @@ export class VoucherBloc {
    */
   async syncAll(): Promise<void> {
     const response = await this.deps.gridway.getMyVouchers();
-    if (!response.success) throw new Error(response.message ?? "");
+    if (!response.success) throw Refusal.of(response);
     if (response.object === undefined || response.object === null) return;
     if (!Array.isArray(response.object)) throw new Error("Resposta inválida dos vouchers");
     const vouchers = readEntries(response.object, (entry) => VoucherV3.fromJson(entry), "Voucher");
@@ -36,11 +42,23 @@ export class VoucherBloc {
     await this.getAll();
   }
 
-  /** Redeems the code; rejects with the backend's message when it is refused. */
+  /**
+   * Redeems the code; rejects with the backend's message when it is refused. When no answer
+   * came, the wallet is synchronised and the code counts as redeemed if it is there now.
+   */
   async activate(code: string): Promise<void> {
     const response = await this.deps.gridway.activateVoucher(code);
-    if (!response.success) throw new Error(response.message ?? "");
-    await this.deps.store.save(VoucherV3.fromJson(response.object));
+    if (response.success) {
+      await this.deps.store.save(VoucherV3.fromJson(response.object));
+      return;
+    }
+    const outcome = await settled(response, () => this.walletHolds(code), this.readBackOptions);
+    if (!outcome.success) throw Refusal.of(response);
+  }
+
+  private async walletHolds(code: string): Promise<boolean> {
+    await this.syncAll();
+    return ((await this.deps.store.getAll()) ?? []).some((voucher) => voucher.code === code);
   }
 
   /** Publishes the stored vouchers (an empty list when they cannot be read) and returns what was read. */

@@ -8,6 +8,7 @@ import type { Reservation } from "../../../shared/models/reservation";
 import type { Session } from "../../../shared/models/session";
 import { errorText } from "../../../shared/services/http/error_text";
 import { logDebug } from "../../../shared/utils/log";
+import { failureText } from "../../../shared/utils/failure_text";
 
 // What the charging tab's buttons do. Each flow keeps the shared progress dialog up
 // from the tap to its end, so a second tap cannot send the request twice.
@@ -50,7 +51,7 @@ export async function stopSession(deps: RechargeActionDeps, session: Session): P
     );
     if (!response.success) {
       progress.hide();
-      deps.showError(response.message ?? "Falha ao finalizar a recarga");
+      deps.showError(failureText(response.message, "Falha ao finalizar a recarga"));
       return;
     }
     await charging.amICharging();
@@ -115,7 +116,7 @@ export async function cancelReservation(deps: RechargeActionDeps, reservation: R
     );
     if (!response.success) {
       progress.hide();
-      deps.showError(response.message ?? "Falha ao cancelar a reserva");
+      deps.showError(failureText(response.message, "Falha ao cancelar a reserva"));
       return;
     }
     await chargePoints.loadLocations(deps.appBloc.currentPosition);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TestServer } from "../http/test_server";
-import type { RecordedRequest, ScriptedAnswer } from "../http/test_server";
+import type { ApiResponse } from "../http/api_response";
+import type { RecordedRequest, Script, ScriptedAnswer } from "../http/test_server";
 import type { TokenHolders } from "../http/token_holders";
 import type { GridwayService } from "./gridway_service";
 import { gridwayFor } from "./gridway_test_kit";
@@ -192,29 +193,45 @@ describe("the generic verbs", () => {
     expect(tokens).toEqual({ customerToken: "old", chargeToken: "old" });
   });
 
-  it("getToken takes a 204 with an empty body as a success with an empty message", async () => {
-    server.otherwise({ status: 204 });
-    const response = await gridwayFor(server).getToken(`${server.url}/charge/x`, "t");
-    expect(response).toMatchObject({ success: true, message: "" });
-    expect(response.object).toBeUndefined();
-  });
-
-  it.each<[string, (g: GridwayService, url: string) => Promise<{ success: boolean; message?: string }>]>([
+  const verbs: [string, (g: GridwayService, url: string) => Promise<ApiResponse>][] = [
+    ["getToken", (g, url) => g.getToken(url, "t")],
     ["postToken", (g, url) => g.postToken(url, {}, "t")],
     ["putToken", (g, url) => g.putToken(url, {}, "t")],
     ["deleteToken", (g, url) => g.deleteToken(url, "t")],
-  ])("%s takes a success with an empty body as a decoding failure", async (_verb, call) => {
-    server.otherwise({ status: 200, body: "" });
-    const response = await call(gridwayFor(server), `${server.url}/charge/x`);
-    expect(response.success).toBe(false);
-    expect(response.message).toMatch(/JSON/);
+    ["api.get", (g, url) => g.api.get(url, "t")],
+    ["api.post", (g, url) => g.api.post(url, {}, "t")],
+  ];
+  // What reaches the driver is decided by the screen: no answer text, no decoding error.
+  const faults: [string, Script, { outcomeUnknown?: boolean }][] = [
+    [
+      "an HTML 500 page",
+      () => ({ status: 500, body: "<!DOCTYPE html><h1>Erro</h1>", contentType: "text/html" }),
+      {},
+    ],
+    ["a bare 204", () => ({ status: 204 }), {}],
+    ["an empty 200", () => ({ status: 200, body: "" }), {}],
+    ["a cut-off envelope", () => ({ body: '{"success": true, "data": [{"id": ' }), {}],
+    ["a JSON list", () => ({ body: [{ success: true }] }), {}],
+    ["a time-out", () => "hang", { outcomeUnknown: true }],
+    ["a dropped connection", () => "drop", { outcomeUnknown: true }],
+  ];
+  const cases = verbs.flatMap(([verb, call]) =>
+    faults.map(([fault, script, expected]) => [verb, fault, call, script, expected] as const),
+  );
+
+  it.each(cases)("%s given %s fails without a message", async (_verb, _fault, call, script, expected) => {
+    server.otherwise(script);
+    const response = await call(gridwayFor(server, { timeoutMs: 150 }), `${server.url}/charge/x`);
+    expect(response).toMatchObject({ success: false, message: undefined });
+    expect(response.outcomeUnknown === true).toBe(expected.outcomeUnknown === true);
   });
 
-  it("getToken reads an HTML 500 page as a failure with the decoding error's message", async () => {
-    server.otherwise({ status: 500, body: "<!DOCTYPE html><h1>Erro</h1>", contentType: "text/html" });
-    const response = await gridwayFor(server).getToken(`${server.url}/charge/x`, "t");
-    expect(response.success).toBe(false);
-    expect(response.message).toMatch(/JSON/);
+  it("a backend that cannot be reached at all is an unknown outcome, not a message", async () => {
+    const closed = await TestServer.start();
+    const url = closed.url;
+    await closed.close();
+    const response = await gridwayFor(server).postToken(`${url}/charge/x`, {}, "t");
+    expect(response).toMatchObject({ success: false, message: undefined, outcomeUnknown: true });
   });
 
   it("getToken reads an error envelope under a failed status", async () => {
@@ -223,12 +240,6 @@ describe("the generic verbs", () => {
       success: false,
       message: "payId inválido",
     });
-  });
-
-  it("a server that never answers gives a failure after the time-out", async () => {
-    server.otherwise(() => "hang");
-    const response = await gridwayFor(server, { timeoutMs: 150 }).getToken(`${server.url}/charge/x`, "t");
-    expect(response.success).toBe(false);
   });
 });
 
@@ -264,6 +275,22 @@ describe("post, the unauthenticated login verb", () => {
         object: { success: false, message: "Senha incorreta", code: 7 },
       }),
     );
+  });
+
+  it.each<[string, Script, boolean]>([
+    ["an HTML 500 page", () => ({ status: 500, body: "<html>Erro</html>", contentType: "text/html" }), false],
+    ["an empty 200", () => ({ status: 200, body: "" }), false],
+    ["a time-out", () => "hang", true],
+    ["a dropped connection", () => "drop", true],
+  ])("the driver's login given %s fails without a message", async (_fault, script, unknown) => {
+    server.on("POST", "/customer/auth", (request) =>
+      request.body.includes('"type":"user"')
+        ? { body: { success: true, data: { token: "t" } } }
+        : script(request),
+    );
+    const response = await gridwayFor(server, { timeoutMs: 150 }).post({ email: "a" });
+    expect(response).toMatchObject({ success: false, message: undefined });
+    expect(response.outcomeUnknown === true).toBe(unknown);
   });
 
   it("a failed status gives the decoded envelope", async () => {

@@ -6,6 +6,7 @@ import { ApiResponse, decodeJsonObject, guarded } from "../http/api_response";
 import type { JsonObject } from "../http/api_response";
 import { NetworkHelper } from "../http/network_helper";
 import { ServiceToken } from "../http/service_token";
+import type { SendWithToken } from "../http/service_token";
 import { tokenHolders } from "../http/token_holders";
 import type { TokenHolders } from "../http/token_holders";
 
@@ -77,35 +78,25 @@ export class GridwayClient {
   }
 
   getToken(url: string, token: string): Promise<ApiResponse> {
-    return guarded(async () => {
-      const response = await this.serviceToken.send(token, (bearer) => this.network.get(url, bearer));
-      // A bare 204 (or a 200 with nothing in it) is a plain yes.
-      if (response.success && response.body === "") return new ApiResponse(true, "");
-      return ApiResponse.fromJsonText(response.body);
-    });
+    return this.exchange(token, (bearer) => this.network.get(url, bearer));
   }
 
   postToken(url: string, body: JsonObject, token: string): Promise<ApiResponse> {
     return guarded(async () => {
       const text = JSON.stringify(body);
-      const response = await this.serviceToken.send(token, (bearer) => this.network.post(url, text, bearer));
-      return ApiResponse.fromJsonText(response.body);
+      return this.exchange(token, (bearer) => this.network.post(url, text, bearer));
     });
   }
 
   putToken(url: string, body: JsonObject, token: string): Promise<ApiResponse> {
     return guarded(async () => {
       const text = JSON.stringify(body);
-      const response = await this.serviceToken.send(token, (bearer) => this.network.put(url, text, bearer));
-      return ApiResponse.fromJsonText(response.body);
+      return this.exchange(token, (bearer) => this.network.put(url, text, bearer));
     });
   }
 
   deleteToken(url: string, token: string): Promise<ApiResponse> {
-    return guarded(async () => {
-      const response = await this.serviceToken.send(token, (bearer) => this.network.delete(url, bearer));
-      return ApiResponse.fromJsonText(response.body);
-    });
+    return this.exchange(token, (bearer) => this.network.delete(url, bearer));
   }
 
   /** Posts to the unauthenticated login address, after refreshing the service token. */
@@ -113,13 +104,18 @@ export class GridwayClient {
     return guarded(async () => {
       const text = JSON.stringify(body);
       await this.firstLogin();
-      const response = await this.network.postWithOutToken(text);
-      if (!response.success) return ApiResponse.fromJsonText(response.body);
-      const map = decodeJsonObject(response.body);
-      const envelope = ApiResponse.fromMapApi(map);
-      if (envelope.success) return new ApiResponse(true, undefined, envelope.object);
-      return new ApiResponse(false, envelope.message, map);
+      const answer = await this.network.postWithOutToken(text);
+      const response = ApiResponse.fromAnswer(answer);
+      if (response.success) return new ApiResponse(true, undefined, response.object);
+      if (!answer.success || response.object instanceof Error) return response;
+      // A refusal with a success status keeps the whole envelope for the caller.
+      return new ApiResponse(false, response.message, decodeJsonObject(answer.body));
     });
+  }
+
+  // Only an envelope saying so is a success: a bare 204 or an empty body told nothing.
+  private exchange(token: string, request: SendWithToken): Promise<ApiResponse> {
+    return guarded(async () => ApiResponse.fromAnswer(await this.serviceToken.send(token, request)));
   }
 }
 

@@ -89,7 +89,7 @@ describe("values that cannot go into a request fail before sending", () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it("a device that cannot describe itself fails the remote start with the error's text", async () => {
+  it("a device that cannot describe itself fails the remote start without a message, the error kept", async () => {
     const gridway = new GridwayService({
       device: { info: () => Promise.reject(new Error("sem informações do aparelho")) },
       currentUser: () => Promise.resolve(testUser()),
@@ -106,7 +106,7 @@ describe("values that cannot go into a request fail before sending", () => {
       false,
       undefined,
     );
-    expect(response).toMatchObject({ success: false, message: "sem informações do aparelho" });
+    expect(response).toMatchObject({ success: false, message: undefined });
     expect(response.object).toBeInstanceOf(Error);
     expect(server.requests).toHaveLength(0);
   });
@@ -117,10 +117,7 @@ describe("values that cannot go into a request fail before sending", () => {
       currentUser: () => Promise.reject(new Error("banco indisponível")),
       config: { chargeApiBaseUrl: `${server.url}/charge` },
     });
-    expect(await gridway.reserveNow("net-1")).toMatchObject({
-      success: false,
-      message: "banco indisponível",
-    });
+    expect(await gridway.reserveNow("net-1")).toMatchObject({ success: false, message: undefined });
     expect(await gridway.toBePaid()).toEqual([]);
   });
 });
@@ -265,11 +262,11 @@ describe("plain GET operations", () => {
       ["myCards", (g) => g.myCards("cust-42")],
       ["deleteCard", (g) => g.deleteCard("enr-1")],
     ],
-  )("%s turns an HTML page into a failure carrying the decoding error", async (_name, call) => {
+  )("%s turns an HTML page into a failure without a message", async (_name, call) => {
     server.otherwise({ status: 500, body: "<html>Erro</html>", contentType: "text/html" });
     const response = await call(loggedIn());
     expect(response.success).toBe(false);
-    expect(response.message).toMatch(/JSON/);
+    expect(response.message).toBeUndefined();
     expect(response.object).toBeInstanceOf(SyntaxError);
   });
 });

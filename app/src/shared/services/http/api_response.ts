@@ -1,6 +1,8 @@
 import { isJsonMap as isJsonObject } from "../../models/readers";
 import type { JsonMap as JsonObject } from "../../models/readers";
+import { logDebug } from "../../utils/log";
 import { errorText } from "./error_text";
+import type { HttpDefaultResponse } from "./http_default_response";
 
 export { isJsonObject };
 export type { JsonObject };
@@ -13,13 +15,29 @@ export function decodeJsonObject(text: string): JsonObject {
 }
 
 // The result of every backend operation. Operations never throw to screens: a
-// failure is a response whose `success` is false and whose `message` says why.
+// failure is a response whose `success` is false and whose `message` is the
+// backend's own text, or nothing when no envelope came back (the screen then
+// shows its own text). `outcomeUnknown` marks a request that may have reached the
+// backend although no answer did (a time-out, a dropped connection): only a
+// read-back of the backend's state tells whether it was done.
 export class ApiResponse<T = unknown> {
   constructor(
     public success: boolean,
     public message?: string,
     public object?: T,
+    public outcomeUnknown?: boolean,
   ) {}
+
+  /** No answer came back, so nobody knows whether the backend acted. */
+  static unanswered<T = unknown>(): ApiResponse<T> {
+    return new ApiResponse<T>(false, undefined, undefined, true);
+  }
+
+  /** One exchange's answer read as the envelope, whatever its status. */
+  static fromAnswer(answer: HttpDefaultResponse): ApiResponse {
+    if (answer.failure !== undefined) return ApiResponse.unanswered();
+    return ApiResponse.fromJsonText(answer.body);
+  }
 
   static ok<T>(object?: T, message: string | undefined = ""): ApiResponse<T> {
     return new ApiResponse<T>(true, message, object);
@@ -29,9 +47,10 @@ export class ApiResponse<T = unknown> {
     return new ApiResponse<T>(false, message, object);
   }
 
-  /** A caught error as a result: its text as message, the error itself as payload. */
+  /** A caught error as a result without a message (its text is for the log), the error as payload. */
   static fromError(error: unknown): ApiResponse {
-    return new ApiResponse(false, errorText(error), error);
+    logDebug("backend call failed:", errorText(error));
+    return new ApiResponse(false, undefined, error);
   }
 
   /** Reads the backends' envelope {success, message, data} or its error form {error, message}. */
@@ -43,8 +62,8 @@ export class ApiResponse<T = unknown> {
   }
 
   /**
-   * Decodes a body as the envelope; a body that is not a JSON object is a failure
-   * carrying the decoding error.
+   * Decodes a body as the envelope; a body that is not a JSON object (an HTML page,
+   * a cut-off or empty answer) is a failure without a message, the decoding error as payload.
    */
   static fromJsonText(text: string): ApiResponse {
     try {

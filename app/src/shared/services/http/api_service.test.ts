@@ -94,19 +94,21 @@ describe("ApiService reads the envelope whatever the status", () => {
     ["an empty body", { status: 200, body: "" }],
     ["a JSON list instead of an object", { status: 200, body: [{ success: true }] }],
     ["malformed JSON", { status: 200, body: '{"success": true,' }],
-  ])("%s is a failure carrying the decoding error's message", async (_case, answer) => {
+  ])("%s is a failure without a message, the decoding error kept as payload", async (_case, answer) => {
     server.otherwise(answer);
     const response = await service().post(`${server.url}/x`, {}, "t");
-    expect(response.success).toBe(false);
-    expect(response.message).toMatch(/JSON/);
+    expect(response).toMatchObject({ success: false, message: undefined });
+    expect(response.outcomeUnknown).toBeUndefined();
     expect(response.object).toBeInstanceOf(SyntaxError);
   });
 
-  it("a server that never answers gives a failure after the time-out", async () => {
-    server.otherwise(() => "hang");
-    const response = await service(150).get(`${server.url}/x`, "t");
-    expect(response.success).toBe(false);
-    expect(response.message).not.toBe("");
+  it.each<[string, "hang" | "drop"]>([
+    ["a server that never answers", "hang"],
+    ["a dropped connection", "drop"],
+  ])("%s leaves the outcome unknown, without a message", async (_case, outcome) => {
+    server.otherwise(() => outcome);
+    const response = await service(150).post(`${server.url}/x`, {}, "t");
+    expect(response).toMatchObject({ success: false, message: undefined, outcomeUnknown: true });
   });
 
   it("a body that cannot be written as JSON is a failure, not a throw, and nothing is sent", async () => {
@@ -148,8 +150,11 @@ describe("ApiService.login", () => {
     expect(await service().login()).toMatchObject({ success: false, message: "Senha inválida" });
   });
 
-  it("treats a success without a payload object as a failure", async () => {
-    server.on("POST", "/customer/auth", { body: { success: true, data: null } });
-    expect((await service().login()).success).toBe(false);
+  it.each<[string, ScriptedAnswer]>([
+    ["a success without a payload object", { body: { success: true, data: null } }],
+    ["an HTML page", { status: 502, body: "<html>Bad Gateway</html>", contentType: "text/html" }],
+  ])("treats %s as a failure without a message", async (_case, answer) => {
+    server.on("POST", "/customer/auth", answer);
+    expect(await service().login()).toMatchObject({ success: false, message: undefined });
   });
 });

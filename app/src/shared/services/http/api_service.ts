@@ -82,15 +82,15 @@ export class ApiService {
       });
       // The login itself goes straight out: it is where tokens come from.
       const answer = await this.network.post(`${customerApiBaseUrl}/auth`, body, "");
-      const response = ApiResponse.fromJsonText(answer.body);
+      const response = ApiResponse.fromAnswer(answer);
       if (!response.success) return response;
-      if (!isJsonObject(response.object)) return ApiResponse.fail("Resposta de login sem dados");
+      if (!isJsonObject(response.object)) return ApiResponse.fail(undefined);
       response.object["email"] = serviceAccountEmail;
       return response;
     });
   }
 
   private envelope(token: string, request: SendWithToken): Promise<ApiResponse> {
-    return guarded(async () => ApiResponse.fromJsonText((await this.authorize(token, request)).body));
+    return guarded(async () => ApiResponse.fromAnswer(await this.authorize(token, request)));
   }
 }

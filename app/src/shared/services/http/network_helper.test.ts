@@ -67,19 +67,36 @@ describe("NetworkHelper", () => {
     expect(await helper().get(`${server.url}/x`, "t")).toEqual({ success, body, status });
   });
 
-  it("gives up on a server that never answers, with the time-out's text as body", async () => {
-    server.otherwise(() => "hang");
-    const response = await helper(150).get(`${server.url}/x`, "t");
-    expect(response.success).toBe(false);
-    expect(response.body).toMatch(/timeout/i);
-  });
-
-  it("turns a refused connection into a failed response instead of throwing", async () => {
-    const closed = await TestServer.start();
-    const url = closed.url;
-    await closed.close();
-    const response = await helper().post(`${url}/x`, "{}", "t");
-    expect(response.success).toBe(false);
-    expect(response.body).not.toBe("");
+  it.each<[string, (server: TestServer) => Promise<string>, string]>([
+    [
+      "a server that never answers",
+      (server) => {
+        server.otherwise(() => "hang");
+        return Promise.resolve(server.url);
+      },
+      "timeout",
+    ],
+    [
+      "a connection dropped before the answer",
+      (server) => {
+        server.otherwise(() => "drop");
+        return Promise.resolve(server.url);
+      },
+      "connection",
+    ],
+    [
+      "a refused connection",
+      async () => {
+        const closed = await TestServer.start();
+        const url = closed.url;
+        await closed.close();
+        return url;
+      },
+      "connection",
+    ],
+  ])("%s is a failed response with an empty body and its kind, not a throw", async (_case, arrange, kind) => {
+    const url = await arrange(server);
+    const response = await helper(150).post(`${url}/x`, "{}", "t");
+    expect(response).toEqual({ success: false, body: "", status: 0, failure: kind });
   });
 });

@@ -1,6 +1,8 @@
 import { settings } from "../../../config/settings";
+import { logDebug } from "../../utils/log";
 import { errorText } from "./error_text";
 import { HttpDefaultResponse } from "./http_default_response";
+import type { TransportFailure } from "./http_default_response";
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
 
@@ -19,7 +21,7 @@ export function isSuccessStatus(status: number): boolean {
 }
 
 // Sends one request with the app's fixed headers. Never throws: a time-out or a
-// dropped connection comes back as a failed response whose body is the error's text.
+// dropped connection comes back as a failed response with an empty body and its kind.
 export class NetworkHelper {
   private readonly timeoutMs: number;
   private readonly customerApiBaseUrl: string;
@@ -71,9 +73,14 @@ export class NetworkHelper {
       const text = await response.text();
       return new HttpDefaultResponse(isSuccessStatus(response.status), text, response.status);
     } catch (error) {
-      return new HttpDefaultResponse(false, errorText(error));
+      logDebug(`${method} unanswered:`, errorText(error));
+      return new HttpDefaultResponse(false, "", 0, failureKind(error));
     }
   }
+}
+
+function failureKind(error: unknown): TransportFailure {
+  return error instanceof Error && error.name === "TimeoutError" ? "timeout" : "connection";
 }
 
 function jsonHeaders(): Record<string, string> {

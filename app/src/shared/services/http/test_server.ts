@@ -19,8 +19,9 @@ export interface ScriptedAnswer {
   contentType?: string;
 }
 
-/** "hang" keeps the connection open without ever answering. */
-export type Script = (request: RecordedRequest) => ScriptedAnswer | "hang" | Promise<ScriptedAnswer | "hang">;
+/** "hang" keeps the connection open without ever answering; "drop" closes it without an answer. */
+type Outcome = ScriptedAnswer | "hang" | "drop";
+export type Script = (request: RecordedRequest) => Outcome | Promise<Outcome>;
 
 export class TestServer {
   readonly requests: RecordedRequest[] = [];
@@ -85,6 +86,10 @@ export class TestServer {
     const script = this.routes.get(`${request.method} ${path}`) ?? this.fallback;
     const answer = await script(request);
     if (answer === "hang") return;
+    if (answer === "drop") {
+      res.socket?.destroy();
+      return;
+    }
     const text =
       answer.body === undefined
         ? ""

@@ -11,11 +11,20 @@ import { UserService } from "./user_service";
 class PlatformBackend implements VehicleBackend {
   calls: string[] = [];
   refusal: string | undefined;
+  unanswered = false;
+  /** The vehicle list the platform answers with. */
+  listed: unknown[] = [];
   deleteAnswer: () => Promise<ApiResponse> = async () => ApiResponse.ok();
 
   async syncronizeVehicles(car: Car, user?: User): Promise<ApiResponse> {
     this.calls.push(`sync ${car.id} for ${user?.id ?? "nobody"}`);
+    if (this.unanswered) return ApiResponse.unanswered();
     return this.refusal === undefined ? ApiResponse.ok() : ApiResponse.fail(this.refusal);
+  }
+
+  async myCars(user: User): Promise<ApiResponse> {
+    this.calls.push(`list for ${user.id}`);
+    return ApiResponse.ok(this.listed);
   }
 
   deleteVehicle(id: string): Promise<ApiResponse> {
@@ -39,7 +48,7 @@ beforeEach(async () => {
   world = openWorld();
   backend = new PlatformBackend();
   users = new UserService(world.helper, noUserBackend, world.now);
-  cars = new CarService(world.helper, users, backend);
+  cars = new CarService(world.helper, users, backend, { sleep: () => Promise.resolve() });
   await users.save(driver);
 });
 
@@ -93,6 +102,33 @@ describe("CarService.save", () => {
     await expect(cars.save(makeCar({ description: "after" }))).rejects.toThrow("VIN inválido");
 
     expect(await world.rows("car")).toEqual(before);
+  });
+
+  const listedAs = (vin: string | null) => ({
+    id: "car-1",
+    vin,
+    model: { id: "model-eq5", description: "EQ5" },
+  });
+
+  it.each([
+    { case: "lists the vehicle as sent", listed: [listedAs("9NVAUR24PA0000002")], stored: true },
+    { case: "lists nothing", listed: [], stored: false },
+    { case: "still has the old VIN", listed: [listedAs("9NVAUR24PA0000001")], stored: false },
+    {
+      case: "lists an unreadable entry beside it",
+      listed: [{}, listedAs("9NVAUR24PA0000002")],
+      stored: true,
+    },
+  ])("with no answer to the send, the platform that $case decides", async ({ listed, stored }) => {
+    backend.unanswered = true;
+    backend.listed = listed;
+    const save = cars.save(makeCar({ vin: "9NVAUR24PA0000002" }));
+
+    if (stored) await save;
+    else await expect(save).rejects.toMatchObject({ name: "Refusal", message: "" });
+
+    expect(await world.rows("car")).toHaveLength(stored ? 1 : 0);
+    expect(backend.calls.filter((call) => call === "list for u-1").length).toBe(stored ? 1 : 3);
   });
 });
 

@@ -1,13 +1,18 @@
 // The "car" table: the logged-in driver's vehicles, kept in step with the platform backend.
 import { Car } from "../../models/car";
+import { readEntries } from "../../models/read_entries";
 import type { User } from "../../models/user";
 import type { ApiResponse } from "../http/api_response";
 import { DatabaseHelper } from "../database_helper";
 import { orNothing, replaceStatements, type DatabaseSource } from "./table_access";
+import { Refusal } from "../../utils/refusal_text";
+import { settled } from "../http/read_back";
+import type { ReadBackOptions } from "../http/read_back";
 
 /** The platform backend's vehicle calls. */
 export interface VehicleBackend {
   syncronizeVehicles(car: Car, user?: User): Promise<ApiResponse>;
+  myCars(user: User): Promise<ApiResponse>;
   deleteVehicle(id: string): Promise<ApiResponse>;
 }
 
@@ -23,6 +28,7 @@ export class CarService {
     private readonly database: DatabaseSource,
     private readonly users: LoggedInUser,
     private readonly backend: VehicleBackend,
+    private readonly readBackOptions?: ReadBackOptions,
   ) {}
 
   /** The logged-in driver's vehicles ordered by model id; none without a logged-in user. */
@@ -51,7 +57,8 @@ export class CarService {
     const owner = user ?? (await this.users.getUser());
     if (car.id === "") car.id = DatabaseHelper.obtemUUIDv1();
     const response = await this.backend.syncronizeVehicles(car, owner);
-    if (!response.success) throw new Error(response.message ?? "");
+    const outcome = await settled(response, () => this.backendHolds(car, owner), this.readBackOptions);
+    if (!outcome.success) throw Refusal.of(response);
     if (car.description === "") car.description = car.model;
     car.usuarioid = owner?.id ?? null;
     const key = [car.id, car.usuarioid];
@@ -61,13 +68,24 @@ export class CarService {
     });
   }
 
+  /** Whether the platform lists the vehicle as sent: same id, model and VIN. */
+  private async backendHolds(car: Car, owner: User | undefined): Promise<boolean> {
+    if (owner === undefined || owner.id === "") return false;
+    const response = await this.backend.myCars(owner);
+    if (!response.success || !Array.isArray(response.object)) return false;
+    return readEntries(response.object, (entry) => Car.v4(entry, owner.id), "Veículo").some(
+      (held) =>
+        held.id === car.id && held.license === car.license && (held.vin ?? null) === (car.vin ?? null),
+    );
+  }
+
   /**
    * Deletes the vehicle on the backend and, once the backend confirmed it, on the device.
    * A refusal (or no answer) fails with the backend's message and keeps the vehicle.
    */
   async deleteCar(id: string): Promise<void> {
     const response = await this.backend.deleteVehicle(id);
-    if (!response.success) throw new Error(response.message ?? "");
+    if (!response.success) throw Refusal.of(response);
     await orNothing("CarService.deleteCar", async () => {
       const user = await this.users.getUser();
       const db = await this.database.db;

@@ -23,6 +23,7 @@ const unusedBackend = {
   existUserByEmail: async () => ApiResponse.fail("unused"),
   syncronizeVehicles: async () => ApiResponse.ok(),
   deleteVehicle: async () => ApiResponse.ok(),
+  myCars: async () => ApiResponse.ok([]),
 };
 
 function repositories(helper: DatabaseHelper) {

@@ -222,12 +222,12 @@ describe("UserService.register", () => {
       answer: async (): Promise<ApiResponse> => {
         throw new Error("rede indisponível");
       },
-      message: "rede indisponível",
+      message: undefined,
     },
     {
       case: "a payload without the customer's id",
       answer: async () => ApiResponse.ok({ name: "Maria Souza", email: "maria@example.com.br" }),
-      message: 'Dado inválido: falta o campo "id".',
+      message: undefined,
     },
   ])("answers $case with a failure and stores nothing", async ({ answer, message }) => {
     backend.registerAnswer = answer;
@@ -255,13 +255,10 @@ describe("UserService.existUserByEmail", () => {
     expect(backend.emails).toEqual(["a+b@x.br"]);
   });
 
-  it("turns a thrown error into a failure with its text", async () => {
+  it("turns a thrown error into a failure without a message, its text kept from the driver", async () => {
     backend.emailAnswer = () => Promise.reject(new Error("tempo esgotado"));
 
-    expect(await users.existUserByEmail("a@x.br")).toMatchObject({
-      success: false,
-      message: "tempo esgotado",
-    });
+    expect(await users.existUserByEmail("a@x.br")).toMatchObject({ success: false, message: undefined });
   });
 });
 
