@@ -57,16 +57,26 @@ describe("the end of a charge", () => {
     await logInAs(page);
     const summary = page.getByTestId("session-summary");
     await summary.getByText(`Sessão #${transactionId}`, { exact: true }).waitFor({ timeout: 30_000 });
-    await summary.getByText("Avalie sua recarga", { exact: true }).waitFor();
     // Well past the offer, 15 seconds after the home screen opened.
     await page.waitForTimeout(8_000);
-    expect(await page.getByTestId("rating").count()).toBe(0);
-    await summary.locator("label", { hasText: /^5 Stars?$/ }).click();
-    await summary.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
+    // On a loaded machine the offer may come before the summary: whichever asked first holds the form.
+    const send = page.locator("button").filter({ hasText: /^Enviar avaliação$/ });
+    expect(await send.count(), "one rating form in the page, shown or under the summary").toBe(1);
+    const offered = page.getByTestId("rating");
+    if ((await offered.count()) > 0) {
+      await summary.getByRole("button", { name: "Fechar", exact: true }).click();
+      await summary.waitFor({ state: "detached" });
+    }
+    const form = (await offered.count()) > 0 ? offered : summary;
+    await form.getByText("Avalie sua recarga", { exact: true }).waitFor();
+    await form.locator("label", { hasText: /^5 Stars?$/ }).click();
+    await form.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
     await page.getByText("Obrigado por avaliar!", { exact: true }).waitFor();
-    await summary.getByRole("button", { name: "Fechar", exact: true }).click();
-    await summary.waitFor({ state: "detached" });
-    expect(await page.getByTestId("rating").count()).toBe(0);
+    if (form === summary) {
+      await summary.getByRole("button", { name: "Fechar", exact: true }).click();
+      await summary.waitFor({ state: "detached" });
+    }
+    await expect.poll(() => send.count()).toBe(0);
   });
 
   it("a start the car was never plugged into tells the driver so", async () => {

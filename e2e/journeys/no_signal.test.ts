@@ -5,7 +5,7 @@ import { logInAs, openAccountMenuEntry, openApp, waitOnScreen } from "../harness
 import { chargeLive, chargingTab, openDealerConnector } from "./charging_steps";
 import { dealer, detail, openLocationFromMap, settledWhere } from "./location_on_map";
 
-/** Resolves once the page marked the moment (see the app's timing marks); yields when, on the page's clock. */
+/** Resolves once the page marked the moment (see the app's timing marks); yields when it first did. */
 async function marked(page: Page, name: string): Promise<number> {
   await expect
     .poll(() => page.evaluate((mark) => performance.getEntriesByName(mark).length, name), {
@@ -14,7 +14,7 @@ async function marked(page: Page, name: string): Promise<number> {
     })
     .toBeGreaterThan(0);
   return page.evaluate(
-    (mark) => performance.timeOrigin + (performance.getEntriesByName(mark).at(-1)?.startTime ?? 0),
+    (mark) => performance.timeOrigin + (performance.getEntriesByName(mark)[0]?.startTime ?? 0),
     name,
   );
 }
@@ -28,10 +28,15 @@ const clock = (moment: number) =>
     hourCycle: "h23",
   }).format(new Date(moment));
 
-/** The texts a note may read for something kept at `moment` (written just before it was marked). */
-const keptNotes = (moment: number) => [
-  ...new Set([moment - 2_000, moment].map((at) => `Sem conexão. Eletropostos de ${clock(at)}.`)),
-];
+/**
+ * The texts a note may read for something kept between two moments: a later refresh may have
+ * replaced what was kept first.
+ */
+function keptNotes(from: number, to: number): string[] {
+  const notes = new Set<string>();
+  for (let at = from - 2_000; at < to + 60_000; at += 60_000) notes.add(clock(Math.min(at, to)));
+  return [...notes].map((time) => `Sem conexão. Eletropostos de ${time}.`);
+}
 
 const keptNote = (page: Page) =>
   page.getByRole("status").filter({ hasText: /^Sem conexão\. Eletropostos de / });
@@ -50,11 +55,12 @@ it("a start without network shows the last charge points and cards with their ti
   await logInAs(page);
   await settledWhere(page, (s) => s.pins.some((pin) => pin.name === dealer.name), "the dealer's pin");
   const keptAt = await marked(page, "locations:kept");
+  const cutAt = Date.now();
 
   await cutAndReload(page, (value) => context.setOffline(value));
 
   await keptNote(page).waitFor();
-  expect(keptNotes(keptAt)).toContain(await keptNote(page).textContent());
+  expect(keptNotes(keptAt, cutAt)).toContain(await keptNote(page).textContent());
   await settledWhere(page, (s) => s.pins.some((pin) => pin.name === dealer.name), "the kept pins");
   const cards = page.getByRole("region", { name: "Eletropostos próximos" });
   await waitOnScreen(cards.getByText(dealer.name, { exact: true }).first());
@@ -77,6 +83,7 @@ it("a favourite opens without network as last read, and a start says there is no
   await detail(page).getByRole("button", { name: "Favoritar", exact: true }).click();
   const keptAt = await marked(page, "favorite:kept");
   await detail(page).getByRole("button", { name: "Voltar" }).click();
+  const cutAt = Date.now();
 
   await cutAndReload(page, (value) => context.setOffline(value));
   await openAccountMenuEntry(page, "Meus Locais Favoritos");
@@ -88,7 +95,7 @@ it("a favourite opens without network as last read, and a start says there is no
   await screen.getByText("Status dos Conectores:", { exact: true }).waitFor();
   const note = keptNote(page).and(screen.getByRole("status"));
   await note.waitFor();
-  expect(keptNotes(keptAt)).toContain(await note.textContent());
+  expect(keptNotes(keptAt, cutAt)).toContain(await note.textContent());
 
   await screen.getByRole("button", { name: /^Conector CB0012,/ }).click();
   const connector = page.getByTestId("connector-detail");
