@@ -14,6 +14,7 @@ import { logDebug } from "../../../shared/utils/log";
 import { carouselAreaContent, loading } from "./carousel_area";
 import { LegendBar } from "./legend_bar";
 import { LocationCarousel } from "./location_carousel";
+import { useFirstPins } from "./first_pins";
 import { keyboardListSize, MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
 
@@ -62,6 +63,9 @@ export function ChargePointsPage({
   const [appBloc] = useState(getAppBloc);
   const [bloc] = useState(getChargePointBloc);
   const map = useRef<LuMapHandle>(null);
+  const [page, setPage] = useState(0);
+  // The pins are what the driver looks for first: the cards are built once they are drawn.
+  const pinsDrawn = useFirstPins();
 
   const versionAccepted = useObservable(appVersionAccepted, true);
   const user = useObservable(appBloc.outLoggedUser);
@@ -105,15 +109,17 @@ export function ChargePointsPage({
 
   let carousel: ReactElement | undefined;
   if (content === "carousel" && locations !== undefined) {
-    carousel = (
+    carousel = pinsDrawn.drawn ? (
       <LocationCarousel
         locations={locations}
+        page={page}
+        onPageChange={setPage}
         // The distances follow the centre of the last load.
         position={appBloc.currentPosition}
         smallDevice={smallDevice}
         onOpen={(location) => bloc.openLocation(location)}
       />
-    );
+    ) : undefined;
   } else if (content === "warningProfile") {
     carousel = warningProfile;
   } else if (content === "warningPayMethod") {
@@ -141,7 +147,12 @@ export function ChargePointsPage({
           />
         </div>
         <MapLocationList locations={nearest} onOpen={(location) => bloc.openLocation(location)} />
-        <LuMap ref={map} topInset={searchBarTop + searchBarHeight} shown={shown} />
+        <LuMap
+          ref={map}
+          topInset={searchBarTop + searchBarHeight}
+          shown={shown}
+          onPinsDrawn={pinsDrawn.note}
+        />
       </div>
       <LegendBar />
       {payments?.banner}

@@ -56,6 +56,8 @@ export interface MapViewOptions {
   clusterExpansionZoom(generation: number, clusterId: number): Promise<number | undefined>;
   /** A tap on the map away from pins and clusters. */
   onMapTap(): void;
+  /** Each time a new set of pins has been drawn for the first time. */
+  onPinsDrawn(): void;
 }
 
 /** A pin as drawn on the screen; `x`, `y` is the middle of its picture in page coordinates. */
@@ -416,6 +418,7 @@ export class MapView {
     if (!this.pinsPending || !this.layersAdded || !this.map.isSourceLoaded(markerSource)) return;
     this.pinsPending = false;
     markTiming("lumap:pins");
+    this.options.onPinsDrawn();
   }
 
   private onClick(point: maplibregl.Point): void {
