@@ -1,5 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from "react";
+import { flushSync } from "react-dom";
 import type { LatLng } from "../../../shared/bloc/lat_lng";
 import type { Location } from "../../../shared/models/location";
 import { LocationCard } from "./location_card";
@@ -47,7 +48,9 @@ export function LocationCarousel({
   useEffect(() => {
     if (embla === undefined) return;
     const select = () => pageChange.current(firstRef.current + embla.selectedScrollSnap());
-    const settle = () => setCentre(firstRef.current + embla.selectedScrollSnap());
+    // At once, within the carousel's own frame: a swipe begun right after would otherwise be cut
+    // short by the slides moving under it.
+    const settle = () => flushSync(() => setCentre(firstRef.current + embla.selectedScrollSnap()));
     embla.on("select", select);
     embla.on("settle", settle);
     return () => {
@@ -61,12 +64,19 @@ export function LocationCarousel({
     if (page < first || page > last) setCentre(page);
   }, [page, first, last]);
 
-  // New slides in the document: the carousel measures them again and stands on the current page.
+  const shown = locations.slice(first, last + 1);
+  // A reload may bring the same cards in a new list: only other cards are news to the carousel.
+  const shownIds = shown.map((location) => location.id).join("\n");
+
+  // New slides in the document: the carousel measures them again and stands on the current page,
+  // which ends a running swipe there, so the window is centred on it at once.
   useLayoutEffect(() => {
-    embla?.reInit({ startIndex: Math.max(0, page - first) });
+    if (embla === undefined) return;
+    embla.reInit({ startIndex: Math.max(0, page - first) });
+    setCentre(page);
     // The page is read as it is now; a page change alone moves the carousel by itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [embla, first, last, locations]);
+  }, [embla, first, shownIds]);
 
   // A card reached with the keyboard becomes the current page. The browser scrolls an
   // overflowing box to a focused child by itself; the carousel does its own moving.
@@ -78,7 +88,6 @@ export function LocationCarousel({
     }
   };
 
-  const shown = locations.slice(first, last + 1);
   return (
     <div
       ref={viewportRef}
