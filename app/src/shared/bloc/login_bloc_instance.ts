@@ -17,7 +17,15 @@ import { voucherBloc } from "./voucher_bloc_instance";
 function loginSynchronisations(): LoginSynchronisation[] {
   return [
     { name: "vehicles", wait: true, run: (user) => carBloc().syncAll(user) },
-    { name: "payment methods", wait: true, run: (user) => paymentBloc().syncAll(user.id) },
+    // Published once stored, so the map, opened before the login, no longer offers to add a card.
+    {
+      name: "payment methods",
+      wait: true,
+      run: (user) =>
+        paymentBloc()
+          .syncAll(user.id)
+          .then(() => paymentBloc().getAll()),
+    },
     // Runs after the user is stored, so it finds the new driver instead of nobody.
     { name: "vouchers", wait: false, run: () => voucherBloc().syncAll() },
     { name: "VIN list", wait: true, run: () => serviceRegistry.get(VinController).getAll() },
