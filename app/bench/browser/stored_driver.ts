@@ -41,12 +41,14 @@ async function swipeToNext(page: Page): Promise<void> {
 export async function storedDriverRun(browser: Browser, sim: RunningSimulator): Promise<StoredDriverFigures> {
   const context = await newPhone(browser, sim.url, saoPaulo);
   try {
-    // A first start, through the onboarding to the map, creates the app's database; the driver
-    // is written into it.
+    // A first start, through the onboarding to the map's first pins, creates the app's database;
+    // the driver is written into it.
     const first = await context.newPage();
+    first.setDefaultTimeout(180_000);
     await first.goto("/");
-    await first.getByText("Pular", { exact: true }).click({ timeout: 180_000 });
-    await first.getByTestId("home").waitFor({ timeout: 180_000 });
+    await first.getByText("Pular", { exact: true }).click();
+    // The database opens behind the map: by its first pins it has long been created.
+    await waitForMark(first, pinsMark, 0);
     await first.close();
     await storeDemoDriver(context.newPage.bind(context));
     const { page } = await openProbed(context, "/", targets);
