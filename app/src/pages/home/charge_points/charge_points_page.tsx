@@ -6,7 +6,6 @@ import { useObservable } from "../../../shared/bloc/use_observable";
 import { searchResultZoom } from "../../../shared/components/map/camera_rules";
 import { LuMap, type LuMapHandle } from "../../../shared/components/map/lu_map";
 import { serviceRegistry } from "../../../shared/providers/service_registry";
-import type { Location } from "../../../shared/models/location";
 import { appVersionAccepted } from "../../../shared/services/version/app_version";
 import { VersionController } from "../../../shared/services/version/version_controller";
 import { SessionController } from "../../../shared/session/session_controller";
@@ -14,7 +13,9 @@ import { logDebug } from "../../../shared/utils/log";
 import { carouselAreaContent, loading } from "./carousel_area";
 import { LegendBar } from "./legend_bar";
 import { LocationCarousel } from "./location_carousel";
+import { useCardLocations } from "./card_locations";
 import { useFirstPins } from "./first_pins";
+import { slideReach } from "./slide_window";
 import { keyboardListSize, MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
 
@@ -51,7 +52,6 @@ const searchBarTop = 8;
 const searchBarHeight = 42;
 const notLoaded = Symbol("not loaded");
 const nonePending: Observable<undefined> = of(undefined);
-const noLocations: Observable<Location[] | undefined> = of(undefined);
 
 /** The map tab: the map with its search bar, the legend and the location cards. */
 export function ChargePointsPage({
@@ -69,9 +69,11 @@ export function ChargePointsPage({
 
   const versionAccepted = useObservable(appVersionAccepted, true);
   const user = useObservable(appBloc.outLoggedUser);
-  // Only a logged-in driver gets the cards, so only then does the whole list cross from the
-  // worker; the keyboard's list of the map needs the nearest few.
-  const locations = useObservable(user === undefined ? noLocations : bloc.outLocations);
+  // Only a logged-in driver gets the cards, and they read only the nearest locations up to the
+  // last card drawn; the keyboard's list of the map needs the nearest few.
+  const [nearestOf] = useState(() => (count: number) => bloc.outNearestLocations(count));
+  const locations = useCardLocations(nearestOf, page + slideReach + 1, user !== undefined);
+  const shownCount = useObservable(bloc.outMarkers)?.locations ?? 0;
   const nearest = useObservable(bloc.outNearestLocations(keyboardListSize));
   const smallDevice = useObservable(appBloc.outSmallDevice, false);
   const pending = useObservable<readonly unknown[] | undefined | typeof notLoaded>(
@@ -112,6 +114,7 @@ export function ChargePointsPage({
     carousel = pinsDrawn.drawn ? (
       <LocationCarousel
         locations={locations}
+        count={shownCount}
         page={page}
         onPageChange={setPage}
         // The distances follow the centre of the last load.

@@ -10,7 +10,10 @@ import { clampPage, slideWindow } from "./slide_window";
 export const sidePageScale = 0.9;
 
 export interface LocationCarouselProps {
+  /** The shown locations in list order, at least as far as the cards drawn around the page. */
   locations: readonly Location[];
+  /** How many locations are shown; `locations` may hold only the first of them. */
+  count?: number;
   /** The current page, kept by the screen so that a reload of the list does not lose it. */
   page: number;
   onPageChange(page: number): void;
@@ -26,13 +29,13 @@ export interface LocationCarouselProps {
  */
 export function LocationCarousel({
   locations,
+  count = locations.length,
   page: keptPage,
   onPageChange,
   position,
   smallDevice,
   onOpen,
 }: LocationCarouselProps): ReactElement {
-  const count = locations.length;
   const page = clampPage(keptPage, count);
   // The slides change only when the window moves, and then the carousel is told where it is.
   const [viewportRef, embla] = useEmblaCarousel({ align: "start", watchSlides: false });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clampPage, slideWindow } from "./slide_window";
+import { cardsToRead, clampPage, slideWindow } from "./slide_window";
 
 describe("the drawn cards of the carousel", () => {
   it.each([
@@ -29,5 +29,17 @@ describe("the drawn cards of the carousel", () => {
     [5, 0, 0],
   ])("keeps page %s of a list of %s as page %s", (page, count, expected) => {
     expect(clampPage(page, count)).toBe(expected);
+  });
+});
+
+describe("the nearest locations read for the cards", () => {
+  it.each([
+    [1, 16],
+    [16, 16],
+    [17, 32],
+    [100, 128],
+    [50_000, 65_536],
+  ])("for the cards up to %s, the nearest %s", (needed, read) => {
+    expect(cardsToRead(needed)).toBe(read);
   });
 });

@@ -21,3 +21,13 @@ export function slideWindow(centre: number, count: number, reach = slideReach): 
 export function clampPage(page: number, count: number): number {
   return Math.max(0, Math.min(page, count - 1));
 }
+
+/**
+ * How many of the nearest locations the carousel reads from the locations worker to draw the
+ * cards up to `needed`: a power of two, at least 16, so that a few swipes ask for no new list.
+ */
+export function cardsToRead(needed: number): number {
+  let size = 16;
+  while (size < needed) size *= 2;
+  return size;
+}
