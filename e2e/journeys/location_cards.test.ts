@@ -25,13 +25,24 @@ async function swipeToNext(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Runs in the page before the app: notes when the cards first enter the document. */
+function noteCardsShown(): void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[aria-label="Eletropostos próximos"]') === null) return;
+    (window as { __cardsShownAt?: number }).__cardsShownAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 const loadsSettled = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName("locations:load").length);
 
 describe("the location cards among thousands of locations", () => {
-  it("hold a few slides whatever the count, move card by card and keep their page across a reload", async () => {
+  it("hold a few slides whatever the count, move card by card, keep their page across a reload and come after the pins", async () => {
     const { page } = await openApp({
       geolocation: dealer.position,
+      beforeOpen: (opened) => opened.addInitScript(noteCardsShown),
       prepare: async (sim) => {
         await sim.control("/locations/generate", {
           count: generated,
@@ -73,5 +84,15 @@ describe("the location cards among thousands of locations", () => {
     expect((await slideLabels(page)).length).toBeLessThanOrEqual(5);
     await swipeToNext(page);
     await expect.poll(() => currentLabel(page), { timeout: 10_000 }).toMatch(/^5 de \d+$/);
+
+    // Started again, the stored driver's map draws its pins first, then the cards.
+    await page.reload();
+    await waitOnScreen(carousel(page).locator('[data-current="true"]'), 60_000);
+    const { cards, pins } = await page.evaluate(() => ({
+      cards: (window as { __cardsShownAt?: number }).__cardsShownAt,
+      pins: performance.getEntriesByName("lumap:pins")[0]?.startTime,
+    }));
+    expect(pins).toBeDefined();
+    expect(cards).toBeGreaterThanOrEqual(pins!);
   });
 });
