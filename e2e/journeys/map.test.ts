@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type { Position } from "../harness";
+import { openApp, type Position } from "../harness";
 import { mapState, openMapAnonymously, settledWhere, type MapState } from "./location_on_map";
 
 // The map draws with WebGL, so what it shows is read through the hook the test build
@@ -36,6 +36,25 @@ describe("the map tab", () => {
     expect(await page.getByRole("region", { name: "Eletropostos próximos" }).count()).toBe(0);
     await page.getByRole("combobox", { name: "Pesquisar" }).waitFor();
     await page.getByRole("button", { name: "Filtros" }).waitFor();
+  });
+
+  it("asks for the basemap's tiles only once the first pins are drawn", async () => {
+    const tiles: number[] = [];
+    const { page } = await openApp({
+      geolocation: nearCampoBom,
+      beforeOpen: async (opened) =>
+        opened.on("request", (request) => {
+          if (request.url().includes("/map/tiles/")) tiles.push(Date.now());
+        }),
+    });
+    await page.getByText("Pular", { exact: true }).click();
+    await settledWithPins(page, "pins around Campo Bom");
+
+    await expect.poll(() => tiles.length, { message: "basemap tiles asked for" }).toBeGreaterThan(0);
+    const pinsDrawn = await page.evaluate(
+      () => performance.timeOrigin + performance.getEntriesByName("lumap:pins")[0]!.startTime,
+    );
+    expect(Math.min(...tiles)).toBeGreaterThanOrEqual(Math.floor(pinsDrawn));
   });
 
   it("without a device position opens at Campo Bom rather than at (0, 0)", async () => {

@@ -44,9 +44,10 @@ export function sqliteWorkerPath(): string {
   return `/assets/${file}`;
 }
 
-export async function openSimulator(): Promise<RunningSimulator> {
+/** A simulator with a fresh database on `port` (0: any free one), serving the bench's build. */
+export async function openSimulator(port = 0): Promise<RunningSimulator> {
   const dir = mkdtempSync(join(tmpdir(), "norvik-bench-"));
-  return startSimulator({ port: 0, dbPath: join(dir, "simulator.db"), staticDir: buildDir });
+  return startSimulator({ port, dbPath: join(dir, "simulator.db"), staticDir: buildDir });
 }
 
 export async function control(sim: RunningSimulator, method: string, path: string, body?: unknown) {

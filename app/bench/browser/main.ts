@@ -5,14 +5,17 @@ import type { RunningSimulator } from "../../../simulator/src/server";
 import { median } from "./figures";
 import { buildApp, launchBrowser, openSimulator, scriptSizes } from "./harness";
 import { lighthouseFigures } from "./lighthouse";
+import { storedDriverRun, type StoredDriverFigures } from "./stored_driver";
 import { floorRun, locationRun, prepareLocations, startRuns, type LocationFigures } from "./scenarios";
 
-// BENCH_RUNS and BENCH_ONLY ("start", a location count such as "50000", or "lighthouse") shorten
-// a run while working on one figure.
+// BENCH_RUNS and BENCH_ONLY ("start", "stored" for the stored driver's figures at every count, a
+// location count such as "50000", or "lighthouse") shorten a run while working on one figure. The
+// simulator listens on BENCH_PORT, those of the location counts on the ports after it, one each.
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.env.BENCH_ONLY;
+const port = Number(process.env.BENCH_PORT ?? 4820);
 const locationCounts = [1_000, 10_000, 50_000].filter(
-  (count) => only === undefined || only === String(count),
+  (count) => only === undefined || only === "stored" || only === String(count),
 );
 
 const ms = (value: number) => `${Math.round(value).toLocaleString("en")} ms`;
@@ -54,6 +57,11 @@ async function startFigures(browser: Browser, sim: RunningSimulator): Promise<vo
     { figure: `${label}: map canvas (${mapFrom})`, values: list.map((f) => f.mapCanvas), format: ms },
     { figure: `${label}: first pin (${mapFrom})`, values: list.map((f) => f.firstPin), format: ms },
     {
+      figure: `${label}: long tasks until the first pin`,
+      values: list.map((f) => f.longTasksToPin),
+      format: ms,
+    },
+    {
       figure: `${label}: JS gzip before the first screen`,
       values: list.map((f) => f.jsBeforeFirstScreen),
       format: kb,
@@ -67,16 +75,20 @@ async function startFigures(browser: Browser, sim: RunningSimulator): Promise<vo
   );
 }
 
-async function locationFigures(browser: Browser, count: number): Promise<void> {
-  const sim = await openSimulator();
+async function locationFigures(browser: Browser, count: number, ownPort: number): Promise<void> {
+  const sim = await openSimulator(ownPort);
   try {
     await prepareLocations(sim, count);
     const floors: number[] = [];
     const figures: LocationFigures[] = [];
+    const stored: StoredDriverFigures[] = [];
     for (let run = 0; run < runs; run++) {
       floors.push(await floorRun(browser, sim));
-      figures.push(await locationRun(browser, sim, count === 10_000));
+      if (only !== "stored") figures.push(await locationRun(browser, sim, count === 10_000));
+      stored.push(await storedDriverRun(browser, sim));
     }
+    print(`${count.toLocaleString("en")} locations, stored driver`, storedDriverRows(stored), floors);
+    if (only === "stored") return;
     const rows: Row[] = [
       { figure: "answer to pins", values: figures.map((f) => f.answerToPins), format: ms },
       {
@@ -119,14 +131,31 @@ async function locationFigures(browser: Browser, count: number): Promise<void> {
   }
 }
 
+function storedDriverRows(figures: readonly StoredDriverFigures[]): Row[] {
+  const row = (figure: string, value: (f: StoredDriverFigures) => number, format = ms): Row => ({
+    figure,
+    values: figures.map(value),
+    format,
+  });
+  return [
+    row("elements in the page", (f) => f.elements, String),
+    row("longest main-thread task, load", (f) => f.longestTaskOnLoad),
+    row("longest main-thread task, reload", (f) => f.longestTaskOnReload),
+    row("frames over 50 ms, swiping the cards", (f) => f.slowFramesSwiping, String),
+    row("longest main-thread task, swiping the cards", (f) => f.longestTaskSwiping),
+  ];
+}
+
 async function main(): Promise<void> {
   buildApp();
   const browser = await launchBrowser();
-  const sim = await openSimulator();
+  const sim = await openSimulator(port);
   try {
     console.log(`Chromium, 390x844, ${runs} runs, CPU throttle 4x, no cache; medians [every run]`);
-    if (only === undefined || only === "start") await startFigures(browser, sim);
-    for (const count of locationCounts) await locationFigures(browser, count);
+    if (only === undefined || only === "start" || only === "stored") await startFigures(browser, sim);
+    for (const [index, count] of locationCounts.entries()) {
+      await locationFigures(browser, count, port + 1 + index);
+    }
     if (only === undefined || only === "lighthouse") await lighthouseFigures(sim);
   } finally {
     await sim.close();

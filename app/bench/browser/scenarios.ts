@@ -21,17 +21,18 @@ import {
 } from "./harness";
 import type { Span } from "./probe";
 import { storedUserHintKey } from "../../src/shared/services/repositories/stored_user_hint";
+import { demoDrivers } from "../../../simulator/src/seed/demo";
 
 export const campoBom: Position = { latitude: -29.6803, longitude: -51.0536 };
 export const saoPaulo: Position = { latitude: -23.5505, longitude: -46.6333 };
 
 // Set by the map each time it has drawn a new set of pins, and by the charge point bloc
 // each time a load has settled (changed or not).
-const pinsMark = "lumap:pins";
+export const pinsMark = "lumap:pins";
 const loadMark = "locations:load";
 const answerMark = "locations:answer";
 const onboardingText = "Cadastre seu veículo eletrificado";
-const targets = {
+export const targets = {
   floor: { text: floorText },
   onboarding: { text: onboardingText },
   home: { selector: '[data-testid="home"]' },
@@ -53,6 +54,8 @@ export interface StartFigures {
   firstScreen: number;
   mapCanvas: number;
   firstPin: number;
+  /** The summed length of the main-thread tasks over 50 ms until the first pin. */
+  longTasksToPin: number;
   /** Gzip bytes of the scripts requested before the first screen and before the map canvas. */
   jsBeforeFirstScreen: number;
   jsBeforeMap: number;
@@ -87,6 +90,7 @@ export async function startRuns(
       firstScreen: onboarding,
       mapCanvas: canvas - tap,
       firstPin: pins - tap,
+      longTasksToPin: taskTime((await probeState(first.page)).longTasks, tap, pins),
       jsBeforeFirstScreen: gzipBefore(first, sizes, onboarding),
       jsBeforeMap: gzipBefore(first, sizes, canvas),
     };
@@ -101,6 +105,7 @@ export async function startRuns(
       firstScreen: home,
       mapCanvas: storedCanvas,
       firstPin: storedPins,
+      longTasksToPin: taskTime((await probeState(second.page)).longTasks, 0, storedPins),
       jsBeforeFirstScreen: gzipBefore(second, sizes, home),
       jsBeforeMap: gzipBefore(second, sizes, storedCanvas),
     };
@@ -111,15 +116,17 @@ export async function startRuns(
 }
 
 /**
- * Writes the demo driver into the app's own database, through the app's own SQLite worker
- * started from a page of the same origin that is not the app (there is no login screen yet).
+ * Writes the demo driver, with the complete profile the backend holds for her, into the app's own
+ * database, through the app's own SQLite worker started from a page of the same origin that is
+ * not the app: the next start is a stored driver's, who gets the location cards.
  */
-async function storeDemoDriver(newPage: () => Promise<Page>): Promise<void> {
+export async function storeDemoDriver(newPage: () => Promise<Page>): Promise<void> {
+  const driver = demoDrivers.complete;
   const page = await newPage();
   try {
     await page.goto("/map/style.json");
     await page.evaluate(
-      async ({ workerUrl, now, hintKey }) => {
+      async ({ workerUrl, params, hintKey }) => {
         const worker = new Worker(workerUrl, { type: "module" });
         let id = 0;
         const send = (message: object) =>
@@ -138,27 +145,31 @@ async function storeDemoDriver(newPage: () => Promise<Page>): Promise<void> {
           sql:
             "INSERT OR REPLACE INTO user (id, name, email, password, cpf, address, city, district, state, " +
             "phone, token, cep, status, licenseid, lastaccess) VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, ?, '', ?, 1, ?, ?)",
-          params: [
-            "8d3f6a52-1c2e-4b7a-9f10-000000000001",
-            "Marina Souza Lima",
-            "motorista@norvik.com.br",
-            "",
-            "",
-            "Campo Bom",
-            "",
-            "RS",
-            "",
-            "",
-            "norvik",
-            now,
-          ],
+          params,
         });
         await send({ type: "close" });
         worker.terminate();
         // What the app itself notes beside the database when it stores a driver.
         localStorage.setItem(hintKey, "1");
       },
-      { workerUrl: sqliteWorkerPath(), now: Date.now(), hintKey: storedUserHintKey },
+      {
+        workerUrl: sqliteWorkerPath(),
+        params: [
+          driver.id,
+          driver.name,
+          driver.email,
+          driver.cpf,
+          driver.address,
+          driver.city,
+          driver.district,
+          driver.state,
+          driver.phone,
+          driver.zipCode,
+          "norvik",
+          Date.now(),
+        ],
+        hintKey: storedUserHintKey,
+      },
     );
   } finally {
     await page.close();
@@ -178,7 +189,13 @@ export interface LocationFigures {
   heapGrowth?: number;
 }
 
-const longest = (spans: readonly Span[], from: number, to: number) =>
+/** The summed length of the tasks that started between `from` and `to`. */
+export const taskTime = (spans: readonly Span[], from: number, to: number) =>
+  spans
+    .filter((span) => span.start >= from && span.start <= to)
+    .reduce((sum, span) => sum + span.duration, 0);
+
+export const longest = (spans: readonly Span[], from: number, to: number) =>
   Math.max(0, ...spans.filter((span) => span.start >= from && span.start <= to).map((span) => span.duration));
 
 // Moves the map with its own keyboard controls; each move is followed by a reload 1 s after it stops.
@@ -195,7 +212,7 @@ const panMs = 1000;
  * Waits for the load that a camera move starts 1 s after it stops, and for it to settle;
  * `from` is when the pan is over.
  */
-async function reloadAfter(page: Page, key: string): Promise<{ from: number; settled: number }> {
+export async function reloadAfter(page: Page, key: string): Promise<{ from: number; settled: number }> {
   const loads = (await markTimes(page, loadMark)).length;
   const pressed = await pageNow(page);
   await moveMap(page, key);

@@ -124,6 +124,8 @@ describe("loadLocations", () => {
     expect(ids(await latest(bloc.outNearestLocations(2)))).toEqual(["NEAR", "NOWHERE"]);
     const markers = await shownPins(bloc);
     expect((await pinIds(bloc)).sort()).toEqual(["FAR", "NEAR", "TWIN-A", "TWIN-B"]);
+    // The cards count the location without a pin too.
+    expect(await latest(bloc.outMarkers)).toMatchObject({ count: 4, locations: 5 });
     // Clustering reads positions through the map's projection and back.
     expect(markers.find((marker) => marker.properties.id === "NEAR")).toEqual({
       type: "Feature",

@@ -26,7 +26,7 @@ export interface Input<T> {
 }
 
 // Before any load: the worker's empty first set.
-const noMarkers: MarkerLayer = { generation: 0, count: 0 };
+const noMarkers: MarkerLayer = { generation: 0, count: 0, locations: 0 };
 
 /** Records the worker already read once; undefined entries (nothing found) are skipped. */
 function readRecords(records: readonly unknown[]): Location[] {

@@ -189,6 +189,9 @@ export class LocationsPipeline {
     const pins = markerFeatures(markers).features;
     this.clusters = new MarkerClusters(pins);
     this.generation += 1;
-    return { kind: "changed", layer: { generation: this.generation, count: pins.length } };
+    return {
+      kind: "changed",
+      layer: { generation: this.generation, count: pins.length, locations: shown.length },
+    };
   }
 }

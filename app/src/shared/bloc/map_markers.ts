@@ -23,6 +23,8 @@ export interface MapMarker {
 export interface MarkerLayer {
   generation: number;
   count: number;
+  /** How many locations are shown (the cards' number); one whose coordinates cannot be read has no pin. */
+  locations: number;
 }
 
 /** Throws when the location's coordinates cannot be read. */

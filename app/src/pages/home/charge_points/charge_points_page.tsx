@@ -6,7 +6,6 @@ import { useObservable } from "../../../shared/bloc/use_observable";
 import { searchResultZoom } from "../../../shared/components/map/camera_rules";
 import { LuMap, type LuMapHandle } from "../../../shared/components/map/lu_map";
 import { serviceRegistry } from "../../../shared/providers/service_registry";
-import type { Location } from "../../../shared/models/location";
 import { appVersionAccepted } from "../../../shared/services/version/app_version";
 import { VersionController } from "../../../shared/services/version/version_controller";
 import { SessionController } from "../../../shared/session/session_controller";
@@ -15,6 +14,9 @@ import { carouselAreaContent, loading } from "./carousel_area";
 import { KeptLocationsNote } from "../../../shared/components/kept_locations_note";
 import { LegendBar } from "./legend_bar";
 import { LocationCarousel } from "./location_carousel";
+import { useCardLocations } from "./card_locations";
+import { useFirstPins } from "./first_pins";
+import { slideReach } from "./slide_window";
 import { keyboardListSize, MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
 
@@ -51,7 +53,6 @@ const searchBarTop = 8;
 const searchBarHeight = 42;
 const notLoaded = Symbol("not loaded");
 const nonePending: Observable<undefined> = of(undefined);
-const noLocations: Observable<Location[] | undefined> = of(undefined);
 
 /** The map tab: the map with its search bar, the legend and the location cards. */
 export function ChargePointsPage({
@@ -63,12 +64,17 @@ export function ChargePointsPage({
   const [appBloc] = useState(getAppBloc);
   const [bloc] = useState(getChargePointBloc);
   const map = useRef<LuMapHandle>(null);
+  const [page, setPage] = useState(0);
+  // The pins are what the driver looks for first: the cards are built once they are drawn.
+  const pinsDrawn = useFirstPins();
 
   const versionAccepted = useObservable(appVersionAccepted, true);
   const user = useObservable(appBloc.outLoggedUser);
-  // Only a logged-in driver gets the cards, so only then does the whole list cross from the
-  // worker; the keyboard's list of the map needs the nearest few.
-  const locations = useObservable(user === undefined ? noLocations : bloc.outLocations);
+  // Only a logged-in driver gets the cards, and they read only the nearest locations up to the
+  // last card drawn; the keyboard's list of the map needs the nearest few.
+  const [nearestOf] = useState(() => (count: number) => bloc.outNearestLocations(count));
+  const locations = useCardLocations(nearestOf, page + slideReach + 1, user !== undefined);
+  const shownCount = useObservable(bloc.outMarkers)?.locations ?? 0;
   const nearest = useObservable(bloc.outNearestLocations(keyboardListSize));
   const smallDevice = useObservable(appBloc.outSmallDevice, false);
   const pending = useObservable<readonly unknown[] | undefined | typeof notLoaded>(
@@ -106,15 +112,18 @@ export function ChargePointsPage({
 
   let carousel: ReactElement | undefined;
   if (content === "carousel" && locations !== undefined) {
-    carousel = (
+    carousel = pinsDrawn.drawn ? (
       <LocationCarousel
         locations={locations}
+        count={shownCount}
+        page={page}
+        onPageChange={setPage}
         // The distances follow the centre of the last load.
         position={appBloc.currentPosition}
         smallDevice={smallDevice}
         onOpen={(location) => bloc.openLocation(location)}
       />
-    );
+    ) : undefined;
   } else if (content === "warningProfile") {
     carousel = warningProfile;
   } else if (content === "warningPayMethod") {
@@ -153,7 +162,12 @@ export function ChargePointsPage({
           <KeptLocationsNote keptTime={bloc.outKeptLocationsTime} />
         </div>
         <MapLocationList locations={nearest} onOpen={(location) => bloc.openLocation(location)} />
-        <LuMap ref={map} topInset={searchBarTop + searchBarHeight} shown={shown} />
+        <LuMap
+          ref={map}
+          topInset={searchBarTop + searchBarHeight}
+          shown={shown}
+          onPinsDrawn={pinsDrawn.note}
+        />
       </div>
       <LegendBar />
       {payments?.banner}

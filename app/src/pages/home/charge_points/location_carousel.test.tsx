@@ -6,6 +6,8 @@ import { Geolocation, type Location } from "../../../shared/models/location";
 import { cardBarColor } from "./location_card";
 import { LocationCarousel } from "./location_carousel";
 import { installCarouselLayout } from "../../../test_support/carousel_layout";
+import { useState } from "react";
+import type { LatLng } from "../../../shared/bloc/lat_lng";
 
 const pageWidth = 366;
 
@@ -43,21 +45,44 @@ const locations = [
   }),
 ];
 
-function open(shown: readonly Location[] = locations, position = campoBom) {
-  const opened: Location[] = [];
-  render(
+/** The carousel with its page kept outside it, as the map screen keeps it. */
+function KeptPage({
+  shown,
+  position,
+  opened,
+}: {
+  shown: readonly Location[];
+  position: LatLng;
+  opened: Location[];
+}) {
+  const [page, setPage] = useState(0);
+  return (
     <LocationCarousel
       locations={shown}
+      page={page}
+      onPageChange={setPage}
       position={position}
       smallDevice={false}
       onOpen={(location) => opened.push(location)}
-    />,
+    />
   );
-  return opened;
 }
 
+function open(shown: readonly Location[] = locations, position = campoBom) {
+  const opened: Location[] = [];
+  const { rerender } = render(<KeptPage shown={shown} position={position} opened={opened} />);
+  /** A reload of the shown list. */
+  const reload = (next: readonly Location[]) =>
+    rerender(<KeptPage shown={next} position={position} opened={opened} />);
+  return { opened, reload };
+}
+
+const slides = () => screen.getAllByRole("group").map((slide) => slide.getAttribute("aria-label"));
+const current = () => document.querySelector('[data-current="true"]')?.getAttribute("aria-label");
+
 const page = (index: number) => screen.getByRole("group", { name: `${index + 1} de ${locations.length}` });
-const sizes = () => locations.map((_, index) => page(index).style.transform);
+const scale = (slide: HTMLElement) => (slide.firstElementChild as HTMLElement).style.transform;
+const sizes = () => locations.map((_, index) => scale(page(index)));
 
 /** A slow drag of the carousel; frames run only when the test advances them. */
 function swipe(from: number, to: number): void {
@@ -112,11 +137,57 @@ describe("the location carousel", () => {
   });
 
   it("opens the tapped card's location", () => {
-    const opened = open();
+    const { opened } = open();
 
     fireEvent.click(screen.getByRole("button", { name: /^Prefeitura de Novo Hamburgo / }));
 
     expect(opened).toEqual([locations[1]]);
+  });
+});
+
+describe("the location carousel among many locations", () => {
+  const many = Array.from({ length: 10_000 }, (_, index) =>
+    fakeLocation({ id: `GEN-${index + 1}`, name: `Eletroposto ${index + 1}` }),
+  );
+
+  it("holds the current card and two on each side, and the window follows the swipes card by card", () => {
+    open(many);
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    expect(slides()).toEqual(["1 de 10000", "2 de 10000", "3 de 10000"]);
+
+    for (const reached of [2, 3, 4, 5]) {
+      swipe(330, 20);
+      expect(current()).toBe(`${reached} de 10000`);
+    }
+    expect(slides()).toEqual(["3 de 10000", "4 de 10000", "5 de 10000", "6 de 10000", "7 de 10000"]);
+    const shown = screen.getByRole("group", { name: "5 de 10000" });
+    expect(within(shown).getByRole("button").textContent).toContain("Eletroposto 5");
+    expect(scale(shown)).toBe("none");
+    expect(scale(screen.getByRole("group", { name: "6 de 10000" }))).toBe("scale(0.9)");
+
+    swipe(20, 330);
+    expect(current()).toBe("4 de 10000");
+    expect(slides()).toEqual(["2 de 10000", "3 de 10000", "4 de 10000", "5 de 10000", "6 de 10000"]);
+  });
+
+  it.each([
+    ["the same locations anew", many.map((location) => fakeLocation({ ...location })), "4 de 10000"],
+    ["fewer locations than the page", many.slice(0, 2), "2 de 2"],
+  ])("keeps its page when a reload brings %s", (_, reloaded, expected) => {
+    const { reload } = open(many);
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
+    swipe(330, 20);
+    swipe(330, 20);
+    swipe(330, 20);
+    expect(current()).toBe("4 de 10000");
+
+    act(() => {
+      reload(reloaded);
+      vi.advanceTimersByTime(3000);
+    });
+
+    expect(current()).toBe(expected);
+    expect(screen.getAllByRole("group").length).toBeLessThanOrEqual(5);
   });
 });
 

@@ -26,6 +26,8 @@ export interface LuMapProps {
   topInset?: number;
   /** False while the screen around the map hides it (another tab is shown). */
   shown?: boolean;
+  /** Told each time a new set of pins has been drawn, and once when the map cannot be drawn at all. */
+  onPinsDrawn?: () => void;
 }
 
 /**
@@ -34,12 +36,14 @@ export interface LuMapProps {
  * locations around the camera target 1 second after the camera stops, and the taps on markers
  * (open the location) and on the map (clear the selection).
  */
-export function LuMap({ ref, topInset = 0, shown = true }: LuMapProps): ReactElement {
+export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapProps): ReactElement {
   const bloc = chargePointBloc();
   const markers = useObservable(bloc.outMarkers);
   const container = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
   const latestMarkers = useRef<MarkerLayer | undefined>(markers);
+  const pinsDrawn = useRef(onPinsDrawn);
+  pinsDrawn.current = onPinsDrawn;
 
   useEffect(() => {
     latestMarkers.current = markers;
@@ -105,6 +109,7 @@ export function LuMap({ ref, topInset = 0, shown = true }: LuMapProps): ReactEle
           markersInView: (box) => bloc.markersInView(box),
           clusterExpansionZoom: (generation, clusterId) => bloc.clusterExpansionZoom(generation, clusterId),
           onMapTap: () => bloc.inSelectedLocation.next(undefined),
+          onPinsDrawn: () => pinsDrawn.current?.(),
         }),
       )
       .then((created) => {
@@ -118,7 +123,10 @@ export function LuMap({ ref, topInset = 0, shown = true }: LuMapProps): ReactEle
         created.setDevicePosition(followed.current ?? devicePosition);
         unexpose = announceShownMap(created);
       })
-      .catch((error: unknown) => logDebug(`Map: ${String(error)}`));
+      .catch((error: unknown) => {
+        logDebug(`Map: ${String(error)}`);
+        pinsDrawn.current?.();
+      });
 
     return () => {
       closed = true;

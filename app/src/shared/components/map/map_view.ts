@@ -26,6 +26,9 @@ const pinHeight = 120;
 // After a failed style load: the first new try after 2 s, then twice as long each time, at most 30 s.
 const firstStyleRetryMs = 2_000;
 const lastStyleRetryMs = 30_000;
+// The basemap waits for the first pins, but not for ever: a backend that does not answer leaves
+// no pins to wait for.
+const basemapAtTheLatestMs = 5_000;
 
 const uiTexts: Record<string, string> = {
   "Map.Title": "Mapa dos eletropostos",
@@ -56,6 +59,8 @@ export interface MapViewOptions {
   clusterExpansionZoom(generation: number, clusterId: number): Promise<number | undefined>;
   /** A tap on the map away from pins and clusters. */
   onMapTap(): void;
+  /** Each time a new set of pins has been drawn for the first time. */
+  onPinsDrawn(): void;
 }
 
 /** A pin as drawn on the screen; `x`, `y` is the middle of its picture in page coordinates. */
@@ -96,6 +101,11 @@ export class MapView {
   private removed = false;
   // Set when new pins are handed over; cleared by the first frame that draws them.
   private pinsPending = false;
+  // Until the first pins are drawn the basemap's own layers are hidden, so that their tiles are
+  // not asked for ahead of the pins; these are the layers to show again.
+  private basemapHeld = true;
+  private heldLayers: string[] = [];
+  private readonly basemapTimer: ReturnType<typeof setTimeout>;
   // Which style is drawn, and which one was asked for last: the configured one, or the built-in
   // outline that stands in while the configured one cannot be loaded.
   private shownStyle: "configured" | "builtIn" | undefined;
@@ -145,6 +155,7 @@ export class MapView {
       if (this.shownStyle === "configured") clearTimeout(this.styleRetry.timer);
       this.addLayers();
     });
+    this.basemapTimer = setTimeout(() => this.releaseBasemap(), basemapAtTheLatestMs);
     this.map.on("render", () => this.notePinsDrawn());
     this.map.on("move", () => options.onCameraMove());
     this.map.on("moveend", () => this.askForView());
@@ -206,6 +217,7 @@ export class MapView {
   /** A new set of shown pins: the part around the view is asked for. */
   setMarkers(markers: MarkerLayer): void {
     this.awaitedPins = markers.count > 0 ? markers.generation : undefined;
+    if (markers.count === 0) this.releaseBasemap();
     this.askForView();
   }
 
@@ -273,6 +285,7 @@ export class MapView {
   destroy(): void {
     this.removed = true;
     clearTimeout(this.styleRetry.timer);
+    clearTimeout(this.basemapTimer);
     this.containerSize.disconnect();
     this.map.remove();
   }
@@ -331,6 +344,7 @@ export class MapView {
 
   private addLayers(): void {
     if (this.removed) return;
+    if (this.basemapHeld) this.holdBasemap();
     for (const icon of pinIcons) void this.showImage(icon);
     this.map.addSource(positionSource, { type: "geojson", data: positionData(this.devicePosition) });
     this.map.addLayer({
@@ -416,6 +430,27 @@ export class MapView {
     if (!this.pinsPending || !this.layersAdded || !this.map.isSourceLoaded(markerSource)) return;
     this.pinsPending = false;
     markTiming("lumap:pins");
+    this.releaseBasemap();
+    this.options.onPinsDrawn();
+  }
+
+  // The background colour stays: it needs no tiles.
+  private holdBasemap(): void {
+    this.heldLayers = this.map
+      .getStyle()
+      .layers.filter((layer) => layer.type !== "background" && layer.layout?.visibility !== "none")
+      .map((layer) => layer.id);
+    for (const id of this.heldLayers) this.map.setLayoutProperty(id, "visibility", "none");
+  }
+
+  private releaseBasemap(): void {
+    if (!this.basemapHeld || this.removed) return;
+    this.basemapHeld = false;
+    clearTimeout(this.basemapTimer);
+    for (const id of this.heldLayers) {
+      if (this.map.getLayer(id) !== undefined) this.map.setLayoutProperty(id, "visibility", "visible");
+    }
+    this.heldLayers = [];
   }
 
   private onClick(point: maplibregl.Point): void {
