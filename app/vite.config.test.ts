@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -13,7 +13,20 @@ function filesUnder(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
+// The development server's dependency bundles (`npm start`), which a build must leave alone: a page
+// open on the dev server loads its later modules from them.
+const devBundles = join(import.meta.dirname, "node_modules", ".vite", "deps", "_metadata.json");
+const writtenAt = (file: string) => {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return undefined;
+  }
+};
+let devBundlesBefore: number | undefined;
+
 beforeAll(async () => {
+  devBundlesBefore = writtenAt(devBundles);
   await build({
     configFile: join(import.meta.dirname, "vite.config.ts"),
     build: { outDir, emptyOutDir: true },
@@ -47,4 +60,8 @@ it("the page carries the onboarding's first slide, styled, with files found insi
   const addresses = [...markup.matchAll(/(?:src|href)="([^"]*)"/g), ...css.matchAll(/url\("([^"]*)"\)/g)];
   expect(addresses.length).toBeGreaterThan(0);
   for (const [, address] of addresses) expect(address).toMatch(/^\.\/assets\//);
+});
+
+it("a build leaves the development server's dependency bundles as they were", () => {
+  expect(writtenAt(devBundles)).toBe(devBundlesBefore);
 });

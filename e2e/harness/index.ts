@@ -5,6 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { inject, onTestFinished } from "vitest";
 import { accessibilityFailure, AccessibilityAudit } from "./accessibility";
 import { chromiumArgs, findChromium } from "./chromium";
+import type { ChildServer } from "./child_server";
+import { startDevServer } from "./dev_server";
 import { fakeCameraArgs, writeQrVideo } from "./fake_camera";
 import { PageGuard } from "./page-guard";
 import { failureDir } from "./paths";
@@ -44,6 +46,12 @@ export interface OpenAppOptions {
   cameraQrCode?: string;
   /** Arranges the page before the app is opened in it (routes, init scripts). */
   beforeOpen?: (page: Page) => Promise<unknown>;
+  /**
+   * Serve the app from a Vite development server of the journey's own, talking to the simulator, as
+   * `npm start` does, instead of the journeys' build: a fault of the development server alone then
+   * fails the journey. Its first load bundles the dependencies and is slow.
+   */
+  devServer?: boolean;
   /** Return once the page's document has come rather than once it has loaded (default true), for a
    * journey that holds the app's code back. */
   waitForLoad?: boolean;
@@ -67,6 +75,8 @@ const phone = {
 
 const actionTimeoutMs = 15_000;
 const navigationTimeoutMs = 30_000;
+// The development server bundles the dependencies and compiles every module on the first load.
+const devServerLoadTimeoutMs = 90_000;
 
 /**
  * Starts a simulator of this test's own, opens the app from it in a fresh browser context and returns
@@ -100,6 +110,10 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
   cleanups.push(sim.stop);
   if (options.remoteConfig !== undefined) await sim.control("/remote-config", options.remoteConfig, "PUT");
   await options.prepare?.(sim);
+  if (options.devServer === true) {
+    opened.devServer = await startDevServer(sim.url);
+    cleanups.push(opened.devServer.stop);
+  }
 
   const browser: Browser =
     options.cameraQrCode === undefined
@@ -112,7 +126,7 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
   ];
   const context = await browser.newContext({
     ...phone,
-    baseURL: sim.url,
+    baseURL: opened.devServer?.url ?? sim.url,
     ...(options.geolocation === "denied" ? {} : { geolocation: options.geolocation }),
     permissions,
   });
@@ -128,7 +142,10 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
     await opened.audit.attach(context);
   }
   await options.beforeOpen?.(page);
-  await page.goto(options.path ?? "/", { waitUntil: options.waitForLoad === false ? "commit" : "load" });
+  await page.goto(options.path ?? "/", {
+    waitUntil: options.waitForLoad === false ? "commit" : "load",
+    ...(opened.devServer === undefined ? {} : { timeout: devServerLoadTimeoutMs }),
+  });
   return { page, context, sim };
 }
 
@@ -147,12 +164,16 @@ async function launchFilming(text: string, cleanups: (() => Promise<void>)[]): P
 
 interface Opened {
   sim: RunningSimulator;
+  devServer: ChildServer;
   page: Page;
   guard: PageGuard;
   audit: AccessibilityAudit;
 }
 
-async function saveFailureReport(name: string, { sim, page, guard }: Partial<Opened>): Promise<void> {
+async function saveFailureReport(
+  name: string,
+  { sim, devServer, page, guard }: Partial<Opened>,
+): Promise<void> {
   const stem = join(failureDir, name.replace(/[^\w.-]+/g, "_").slice(0, 180));
   await mkdir(failureDir, { recursive: true });
   await page?.screenshot({ path: `${stem}.png`, fullPage: true }).catch(() => undefined);
@@ -162,6 +183,7 @@ async function saveFailureReport(name: string, { sim, page, guard }: Partial<Ope
     guard?.transcript() ?? "",
     "--- simulator output ---",
     sim?.output() ?? "",
+    ...(devServer === undefined ? [] : ["--- development server output ---", devServer.output()]),
   ].join("\n");
   await writeFile(`${stem}.log`, report);
 }
