@@ -44,6 +44,8 @@ export interface OpenAppOptions {
    * gets a browser of its own, with camera access granted; the others share one.
    */
   cameraQrCode?: string;
+  /** With `cameraQrCode`: false refuses the page the camera, as a driver's "Não permitir" does. */
+  cameraAllowed?: boolean;
   /** Arranges the page before the app is opened in it (routes, init scripts). */
   beforeOpen?: (page: Page) => Promise<unknown>;
   /**
@@ -118,11 +120,11 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
   const browser: Browser =
     options.cameraQrCode === undefined
       ? await chromium.connect(inject("chromiumEndpoint"))
-      : await launchFilming(options.cameraQrCode, cleanups);
+      : await launchFilming(options.cameraQrCode, options.cameraAllowed ?? true, cleanups);
   cleanups.push(() => browser.close());
   const permissions = [
     ...(options.geolocation === "denied" ? [] : ["geolocation"]),
-    ...(options.cameraQrCode === undefined ? [] : ["camera"]),
+    ...(options.cameraQrCode === undefined || options.cameraAllowed === false ? [] : ["camera"]),
   ];
   const context = await browser.newContext({
     ...phone,
@@ -150,7 +152,11 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
 }
 
 /** A Chromium whose camera films the QR code of `text`; the video file goes when the test ends. */
-async function launchFilming(text: string, cleanups: (() => Promise<void>)[]): Promise<Browser> {
+async function launchFilming(
+  text: string,
+  allowed: boolean,
+  cleanups: (() => Promise<void>)[],
+): Promise<Browser> {
   const dir = await mkdtemp(join(tmpdir(), "norvik-camera-"));
   cleanups.push(() => rm(dir, { recursive: true, force: true }));
   const video = join(dir, "qr.y4m");
@@ -158,7 +164,7 @@ async function launchFilming(text: string, cleanups: (() => Promise<void>)[]): P
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...chromiumArgs, ...fakeCameraArgs(video)],
+    args: [...chromiumArgs, ...fakeCameraArgs(video, allowed)],
   });
 }
 

@@ -1,18 +1,14 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { openApp } from "../harness";
+import { openAccountTab, openApp } from "../harness";
 import { dealer } from "./location_on_map";
 import { answerTheRest, answerUpToCep, next, openWizard, wizard } from "./registration_steps";
 
 async function expectLoggedIn(page: Page): Promise<void> {
   await page.getByText("Usuário registrado com sucesso!", { exact: true }).waitFor();
   await page.getByTestId("home").waitFor();
-  // The message bar lies over the bottom bar: the account tab is reached with the keyboard.
-  const account = page
-    .getByRole("navigation", { name: "Navegação principal" })
-    .getByRole("button", { name: "Conta" });
-  await account.focus();
-  await page.keyboard.press("Enter");
+  // Tapped while the message shows: the bar sits above the bottom bar.
+  await openAccountTab(page);
   await page.getByRole("navigation", { name: "Minha conta" }).getByText("Sair", { exact: true }).waitFor();
   await page.getByText("Joana", { exact: true }).waitFor();
 }

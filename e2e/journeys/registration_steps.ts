@@ -49,8 +49,13 @@ export async function answerUpToCep(page: Page, driver: NewDriver): Promise<void
   await wizard(page).getByLabel("Informe seu Endereço (Rua / Número)").waitFor();
 }
 
-/** From the address step to the summary: a Norvik model with a VIN, both boxes ticked. */
-export async function answerTheRest(page: Page, address: string, city: string, state: string): Promise<void> {
+/** From the address step to the vehicle step. */
+export async function answerUpToVehicle(
+  page: Page,
+  address: string,
+  city: string,
+  state: string,
+): Promise<void> {
   const street = wizard(page).getByLabel("Informe seu Endereço (Rua / Número)");
   await street.fill(address);
   await next(page);
@@ -64,8 +69,12 @@ export async function answerTheRest(page: Page, address: string, city: string, s
   await typeInto(page, "Celular", "51988887777");
   expect(await wizard(page).getByLabel("Celular", { exact: true }).inputValue()).toBe("(51) 98888-7777");
   await next(page);
-
   await wizard(page).getByText("Veículo", { exact: true }).waitFor();
+}
+
+/** From the address step to the summary: a Norvik model with a VIN, both boxes ticked. */
+export async function answerTheRest(page: Page, address: string, city: string, state: string): Promise<void> {
+  await answerUpToVehicle(page, address, city, state);
   await wizard(page).getByRole("combobox", { name: "Modelo" }).click();
   await page.getByRole("option", { name: /Aura EV/ }).click();
   await wizard(page).getByLabel("Código VIN").fill("9nvaur24pa0000002");

@@ -13,6 +13,7 @@ import { SessionController } from "../../../shared/session/session_controller";
 import { logDebug } from "../../../shared/utils/log";
 import { carouselAreaContent, loading } from "./carousel_area";
 import { LegendBar } from "./legend_bar";
+import { FirstLoadProgress } from "./first_load_progress";
 import { LocationCarousel } from "./location_carousel";
 import { keyboardListSize, MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
@@ -139,6 +140,7 @@ export function ChargePointsPage({
             onGoTo={(target) => map.current?.moveCamera(target, searchResultZoom)}
             onOpenFilter={openFilterDrawer}
           />
+          <FirstLoadProgress markers={bloc.outMarkers} />
         </div>
         <MapLocationList locations={nearest} onOpen={(location) => bloc.openLocation(location)} />
         <LuMap ref={map} topInset={searchBarTop + searchBarHeight} shown={shown} />

@@ -1,0 +1,31 @@
+// @vitest-environment jsdom
+import Button from "@mui/material/Button";
+import Rating from "@mui/material/Rating";
+import { ThemeProvider } from "@mui/material/styles";
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppTheme } from "./app_theme";
+
+afterEach(cleanup);
+
+const themed = (node: React.ReactNode) =>
+  render(<ThemeProvider theme={AppTheme.buildTheme()}>{node}</ThemeProvider>);
+
+describe("what MUI draws under the app's theme", () => {
+  it("names the rating's stars in Portuguese", () => {
+    themed(<Rating name="nota" value={null} />);
+    expect(
+      screen
+        .getAllByRole("radio")
+        .map((star) => star.getAttribute("aria-label") ?? star.labels?.[0]?.textContent),
+    ).toEqual(["1 Estrela", "2 Estrelas", "3 Estrelas", "4 Estrelas", "5 Estrelas", "Vazio"]);
+  });
+
+  it.each(["Alterar", "Incluir", "Resolver", "Pronto", "CRIAR CONTA"])(
+    "draws the button %s as it is written",
+    (label) => {
+      themed(<Button>{label}</Button>);
+      expect(getComputedStyle(screen.getByRole("button", { name: label })).textTransform).toBe("none");
+    },
+  );
+});
