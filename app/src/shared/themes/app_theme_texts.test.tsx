@@ -14,11 +14,8 @@ const themed = (node: React.ReactNode) =>
 describe("what MUI draws under the app's theme", () => {
   it("names the rating's stars in Portuguese", () => {
     themed(<Rating name="nota" value={null} />);
-    expect(
-      screen
-        .getAllByRole("radio")
-        .map((star) => star.getAttribute("aria-label") ?? star.labels?.[0]?.textContent),
-    ).toEqual(["1 Estrela", "2 Estrelas", "3 Estrelas", "4 Estrelas", "5 Estrelas", "Vazio"]);
+    const names = ["1 Estrela", "2 Estrelas", "3 Estrelas", "4 Estrelas", "5 Estrelas", "Vazio"];
+    for (const name of names) expect(screen.getByRole("radio", { name })).toBeTruthy();
   });
 
   it.each(["Alterar", "Incluir", "Resolver", "Pronto", "CRIAR CONTA"])(
