@@ -268,7 +268,7 @@ it("a summary that cannot be fetched at first opens once it can, and a failed ra
   await summary.getByText("Valor total", { exact: true }).waitFor();
   await failedOnce(sim, path);
 
-  await summary.locator("label", { hasText: /^4 Stars?$/ }).click();
+  await summary.locator("label", { hasText: /^4 Estrelas$/ }).click();
   const send = summary.getByRole("button", { name: "Enviar avaliação", exact: true });
   for (const mode of faultModes) {
     await failNext(sim, "/customer/mobile/v4/session-rating", mode);
