@@ -17,6 +17,10 @@ export function introShell(): Plugin {
         // A development server serves from "/"; the page's files are relative, as in the build.
         define: { "import.meta.env.BASE_URL": JSON.stringify("./") },
         configFile: false,
+        // Its own cache and no dependency bundling: it only renders on the server, and the dev
+        // server's bundles in node_modules/.vite must not be rewritten under a page that uses them.
+        cacheDir: "node_modules/.vite-intro-shell",
+        optimizeDeps: { noDiscovery: true, include: [] },
         logLevel: "error",
         appType: "custom",
         server: { middlewareMode: true, hmr: false, ws: false },

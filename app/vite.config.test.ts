@@ -14,7 +14,20 @@ function filesUnder(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
+// The development server's dependency bundles (`npm start`), which a build must leave alone: a page
+// open on the dev server loads its later modules from them.
+const devBundles = join(import.meta.dirname, "node_modules", ".vite", "deps", "_metadata.json");
+const writtenAt = (file: string) => {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return undefined;
+  }
+};
+let devBundlesBefore: number | undefined;
+
 beforeAll(async () => {
+  devBundlesBefore = writtenAt(devBundles);
   await build({
     configFile: join(import.meta.dirname, "vite.config.ts"),
     build: { outDir, emptyOutDir: true },
@@ -66,4 +79,8 @@ it("writes Brotli and gzip copies of every text file and the wasm module, none o
   const packed = originals.filter((file) => /\.(png|woff2)$/.test(file));
   expect(packed.length).toBeGreaterThan(0);
   for (const file of packed) expect(existsSync(`${file}.br`) || existsSync(`${file}.gz`), file).toBe(false);
+});
+
+it("a build leaves the development server's dependency bundles as they were", () => {
+  expect(writtenAt(devBundles)).toBe(devBundlesBefore);
 });

@@ -17,6 +17,8 @@ export default defineConfig({
   // Not the dev server's port: the built app's service worker would keep serving its build there.
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   worker: { format: "es" },
+  // One copy of React and of MUI's and emotion's contexts, whichever package imports them.
+  resolve: { dedupe: ["react", "react-dom", "@emotion/react", "@emotion/styled", "@mui/material"] },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: { outDir: "dist", sourcemap, chunkSizeWarningLimit: 4096 },
 });

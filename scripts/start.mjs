@@ -1,18 +1,26 @@
-// `npm start`: the app's dev server at http://127.0.0.1:5173 and the simulator at http://127.0.0.1:4010,
-// in the foreground until interrupted; once both answer it prints their addresses and the demo
-// accounts. Ctrl-C stops both; when either stops by itself, the other is stopped too and the script
+// `npm start`: the app's dev server at http://127.0.0.1:5173 and the simulator at http://127.0.0.1:4010
+// (APP_PORT and SIMULATOR_PORT choose others), in the foreground until interrupted; once both answer
+// it prints their addresses and the demo accounts. A port already taken stops it before anything
+// starts. Ctrl-C stops both; when either stops by itself, the other is stopped too and the script
 // fails. SIMULATOR_TIME_SCALE (default 1) speeds up the simulator's clock.
 import { spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { createInterface } from "node:readline";
 import { pathToFileURL } from "node:url";
-import { readyBanner, waitUntilAnswering } from "./start-ready.ts";
+import { readyBanner, startPorts, takenPortMessage, waitUntilAnswering } from "./start-ready.ts";
 
 const root = join(import.meta.dirname, "..");
 const appDir = join(root, "app");
-const appUrl = "http://127.0.0.1:5173";
-const simulatorUrl = "http://127.0.0.1:4010";
+const ports = checkedPorts();
+// Otherwise the servers would start, and the banner greet, whatever already answers on the port.
+const taken = await takenPortMessage([ports.app, ports.simulator]);
+if (taken !== undefined) {
+  console.error(`[start] ${taken}`);
+  process.exit(1);
+}
+const appUrl = `http://127.0.0.1:${ports.app.port}`;
+const simulatorUrl = `http://127.0.0.1:${ports.simulator.port}`;
 const stopTimeoutMs = 5_000;
 
 // Each server is its own process group, so that the terminal's Ctrl-C reaches only this script, which
@@ -31,12 +39,17 @@ const servers = [
     cwd: root,
     env: {
       SIMULATOR_HOST: "127.0.0.1",
-      SIMULATOR_PORT: "4010",
+      SIMULATOR_PORT: String(ports.simulator.port),
       SIMULATOR_TIME_SCALE: process.env.SIMULATOR_TIME_SCALE || "1",
     },
   },
   // Started with node itself, never through npx: stopping a wrapper would leave the server running.
-  { name: "app", args: ["--import", watchdog, viteCli], cwd: appDir, env: {} },
+  {
+    name: "app",
+    args: ["--import", watchdog, viteCli, "--port", String(ports.app.port)],
+    cwd: appDir,
+    env: { VITE_SIMULATOR_URL: process.env.VITE_SIMULATOR_URL || simulatorUrl },
+  },
 ];
 
 let stopping = false;
@@ -75,6 +88,15 @@ waitUntilAnswering([appUrl, `${simulatorUrl}/remote-config`]).then(
 );
 
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => stop(0));
+
+function checkedPorts() {
+  try {
+    return startPorts(process.env);
+  } catch (error) {
+    console.error(`[start] ${error.message}`);
+    process.exit(1);
+  }
+}
 
 function prefixLines(stream, name, target) {
   createInterface({ input: stream }).on("line", (line) => target.write(`[${name}] ${line}\n`));

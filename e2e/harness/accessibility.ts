@@ -41,6 +41,23 @@ export function blockingProblems(
  * navigator puts on top (the journeys' build announces them) and the one the journey ends on. Problems are collected and reported
  * when the journey ends, so an audit never races the journey's own steps into a failure mid-way.
  */
+const contrastRule = "color-contrast";
+
+/** Resolves once every animation and transition that ends has ended (at most after a second). */
+function transitionsDone(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 1_000)),
+    ]),
+  );
+}
+
 export class AccessibilityAudit {
   private readonly problems: AccessibilityProblem[] = [];
   private pending: ReturnType<typeof setTimeout> | undefined;
@@ -85,7 +102,18 @@ export class AccessibilityAudit {
       const report = await new AxeBuilder({ page: this.page })
         .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
         .analyze();
-      this.problems.push(...blockingProblems(screen, report.violations));
+      let violations = report.violations;
+      // A bar or dialog that came while axe read the page may have been half faded in: its colours
+      // are read again once the page's transitions have run out, and that reading counts.
+      if (violations.some((violation) => violation.id === contrastRule)) {
+        await transitionsDone(this.page);
+        const again = await new AxeBuilder({ page: this.page }).withRules([contrastRule]).analyze();
+        violations = [
+          ...violations.filter((violation) => violation.id !== contrastRule),
+          ...again.violations,
+        ];
+      }
+      this.problems.push(...blockingProblems(screen, violations));
     } catch {
       // The page navigated or closed under the audit; the next screen is audited on its own.
     }

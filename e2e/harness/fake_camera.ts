@@ -52,11 +52,14 @@ export async function writeQrVideo(text: string, path: string): Promise<void> {
   await writeFile(path, qrVideo(text));
 }
 
-/** Chromium flags for a camera that films the video file, allowed without asking. */
-export function fakeCameraArgs(videoPath: string): string[] {
+/**
+ * Chromium flags for a camera that films the video file, allowed without asking; or, `allowed` false,
+ * one whose use the browser refuses (its question is never answered yes).
+ */
+export function fakeCameraArgs(videoPath: string, allowed = true): string[] {
   return [
     "--use-fake-device-for-media-stream",
-    "--use-fake-ui-for-media-stream",
+    ...(allowed ? ["--use-fake-ui-for-media-stream"] : []),
     `--use-file-for-fake-video-capture=${videoPath}`,
   ];
 }

@@ -5,6 +5,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { inject, onTestFinished } from "vitest";
 import { accessibilityFailure, AccessibilityAudit } from "./accessibility";
 import { chromiumArgs, findChromium } from "./chromium";
+import type { ChildServer } from "./child_server";
+import { startDevServer } from "./dev_server";
 import { fakeCameraArgs, writeQrVideo } from "./fake_camera";
 import { PageGuard } from "./page-guard";
 import { failureDir } from "./paths";
@@ -42,8 +44,16 @@ export interface OpenAppOptions {
    * gets a browser of its own, with camera access granted; the others share one.
    */
   cameraQrCode?: string;
+  /** With `cameraQrCode`: false refuses the page the camera, as a driver's "Não permitir" does. */
+  cameraAllowed?: boolean;
   /** Arranges the page before the app is opened in it (routes, init scripts). */
   beforeOpen?: (page: Page) => Promise<unknown>;
+  /**
+   * Serve the app from a Vite development server of the journey's own, talking to the simulator, as
+   * `npm start` does, instead of the journeys' build: a fault of the development server alone then
+   * fails the journey. Its first load bundles the dependencies and is slow.
+   */
+  devServer?: boolean;
   /** Return once the page's document has come rather than once it has loaded (default true), for a
    * journey that holds the app's code back. */
   waitForLoad?: boolean;
@@ -67,6 +77,8 @@ const phone = {
 
 const actionTimeoutMs = 15_000;
 const navigationTimeoutMs = 30_000;
+// The development server bundles the dependencies and compiles every module on the first load.
+const devServerLoadTimeoutMs = 90_000;
 
 /**
  * Starts a simulator of this test's own, opens the app from it in a fresh browser context and returns
@@ -100,19 +112,23 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
   cleanups.push(sim.stop);
   if (options.remoteConfig !== undefined) await sim.control("/remote-config", options.remoteConfig, "PUT");
   await options.prepare?.(sim);
+  if (options.devServer === true) {
+    opened.devServer = await startDevServer(sim.url);
+    cleanups.push(opened.devServer.stop);
+  }
 
   const browser: Browser =
     options.cameraQrCode === undefined
       ? await chromium.connect(inject("chromiumEndpoint"))
-      : await launchFilming(options.cameraQrCode, cleanups);
+      : await launchFilming(options.cameraQrCode, options.cameraAllowed ?? true, cleanups);
   cleanups.push(() => browser.close());
   const permissions = [
     ...(options.geolocation === "denied" ? [] : ["geolocation"]),
-    ...(options.cameraQrCode === undefined ? [] : ["camera"]),
+    ...(options.cameraQrCode === undefined || options.cameraAllowed === false ? [] : ["camera"]),
   ];
   const context = await browser.newContext({
     ...phone,
-    baseURL: sim.url,
+    baseURL: opened.devServer?.url ?? sim.url,
     ...(options.geolocation === "denied" ? {} : { geolocation: options.geolocation }),
     permissions,
   });
@@ -128,12 +144,19 @@ export async function openApp(options: OpenAppOptions): Promise<OpenedApp> {
     await opened.audit.attach(context);
   }
   await options.beforeOpen?.(page);
-  await page.goto(options.path ?? "/", { waitUntil: options.waitForLoad === false ? "commit" : "load" });
+  await page.goto(options.path ?? "/", {
+    waitUntil: options.waitForLoad === false ? "commit" : "load",
+    ...(opened.devServer === undefined ? {} : { timeout: devServerLoadTimeoutMs }),
+  });
   return { page, context, sim };
 }
 
 /** A Chromium whose camera films the QR code of `text`; the video file goes when the test ends. */
-async function launchFilming(text: string, cleanups: (() => Promise<void>)[]): Promise<Browser> {
+async function launchFilming(
+  text: string,
+  allowed: boolean,
+  cleanups: (() => Promise<void>)[],
+): Promise<Browser> {
   const dir = await mkdtemp(join(tmpdir(), "norvik-camera-"));
   cleanups.push(() => rm(dir, { recursive: true, force: true }));
   const video = join(dir, "qr.y4m");
@@ -141,18 +164,22 @@ async function launchFilming(text: string, cleanups: (() => Promise<void>)[]): P
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...chromiumArgs, ...fakeCameraArgs(video)],
+    args: [...chromiumArgs, ...fakeCameraArgs(video, allowed)],
   });
 }
 
 interface Opened {
   sim: RunningSimulator;
+  devServer: ChildServer;
   page: Page;
   guard: PageGuard;
   audit: AccessibilityAudit;
 }
 
-async function saveFailureReport(name: string, { sim, page, guard }: Partial<Opened>): Promise<void> {
+async function saveFailureReport(
+  name: string,
+  { sim, devServer, page, guard }: Partial<Opened>,
+): Promise<void> {
   const stem = join(failureDir, name.replace(/[^\w.-]+/g, "_").slice(0, 180));
   await mkdir(failureDir, { recursive: true });
   await page?.screenshot({ path: `${stem}.png`, fullPage: true }).catch(() => undefined);
@@ -162,6 +189,7 @@ async function saveFailureReport(name: string, { sim, page, guard }: Partial<Ope
     guard?.transcript() ?? "",
     "--- simulator output ---",
     sim?.output() ?? "",
+    ...(devServer === undefined ? [] : ["--- development server output ---", devServer.output()]),
   ].join("\n");
   await writeFile(`${stem}.log`, report);
 }

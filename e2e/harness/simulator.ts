@@ -1,9 +1,8 @@
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
-import { appBuildDir, exitWithParentModule, repoRoot, simulatorEntry } from "./paths";
+import { startChildServer } from "./child_server";
+import { appBuildDir, simulatorEntry } from "./paths";
 
 export type ControlMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -26,100 +25,37 @@ export interface SimulatorOptions {
   appDir?: string;
 }
 
-const readyLine = /Simulator listening on (http:\/\/\S+)/;
-const startTimeoutMs = 30_000;
-const stopTimeoutMs = 5_000;
-const outputLimit = 200_000;
-
 // A simulator of its own on a free port with a fresh database, serving the e2e build of the app, so
 // that app and backends share one origin and no journey sees another's data.
 export async function startSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
   const dataDir = await mkdtemp(join(tmpdir(), "norvik-e2e-"));
-  const child = spawn(
-    process.execPath,
-    ["--import", pathToFileURL(exitWithParentModule).href, "--import", "tsx", simulatorEntry],
-    {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        SIMULATOR_HOST: "127.0.0.1",
-        SIMULATOR_PORT: "0",
-        SIMULATOR_DB: join(dataDir, "simulator.db"),
-        SIMULATOR_TIME_SCALE: String(options.timeScale ?? 1),
-        SIMULATOR_STATIC_DIR: options.appDir ?? appBuildDir,
-      },
-      stdio: ["pipe", "pipe", "pipe"],
+  const removeData = () => rm(dataDir, { recursive: true, force: true });
+  const server = await startChildServer({
+    name: "Simulator",
+    entry: simulatorEntry,
+    env: {
+      SIMULATOR_HOST: "127.0.0.1",
+      SIMULATOR_PORT: "0",
+      SIMULATOR_DB: join(dataDir, "simulator.db"),
+      SIMULATOR_TIME_SCALE: String(options.timeScale ?? 1),
+      SIMULATOR_STATIC_DIR: options.appDir ?? appBuildDir,
     },
-  );
-  let output = "";
-  const record = (chunk: Buffer): void => {
-    output = (output + chunk.toString("utf8")).slice(-outputLimit);
-  };
-  // Both streams are drained for the whole run: a full pipe would block the simulator.
-  child.stdout.on("data", record);
-  child.stderr.on("data", record);
-  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
-
-  const stop = async (): Promise<void> => {
-    await terminate(child, exited);
-    await rm(dataDir, { recursive: true, force: true });
-  };
-
-  let url: string;
-  try {
-    url = await waitForReady(child, () => output);
-  } catch (error) {
-    await stop();
+    readyLine: /Simulator listening on (http:\/\/\S+)/,
+    startTimeoutMs: 30_000,
+  }).catch(async (error: unknown) => {
+    await removeData();
     throw error;
-  }
+  });
+  const { url } = server;
   return {
     url,
-    output: () => output,
-    stop,
+    output: server.output,
+    stop: async () => {
+      await server.stop();
+      await removeData();
+    },
     control: (path, body, method = "POST") => callControl(url, path, body, method),
   };
-}
-
-function waitForReady(child: ChildProcess, output: () => string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const fail = (reason: string): void => {
-      cleanup();
-      reject(new Error(`Simulator did not start: ${reason}\n${output()}`));
-    };
-    const onData = (): void => {
-      const match = readyLine.exec(output());
-      if (match?.[1] !== undefined) {
-        cleanup();
-        resolve(match[1]);
-      }
-    };
-    const onExit = (code: number | null, signal: string | null): void =>
-      fail(`it exited (${signal ?? `code ${code}`}) before listening.`);
-    const onError = (error: Error): void => fail(error.message);
-    const timer = setTimeout(
-      () => fail(`no "Simulator listening on" within ${startTimeoutMs} ms.`),
-      startTimeoutMs,
-    );
-    const cleanup = (): void => {
-      clearTimeout(timer);
-      child.stdout?.off("data", onData);
-      child.stderr?.off("data", onData);
-      child.off("exit", onExit);
-      child.off("error", onError);
-    };
-    child.stdout?.on("data", onData);
-    child.stderr?.on("data", onData);
-    child.once("exit", onExit);
-    child.once("error", onError);
-  });
-}
-
-async function terminate(child: ChildProcess, exited: Promise<void>): Promise<void> {
-  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
-  child.kill("SIGTERM");
-  const timer = setTimeout(() => child.kill("SIGKILL"), stopTimeoutMs);
-  await exited;
-  clearTimeout(timer);
 }
 
 async function callControl<T>(

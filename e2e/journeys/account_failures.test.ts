@@ -4,7 +4,7 @@ import { demoDriver, logInAs, openAccountMenuEntry, openAccountTab, openApp, wai
 import { dealer } from "./location_on_map";
 import {
   acceptTermsToSummary,
-  answerAddressToPhone,
+  answerUpToVehicle,
   answerTheRest,
   answerUpToCep,
   chooseAuraEv,
@@ -152,7 +152,7 @@ it("a CEP lookup without an answer says so, keeps what was typed, and a VIN is c
   await sim.control("/faults", undefined, "DELETE");
   await messageGone(page, cepFailed);
 
-  await answerAddressToPhone(page, "Rua dos Andradas, 1000", "Porto Alegre", "RS");
+  await answerUpToVehicle(page, "Rua dos Andradas, 1000", "Porto Alegre", "RS");
   await chooseAuraEv(page);
   const vin = wizard(page).getByLabel("Código VIN");
   await vin.fill("");

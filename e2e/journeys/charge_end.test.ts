@@ -40,7 +40,7 @@ describe("the end of a charge", () => {
 
     const summary = page.getByTestId("session-summary");
     await summary.getByText(`Sessão #${transactionId}`, { exact: true }).waitFor({ timeout: 30_000 });
-    await summary.locator("label", { hasText: /^4 Stars?$/ }).click();
+    await summary.locator("label", { hasText: /^4 Estrelas$/ }).click();
     await summary.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
     await page.getByText("Obrigado por avaliar!", { exact: true }).waitFor();
     expect(await page.getByText("Ocorreu um erro ao registrar sua avaliação", { exact: false }).count()).toBe(
@@ -69,7 +69,7 @@ describe("the end of a charge", () => {
     }
     const form = (await offered.count()) > 0 ? offered : summary;
     await form.getByText("Avalie sua recarga", { exact: true }).waitFor();
-    await form.locator("label", { hasText: /^5 Stars?$/ }).click();
+    await form.locator("label", { hasText: /^5 Estrelas$/ }).click();
     await form.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
     await page.getByText("Obrigado por avaliar!", { exact: true }).waitFor();
     if (form === summary) {

@@ -48,7 +48,7 @@ describe("a charge", () => {
 
     await summary.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
     await page.getByText("A avaliação deve ser de 1 a 5 estrelas.", { exact: true }).waitFor();
-    await summary.locator("label", { hasText: /^3 Stars?$/ }).click();
+    await summary.locator("label", { hasText: /^3 Estrelas$/ }).click();
     await summary.getByLabel("Descreva aqui sua experiência de recarga").fill("Rápida e sem filas.");
     await summary.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
     await page.getByText("Obrigado por avaliar!", { exact: true }).waitFor();

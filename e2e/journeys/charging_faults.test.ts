@@ -285,7 +285,7 @@ it("a summary that cannot be fetched at first opens once it can, and a failed ra
     await summary.getByRole("button", { name: "Fechar", exact: true }).click();
     await summary.waitFor({ state: "detached" });
   }
-  await form.locator("label", { hasText: /^4 Stars?$/ }).click();
+  await form.locator("label", { hasText: /^4 Estrelas$/ }).click();
   const send = form.getByRole("button", { name: "Enviar avaliação", exact: true });
   for (const mode of faultModes) {
     await failNext(sim, "/customer/mobile/v4/session-rating", mode);

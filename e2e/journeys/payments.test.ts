@@ -99,3 +99,21 @@ it("a card the gateway refuses shows the backend's message and keeps what was ty
     "4111  1111  1111  1112",
   );
 });
+
+it("an Elo card is told by its number in the form and listed with the brand the gateway gives it", async () => {
+  const { page } = await openApp({ geolocation: campoBom });
+  await logInAs(page);
+  await openCards(page);
+
+  expect(await typeCard(page, "5067224178890116")).toMatchObject({
+    number: "5067  2241  7889  0116",
+    brand: "Elo",
+  });
+  await form(page).getByRole("button", { name: "Salvar", exact: true }).click();
+  await form(page).waitFor({ state: "detached" });
+
+  await expect
+    .poll(() => cardRows(page))
+    .toEqual(["Elo **** **** **** 0116Válido até 7/2031", "Visa **** **** **** 1111Válido até 12/2030"]);
+  await list(page).getByRole("img", { name: "Bandeira Elo" }).locator("img").waitFor();
+});

@@ -50,7 +50,7 @@ export async function answerUpToCep(page: Page, driver: NewDriver): Promise<void
 }
 
 /** From the address step to the vehicle step. */
-export async function answerAddressToPhone(
+export async function answerUpToVehicle(
   page: Page,
   address: string,
   city: string,
@@ -97,7 +97,7 @@ export async function acceptTermsToSummary(page: Page): Promise<void> {
 
 /** From the address step to the summary: a Norvik model with a VIN, both boxes ticked. */
 export async function answerTheRest(page: Page, address: string, city: string, state: string): Promise<void> {
-  await answerAddressToPhone(page, address, city, state);
+  await answerUpToVehicle(page, address, city, state);
   await chooseAuraEv(page);
   await wizard(page).getByLabel("Código VIN").fill("9nvaur24pa0000002");
   await acceptTermsToSummary(page);
@@ -106,12 +106,8 @@ export async function answerTheRest(page: Page, address: string, city: string, s
 export async function expectLoggedIn(page: Page, timeout?: number): Promise<void> {
   await page.getByText("Usuário registrado com sucesso!", { exact: true }).waitFor({ timeout });
   await page.getByTestId("home").waitFor();
-  // The message bar lies over the bottom bar: the account tab is reached with the keyboard.
-  const account = page
-    .getByRole("navigation", { name: "Navegação principal" })
-    .getByRole("button", { name: "Conta" });
-  await account.focus();
-  await page.keyboard.press("Enter");
+  // Tapped while the message shows: the bar sits above the bottom bar.
+  await openAccountTab(page);
   await page.getByRole("navigation", { name: "Minha conta" }).getByText("Sair", { exact: true }).waitFor();
   await page.getByText("Joana", { exact: true }).waitFor();
 }

@@ -20,7 +20,6 @@ const buttonSx = {
   backgroundColor: "#ffffff",
   borderColor: AppLayout.appCor1,
   color: AppLayout.appCor1,
-  textTransform: "none",
   fontWeight: 700,
 } as const;
 

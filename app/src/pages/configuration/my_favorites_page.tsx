@@ -97,7 +97,6 @@ const dangerButton = {
   color: AppLayout.appDangerColor,
   fontSize: 14,
   fontWeight: 700,
-  textTransform: "none",
 } as const;
 
 function FavoriteCard({
@@ -226,10 +225,7 @@ export function MyFavoritesPage({ deps: given }: MyFavoritesPageProps = {}): Rea
           Deseja realmente excluir seu favorito? Esta ação não poderá ser desfeita.
         </DialogContent>
         <DialogActions>
-          <Button
-            sx={{ color: AppLayout.appFontColor, fontSize: 14, textTransform: "none" }}
-            onClick={() => setToDelete(undefined)}
-          >
+          <Button sx={{ color: AppLayout.appFontColor, fontSize: 14 }} onClick={() => setToDelete(undefined)}>
             Cancelar
           </Button>
           <Button sx={dangerButton} onClick={confirmDelete}>

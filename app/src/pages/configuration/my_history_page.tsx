@@ -87,7 +87,7 @@ function HistoryCard({ h, bloc }: { h: SessionHistory; bloc: HistorySource }): R
           variant="text"
           disabled={sending}
           onClick={() => void sendReceipt()}
-          sx={{ color: AppLayout.appCor1, textTransform: "none", fontWeight: 700, flexShrink: 0 }}
+          sx={{ color: AppLayout.appCor1, fontWeight: 700, flexShrink: 0 }}
         >
           2° via recibo
         </Button>

@@ -1,7 +1,9 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { useState, type ReactElement, type ReactNode } from "react";
 import { getChargePointImage } from "../../shared/base/elements";
+import { fillBox } from "../../shared/base/fill_box";
 import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
 import { useObservable } from "../../shared/bloc/use_observable";
@@ -90,7 +92,10 @@ export function LocationTopBar({
               showName={!bar.title}
             />
           ) : (
-            <div style={{ height: expanded, overflow: "hidden" }}>{getChargePointImage(location, 300)}</div>
+            // The whole band, down under the panel's rounded top: no white strip between them.
+            <Box data-location-picture="" sx={{ ...fillBox, height: expanded, overflow: "hidden" }}>
+              {getChargePointImage(location, 300)}
+            </Box>
           )}
         </div>
         {children}

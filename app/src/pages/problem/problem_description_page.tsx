@@ -87,7 +87,6 @@ export function ProblemDescriptionPage({
             borderRadius: "12px",
             backgroundColor: AppLayout.appCor1,
             color: "#ffffff",
-            textTransform: "none",
             fontWeight: 700,
             "&:hover": { backgroundColor: AppLayout.appCor1 },
             "&.Mui-disabled": { backgroundColor: AppLayout.appCor1, color: "#ffffff", opacity: 0.6 },

@@ -189,16 +189,10 @@ function ProfileForm({ user, deps }: { user: User; deps: MyProfileDeps }): React
           poderá ser desfeita.
         </DialogContent>
         <DialogActions>
-          <Button
-            sx={{ color: AppLayout.appFontColor, textTransform: "none" }}
-            onClick={() => setConfirming(false)}
-          >
+          <Button sx={{ color: AppLayout.appFontColor }} onClick={() => setConfirming(false)}>
             Cancelar
           </Button>
-          <Button
-            sx={{ color: AppLayout.appDangerColor, textTransform: "none" }}
-            onClick={() => void remove()}
-          >
+          <Button sx={{ color: AppLayout.appDangerColor }} onClick={() => void remove()}>
             Confirmar
           </Button>
         </DialogActions>

@@ -9,7 +9,9 @@ import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
 import { handleScanned, type QrCodeDeps } from "./qr_code_flows";
 import { qrCodeDeps } from "./qr_code_deps";
-import { RepeatBlock } from "./qr_code_rules";
+import { cameraFailureText, RepeatBlock } from "./qr_code_rules";
+
+const previewBox = { width: 250, height: 250, borderRadius: 16 } as const;
 
 export interface BarcodeScannerPageViewProps {
   deps?: () => QrCodeDeps;
@@ -24,6 +26,7 @@ export function BarcodeScannerPageView({
   const [d] = useState(deps);
   const [block] = useState(() => new RepeatBlock());
   const preview = useRef<HTMLVideoElement>(null);
+  const [failure, setFailure] = useState<string>();
 
   useEffect(() => {
     const video = preview.current;
@@ -39,7 +42,10 @@ export function BarcodeScannerPageView({
         if (alive) stop = stopScanner;
         else stopScanner();
       })
-      .catch((error: unknown) => logDebug(errorText(error)));
+      .catch((error: unknown) => {
+        logDebug(errorText(error));
+        if (alive) setFailure(cameraFailureText(error));
+      });
     return () => {
       alive = false;
       stop?.();
@@ -75,14 +81,28 @@ export function BarcodeScannerPageView({
           aria-label="Câmera"
           muted
           playsInline
-          style={{
-            width: 250,
-            height: 250,
-            borderRadius: 16,
-            objectFit: "cover",
-            backgroundColor: "#000000",
-          }}
+          hidden={failure !== undefined}
+          style={{ ...previewBox, objectFit: "cover", backgroundColor: "#000000" }}
         />
+        {failure !== undefined && (
+          <p
+            role="alert"
+            style={{
+              ...previewBox,
+              margin: 0,
+              padding: 20,
+              boxSizing: "border-box",
+              display: "flex",
+              alignItems: "center",
+              textAlign: "center",
+              border: `1px solid ${AppLayout.appCor3}`,
+              color: AppLayout.appFontColor,
+              fontSize: 16,
+            }}
+          >
+            {failure}
+          </p>
+        )}
       </div>
       <div style={{ padding: "10px 20px" }}>
         {getButton({

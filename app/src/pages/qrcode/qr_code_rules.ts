@@ -1,4 +1,5 @@
 import type { EVSE, Location } from "../../shared/models/location";
+import { CameraUnavailable } from "../../shared/platform/barcode_scanner";
 
 /** The charge point code of a QR text: the part after its last "/" (a plain code stays as it is). */
 export function chargePointCode(text: string): string {
@@ -41,4 +42,12 @@ export class RepeatBlock {
   release(): void {
     this.schedule(() => (this.last = undefined), repeatBlockMs);
   }
+}
+
+/** What the scanner screen says in place of the camera when it cannot start. */
+export function cameraFailureText(error: unknown): string {
+  if (error instanceof CameraUnavailable && error.reason === "refused") {
+    return "O acesso à câmera foi negado. Permita o uso da câmera nas configurações do aparelho ou digite o código do carregador.";
+  }
+  return "Nenhuma câmera disponível para ler o QR Code. Digite o código do carregador.";
 }

@@ -53,7 +53,10 @@ export function VehicleStep(props: VehicleStepProps): ReactElement {
       </FormControl>
       {models !== undefined && (
         <FormControl variant="standard" fullWidth>
-          <InputLabel id="model-label">Modelo</InputLabel>
+          {/* Always above the field: the empty field shows its hint where the label would sit. */}
+          <InputLabel id="model-label" shrink>
+            Modelo
+          </InputLabel>
           <Select
             labelId="model-label"
             value={model?.id ?? ""}

@@ -9,6 +9,7 @@ const brandPictures = new Map<CardType, string>([
   [CardType.Master, "mastercard.png"],
   [CardType.Visa, "visa.png"],
   [CardType.TicketLog, "ticket-log.png"],
+  [CardType.Elo, "elo.png"],
 ]);
 
 /** The picture of a card brand: its logo, a generic card, or a warning for a number no brand claims. */

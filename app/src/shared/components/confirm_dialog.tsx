@@ -22,16 +22,10 @@ export function ConfirmDialog({ open, title, text, onCancel, onConfirm }: Confir
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>{text}</DialogContent>
       <DialogActions>
-        <Button
-          sx={{ color: AppLayout.appFontColor, fontSize: 14, textTransform: "none" }}
-          onClick={onCancel}
-        >
+        <Button sx={{ color: AppLayout.appFontColor, fontSize: 14 }} onClick={onCancel}>
           Cancelar
         </Button>
-        <Button
-          sx={{ color: AppLayout.appDangerColor, fontSize: 14, fontWeight: 700, textTransform: "none" }}
-          onClick={onConfirm}
-        >
+        <Button sx={{ color: AppLayout.appDangerColor, fontSize: 14, fontWeight: 700 }} onClick={onConfirm}>
           Confirmar
         </Button>
       </DialogActions>

@@ -9,6 +9,7 @@ export class CardType extends EnumMember {
   static readonly Others = new CardType("Others", 4);
   static readonly Invalid = new CardType("Invalid", 5);
   static readonly OctoPay = new CardType("OctoPay", 6);
+  static readonly Elo = new CardType("Elo", 7);
 
   static readonly values: readonly CardType[] = [
     CardType.Master,
@@ -18,6 +19,7 @@ export class CardType extends EnumMember {
     CardType.Others,
     CardType.Invalid,
     CardType.OctoPay,
+    CardType.Elo,
   ];
 
   private constructor(name: string, index: number) {

@@ -11,7 +11,7 @@ describe.each([
   {
     set: "CardType",
     values: CardType.values,
-    names: ["Master", "Visa", "TicketLog", "AmericanExpress", "Others", "Invalid", "OctoPay"],
+    names: ["Master", "Visa", "TicketLog", "AmericanExpress", "Others", "Invalid", "OctoPay", "Elo"],
   },
 ])("$set", ({ set, values, names }) => {
   it("lists its members in order, each at its own index", () => {

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import { grey } from "@mui/material/colors";
+import { ptBR } from "@mui/material/locale";
 import { AppLayout, cssColor } from "../base/app_layout";
 import { assetUrl } from "../base/asset_url";
 
@@ -44,29 +45,34 @@ export class AppTheme {
     AppTheme.msCanvas = white;
     AppTheme.msPrimarySwatch = grey;
 
-    const theme = createTheme({
-      palette: {
-        mode: "light",
-        primary: { main: AppTheme.msPrimary },
-        grey: AppTheme.msPrimarySwatch,
-        background: { default: AppTheme.msCanvas, paper: AppTheme.msCanvas },
-        divider: cssColor(0x73000000),
-        text: { primary: AppLayout.appFontColor },
-      },
-      typography: { fontFamily },
-      components: {
-        MuiCssBaseline: { styleOverrides: fontFaces() },
-        MuiTextField: { defaultProps: { variant: "filled" } },
-        MuiFilledInput: {
-          styleOverrides: {
-            root: {
-              backgroundColor: AppLayout.appInputColor,
-              "&:hover, &.Mui-focused, &.Mui-disabled": { backgroundColor: AppLayout.appInputColor },
+    const theme = createTheme(
+      {
+        palette: {
+          mode: "light",
+          primary: { main: AppTheme.msPrimary },
+          grey: AppTheme.msPrimarySwatch,
+          background: { default: AppTheme.msCanvas, paper: AppTheme.msCanvas },
+          divider: cssColor(0x73000000),
+          text: { primary: AppLayout.appFontColor },
+        },
+        // Labels keep the case they are written in; a label meant in capitals is written so.
+        typography: { fontFamily, button: { textTransform: "none" } },
+        components: {
+          MuiCssBaseline: { styleOverrides: fontFaces() },
+          MuiTextField: { defaultProps: { variant: "filled" } },
+          MuiFilledInput: {
+            styleOverrides: {
+              root: {
+                backgroundColor: AppLayout.appInputColor,
+                "&:hover, &.Mui-focused, &.Mui-disabled": { backgroundColor: AppLayout.appInputColor },
+              },
             },
           },
         },
       },
-    });
+      // What MUI draws itself (the rating's stars, close and clear buttons) in Portuguese.
+      ptBR,
+    );
     AppTheme.lastTheme = theme;
     return theme;
   }

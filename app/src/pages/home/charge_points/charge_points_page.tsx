@@ -13,6 +13,7 @@ import { logDebug } from "../../../shared/utils/log";
 import { carouselAreaContent, loading } from "./carousel_area";
 import { KeptLocationsNote } from "../../../shared/components/kept_locations_note";
 import { LegendBar } from "./legend_bar";
+import { FirstLoadProgress } from "./first_load_progress";
 import { LocationCarousel } from "./location_carousel";
 import { useCardLocations } from "./card_locations";
 import { useFirstPins } from "./first_pins";
@@ -149,6 +150,7 @@ export function ChargePointsPage({
             onGoTo={(target) => map.current?.moveCamera(target, searchResultZoom)}
             onOpenFilter={openFilterDrawer}
           />
+          <FirstLoadProgress markers={bloc.outMarkers} />
         </div>
         <div
           style={{

@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { FocusEventHandler, ReactElement } from "react";
 import { AppLayout } from "../../../shared/base/app_layout";
 import { getChargePointImage } from "../../../shared/base/elements";
+import { fillBox } from "../../../shared/base/fill_box";
 import type { LatLng } from "../../../shared/bloc/lat_lng";
 import { isUnknownPosition } from "../../../shared/bloc/map_markers";
 import { distanceText } from "../../../shared/components/map/location_distance";
@@ -26,12 +27,6 @@ export interface LocationCardProps {
   onOpen(location: Location): void;
   onFocus?: FocusEventHandler<HTMLElement>;
 }
-
-const fillSquare = {
-  width: "100%",
-  height: "100%",
-  "& > *, & img": { width: "100% !important", height: "100% !important" },
-};
 
 // Material elevation 8.
 const elevation8 =
@@ -83,38 +78,43 @@ export function LocationCard({
         }}
       >
         {/* Drawn to fill the square, whatever height the picture asks for. */}
-        <Box sx={fillSquare}>{getChargePointImage(location, 100)}</Box>
+        <Box sx={fillBox}>{getChargePointImage(location, 100)}</Box>
       </div>
       <div
         style={{
           flex: 1,
           minWidth: 0,
           height: "100%",
-          padding: "6px 8px",
+          padding: "0 8px",
           boxSizing: "border-box",
           display: "flex",
           flexDirection: "column",
           justifyContent: "center",
-          gap: 2,
         }}
       >
-        <span style={{ ...clamp(2), fontSize: 14, fontWeight: 600 }}>{location.name}</span>
-        <span style={{ display: "flex", flexDirection: "column", gap: 2 }}>
-          <span style={{ ...clamp(2), fontSize: 12 }}>{location.address ?? ""}</span>
-          <span style={{ display: "flex", alignItems: "baseline", gap: 8, fontSize: 12 }}>
-            {location.status !== null && plugStatusByText(location.status, location.isManaged)}
-            {/* Measured from nowhere ((0, 0)) a distance would be made up. */}
-            {!isUnknownPosition(position) && <span>{distanceText(location.geolocation, position)}</span>}
-          </span>
+        {/* Line heights of the font's own height, adding up to the card's 120 px with the plugs' 32: a
+            row that shrank to fit would cut a line or the plugs in half. */}
+        <span style={{ ...clamp(2, 19), fontSize: 14, fontWeight: 600 }}>{location.name}</span>
+        <span style={{ ...clamp(2, 17), fontSize: 12 }}>{location.address ?? ""}</span>
+        <span style={{ ...row, alignItems: "baseline", gap: 8, fontSize: 12, lineHeight: "15px" }}>
+          {location.status !== null && plugStatusByText(location.status, location.isManaged)}
+          {/* Measured from nowhere ((0, 0)) a distance would be made up. */}
+          {!isUnknownPosition(position) && <span>{distanceText(location.geolocation, position)}</span>}
         </span>
-        <div style={{ height: 32, overflow: "hidden" }}>{plugsListWidget(location, true)}</div>
+        <div style={{ ...row, height: 32, overflow: "hidden" }}>{plugsListWidget(location, true)}</div>
       </div>
     </ButtonBase>
   );
 }
 
-function clamp(lines: number) {
+const row = { display: "flex", flexShrink: 0 } as const;
+
+/** At most `lines` lines of `lineHeight` px, always whole. */
+function clamp(lines: number, lineHeight: number) {
   return {
+    flexShrink: 0,
+    maxHeight: lines * lineHeight,
+    lineHeight: `${lineHeight}px`,
     display: "-webkit-box",
     WebkitBoxOrient: "vertical" as const,
     WebkitLineClamp: lines,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FeedbackHost, LuProgressDialog, luAlertDialog, showMessage } from "./index";
 
 const progress = LuProgressDialog.instance;
@@ -77,6 +77,42 @@ describe("message bar", () => {
     expect(screen.queryByText("Primeira mensagem")).toBeNull();
     const bar = screen.getByText("Cartão removido!").closest(".MuiSnackbarContent-root") as HTMLElement;
     expect(styleOf(bar)).toEqual({ background: "rgb(76, 175, 80)", color: "rgb(0, 0, 0)", fontSize: "14px" });
+  });
+
+  describe("its time", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    // A tap sends mouse-enter (and pointer-enter of a touch) but never the matching leave.
+    it.each<[string, (bar: Element) => void]>([
+      ["nothing", () => undefined],
+      ["a tap's mouse-enter", (bar) => fireEvent.mouseEnter(bar)],
+      ["a tap's mouse-over", (bar) => fireEvent.mouseOver(bar)],
+      ["a touch's pointer-enter", (bar) => fireEvent.pointerEnter(bar, { pointerType: "touch" })],
+    ])("hides after its time after %s", (_, touch) => {
+      render(<FeedbackHost />);
+      act(() => showMessage("Favorito adicionado"));
+      touch(screen.getByText("Favorito adicionado").closest(".MuiSnackbar-root")!);
+      act(() => vi.advanceTimersByTime(3900));
+      expect(screen.queryByText("Favorito adicionado")).not.toBeNull();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByText("Favorito adicionado")).toBeNull();
+    });
+
+    it("waits while a mouse rests on it and counts on from where it stopped", () => {
+      render(<FeedbackHost />);
+      act(() => showMessage("Sem conexão"));
+      const bar = screen.getByText("Sem conexão").closest(".MuiSnackbar-root")!;
+      act(() => vi.advanceTimersByTime(3000));
+      fireEvent.pointerEnter(bar, { pointerType: "mouse" });
+      act(() => vi.advanceTimersByTime(30_000));
+      expect(screen.queryByText("Sem conexão")).not.toBeNull();
+      fireEvent.pointerLeave(bar, { pointerType: "mouse" });
+      act(() => vi.advanceTimersByTime(900));
+      expect(screen.queryByText("Sem conexão")).not.toBeNull();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByText("Sem conexão")).toBeNull();
+    });
   });
 
   it("defaults to white text on black", async () => {

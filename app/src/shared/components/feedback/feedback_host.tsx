@@ -4,36 +4,11 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
 import { useObservable } from "../../bloc/use_observable";
 import { AppLayout } from "../../base/app_layout";
-import { closeAlert, closeMessage, outAlerts, outMessageBar } from "./feedback_store";
+import { closeAlert, outAlerts } from "./feedback_store";
 import { LuProgressDialog } from "./lu_progress_dialog";
-
-const messageDuration = 4000;
-
-// Fixed pixel sizes: these texts do not follow the system's text-size setting.
-function MessageBarView() {
-  const bar = useObservable(outMessageBar);
-  if (bar === undefined) return null;
-  return (
-    <Snackbar
-      key={bar.id}
-      open
-      autoHideDuration={messageDuration}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      onClose={(_, reason) => {
-        if (reason !== "clickaway") closeMessage(bar.id);
-      }}
-    >
-      <SnackbarContent
-        message={bar.text}
-        sx={{ backgroundColor: bar.backgroundColor, color: bar.color, fontSize: "14px", width: "100%" }}
-      />
-    </Snackbar>
-  );
-}
+import { MessageBarView } from "./message_bar";
 
 function AlertsView() {
   const alerts = useObservable(outAlerts, []);

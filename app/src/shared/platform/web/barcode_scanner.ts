@@ -1,4 +1,4 @@
-import type { BarcodeScannerPort } from "../barcode_scanner";
+import { cameraFailure, CameraUnavailable, type BarcodeScannerPort } from "../barcode_scanner";
 
 const frameIntervalMs = 200;
 
@@ -7,10 +7,13 @@ export class WebBarcodeScanner implements BarcodeScannerPort {
   async start(preview: HTMLVideoElement, onCodes: (codes: string[]) => void): Promise<() => void> {
     // The decoder is a large module that only the scanner screen needs.
     const { default: jsQR } = await import("jsqr");
-    const stream = await navigator.mediaDevices.getUserMedia({
-      video: { facingMode: "environment" },
-      audio: false,
-    });
+    // Absent without a secure origin, and on a device without cameras in some browsers.
+    if (typeof navigator.mediaDevices?.getUserMedia !== "function") throw new CameraUnavailable("absent");
+    const stream = await navigator.mediaDevices
+      .getUserMedia({ video: { facingMode: "environment" }, audio: false })
+      .catch((error: unknown) => {
+        throw cameraFailure(error);
+      });
     preview.srcObject = stream;
     preview.muted = true;
     preview.playsInline = true;
