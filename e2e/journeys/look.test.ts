@@ -62,6 +62,32 @@ describe("the message bar", () => {
     await bar.waitFor({ state: "detached", timeout: 8_000 });
   });
 
+  it("on the map shows just above the location cards, clear of the search field", async () => {
+    const { page, sim } = await openApp({ geolocation: dealer.position });
+    await logInAs(page);
+    const cards = page.getByRole("region", { name: "Eletropostos próximos" });
+    await waitOnScreen(cards.getByText(dealer.name, { exact: true }).first());
+    await sim.control("/faults", { path: nearby, mode: "html500", times: 1 });
+    await page.getByRole("button", { name: "Atualizar", exact: true }).click();
+    const bar = messageBar(page, loadFailure);
+    await bar.waitFor();
+    // The refresh's progress dialog covers everything while it shows; the bar clears the map once it goes.
+    await page.getByRole("progressbar").waitFor({ state: "detached" });
+    const content = bar.locator(".MuiSnackbarContent-root");
+    await expect.poll(async () => (await box(content)).y < (await box(cards)).y).toBe(true);
+    const drawn = await box(content);
+    // The list of the map kept for the keyboard spans the map, clipped away: it is no reason to climb.
+    for (const control of [
+      page.getByRole("combobox", { name: "Pesquisar" }),
+      page.getByRole("button", { name: "Atualizar", exact: true }),
+    ]) {
+      expect(apart(drawn, await box(control)), `the bar is clear of ${control}`).toBe(true);
+    }
+    const gap = (await box(cards)).y - (drawn.y + drawn.height);
+    expect(gap, "right above the cards").toBeGreaterThanOrEqual(0);
+    expect(gap, "right above the cards").toBeLessThanOrEqual(24);
+  });
+
   it("shows above a screen's bottom buttons, which a tap still reaches", async () => {
     const { page } = await openApp({ geolocation: dealer.position });
     await openWizard(page);

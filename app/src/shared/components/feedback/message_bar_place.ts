@@ -37,6 +37,16 @@ export function barBottomOffset(
 
 const tappable = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], nav';
 
+/**
+ * True when a tap at the point would land on something else: a list kept for the keyboard and
+ * clipped away, a screen drawn over it. Under the bar itself it still counts, or the bar would
+ * stay over it.
+ */
+function coveredByOther(element: Element, bar: Element, x: number, y: number): boolean {
+  const hit = document.elementFromPoint?.(x, y);
+  return hit !== null && hit !== undefined && !element.contains(hit) && !bar.contains(hit);
+}
+
 /** The boxes of what can be tapped on the screen now, leaving out `bar` itself and hidden screens. */
 export function tappableBoxes(bar: Element): Box[] {
   const boxes: Box[] = [];
@@ -45,7 +55,10 @@ export function tappableBoxes(bar: Element): Box[] {
     // Older WebViews lack checkVisibility; their hidden screens are inert all the same.
     if (element.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) === false) continue;
     const { top, bottom, left, right, width, height } = element.getBoundingClientRect();
-    if (width > 0 && height > 0) boxes.push({ top, bottom, left, right });
+    if (width === 0 || height === 0 || coveredByOther(element, bar, (left + right) / 2, (top + bottom) / 2)) {
+      continue;
+    }
+    boxes.push({ top, bottom, left, right });
   }
   return boxes;
 }
