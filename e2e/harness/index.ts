@@ -14,6 +14,7 @@ import { startSimulator, type RunningSimulator, type SimulatorControl } from "./
 
 export type { SimulatorControl } from "./simulator";
 export { waitOnScreen } from "./screen";
+export { storedRows } from "./stored_rows";
 export { demoDriver, logInAs, openAccountMenuEntry, openAccountTab } from "./account";
 
 export interface Position {

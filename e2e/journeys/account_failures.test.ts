@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { demoDriver, logInAs, openAccountMenuEntry, openAccountTab, openApp, waitOnScreen } from "../harness";
+import {
+  demoDriver,
+  logInAs,
+  openAccountMenuEntry,
+  openAccountTab,
+  openApp,
+  waitOnScreen,
+  storedRows,
+} from "../harness";
 import { dealer } from "./location_on_map";
 import {
   acceptTermsToSummary,
@@ -41,15 +49,6 @@ it("a driver with a card who logs in from the account tab sees the station cards
   await waitOnScreen(stationCards(page).getByRole("group").first());
   expect(await page.getByText(payMethodPrompt, { exact: true }).count()).toBe(0);
 });
-
-declare global {
-  interface Window {
-    /** The journeys' build: every row of a table of the device database. */
-    __storedRows?: (table: string) => Promise<Record<string, unknown>[]>;
-  }
-}
-
-const storedRows = (page: Page, table: string) => page.evaluate((name) => window.__storedRows!(name), table);
 
 it("after logout only the driver's id and e-mail stay on the device, and the next driver finds none of it", async () => {
   const { page } = await openApp({ geolocation: dealer.position });

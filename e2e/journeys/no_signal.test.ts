@@ -1,7 +1,7 @@
 // Without a network: the charge points, a favourite and a running charge as last read.
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { logInAs, openAccountMenuEntry, openApp, waitOnScreen } from "../harness";
+import { logInAs, openAccountMenuEntry, openApp, storedRows, waitOnScreen } from "../harness";
 import { chargeLive, chargingTab, openDealerConnector } from "./charging_steps";
 import { dealer, detail, openLocationFromMap, settledWhere } from "./location_on_map";
 
@@ -56,6 +56,10 @@ it("a start without network shows the last charge points and cards with their ti
   await settledWhere(page, (s) => s.pins.some((pin) => pin.name === dealer.name), "the dealer's pin");
   const keptAt = await marked(page, "locations:kept");
   const cutAt = Date.now();
+  // One kept answer, however many loads came before, and small.
+  const kept = await storedRows(page, "kept_locations");
+  expect(kept).toHaveLength(1);
+  expect(String(kept[0]?.["body"]).length).toBeLessThan(2_000_000);
 
   await cutAndReload(page, (value) => context.setOffline(value));
 
@@ -73,6 +77,7 @@ it("a start without network shows the last charge points and cards with their ti
   await context.setOffline(false);
   await keptNote(page).waitFor({ state: "detached", timeout: 30_000 });
   await settledWhere(page, (s) => s.pins.some((pin) => pin.name === dealer.name), "the fresh pins");
+  await expect.poll(async () => (await storedRows(page, "kept_locations")).length).toBe(1);
 });
 
 it("a favourite opens without network as last read, and a start says there is no network", async () => {
