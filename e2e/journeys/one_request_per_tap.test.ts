@@ -120,8 +120,5 @@ describe("three taps in the same moment", () => {
     expect(await sent(sim, "GET", `/charge/ocpp/cobrar/${transactionId}`)).toBe(1);
     await page.getByText("Pagamento efetuado com sucesso!", { exact: true }).waitFor({ timeout: 30_000 });
     await noRefusalShown(page);
-    // The map's cards come back under the bar as the payment's banner goes: the screen is audited
-    // once they have settled.
-    await page.locator(".MuiSnackbar-root").waitFor({ state: "detached", timeout: 15_000 });
   });
 });

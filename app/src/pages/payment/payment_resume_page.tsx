@@ -140,13 +140,15 @@ export function PaymentResumePage({
           </Select>
         )}
       </div>
-      <div style={{ padding: "10px 15px", opacity: paying ? 0.6 : 1 }} aria-busy={paying || undefined}>
+      {/* Busy without fading: a faded label would be too pale to read. */}
+      <div style={{ padding: "10px 15px" }} aria-busy={paying || undefined}>
         {getButton({
           backgroundColor: AppLayout.appCor1,
           label: "Efetuar o pagamento",
           labelColor: "#ffffff",
           onTap: pay,
           height: 50,
+          disabled: paying,
         })}
       </div>
     </div>
