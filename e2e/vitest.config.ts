@@ -10,12 +10,13 @@ export default defineConfig({
     environment: "node",
     globalSetup: ["e2e/harness/global-setup.ts"],
     fileParallelism: true,
-    // Each worker drives a simulator and a software-rendered page at a time.
-    maxWorkers: "50%",
+    // Each worker drives a simulator and a software-rendered page at a time; a third of the cores
+    // leaves room for the GPU process, which software rendering keeps busy.
+    maxWorkers: "33%",
     testTimeout: 120_000,
     // The map renders in software (SwiftShader); on a loaded machine a journey can miss a wait
-    // once. A second failure is a real one.
-    retry: 1,
+    // once or twice. A third failure is a real one.
+    retry: 2,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
   },

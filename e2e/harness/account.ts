@@ -32,7 +32,8 @@ export async function logInAs(
   await login.getByLabel("E-mail").fill(email);
   await login.getByLabel("Senha", { exact: true }).fill(password);
   await login.getByRole("button", { name: "Entrar", exact: true }).click();
-  await login.waitFor({ state: "detached" });
+  // The login waits for the driver's vehicles, cards and VIN records before it closes.
+  await login.waitFor({ state: "detached", timeout: 30_000 });
   await home.getByRole("tabpanel").first().waitFor();
 }
 

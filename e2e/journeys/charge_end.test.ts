@@ -57,10 +57,11 @@ describe("the end of a charge", () => {
     await logInAs(page);
     const summary = page.getByTestId("session-summary");
     await summary.getByText(`Sessão #${transactionId}`, { exact: true }).waitFor({ timeout: 30_000 });
-    // Well past the offer, 15 seconds after the home screen opened.
-    await page.waitForTimeout(8_000);
     // On a loaded machine the offer may come before the summary: whichever asked first holds the form.
     const send = page.locator("button").filter({ hasText: /^Enviar avaliação$/ });
+    await expect.poll(() => send.count(), { timeout: 30_000 }).toBe(1);
+    // Well past the offer, 15 seconds after the home screen opened: still one form.
+    await page.waitForTimeout(8_000);
     expect(await send.count(), "one rating form in the page, shown or under the summary").toBe(1);
     const offered = page.getByTestId("rating");
     if ((await offered.count()) > 0) {
