@@ -46,15 +46,25 @@ describe("a charge", () => {
     await summary.getByText("Valor total", { exact: true }).waitFor();
     await summary.getByText("Pago com", { exact: true }).waitFor();
 
-    await summary.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
+    // The rating is asked once: by the summary or, when the offer 15 seconds after the home screen
+    // opened came first, by the rating screen under it.
+    const offered = page.getByTestId("rating");
+    const sendButtons = page.locator("button").filter({ hasText: /^Enviar avaliação$/ });
+    await expect.poll(() => sendButtons.count(), { timeout: 30_000 }).toBe(1);
+    const form = (await offered.count()) > 0 ? offered : summary;
+    if (form === offered) {
+      await summary.getByRole("button", { name: "Fechar", exact: true }).click();
+      await summary.waitFor({ state: "detached" });
+    }
+    await form.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
     await page.getByText("A avaliação deve ser de 1 a 5 estrelas.", { exact: true }).waitFor();
-    await summary.locator("label", { hasText: /^3 Estrelas$/ }).click();
-    await summary.getByLabel("Descreva aqui sua experiência de recarga").fill("Rápida e sem filas.");
-    await summary.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
+    await form.locator("label", { hasText: /^3 Estrelas$/ }).click();
+    await form.getByLabel("Descreva aqui sua experiência de recarga").fill("Rápida e sem filas.");
+    await form.getByRole("button", { name: "Enviar avaliação", exact: true }).click();
     await page.getByText("Obrigado por avaliar!", { exact: true }).waitFor();
-    expect(await summary.getByRole("button", { name: "Enviar avaliação" }).count()).toBe(0);
+    await expect.poll(() => sendButtons.count()).toBe(0);
 
-    await summary.getByRole("button", { name: "Fechar", exact: true }).click();
+    if (form === summary) await summary.getByRole("button", { name: "Fechar", exact: true }).click();
     await expect.poll(() => chargeButton(page).getAttribute("aria-disabled")).toBe("true");
   });
 

@@ -83,9 +83,9 @@ describe("the message bar", () => {
     ]) {
       expect(apart(drawn, await box(control)), `the bar is clear of ${control}`).toBe(true);
     }
-    const gap = (await box(cards)).y - (drawn.y + drawn.height);
-    expect(gap, "right above the cards").toBeGreaterThanOrEqual(0);
-    expect(gap, "right above the cards").toBeLessThanOrEqual(24);
+    const search = await box(page.getByRole("combobox", { name: "Pesquisar" }));
+    expect(drawn.y, "below the search field").toBeGreaterThan(search.y + search.height);
+    expect(drawn.y + drawn.height, "above the cards").toBeLessThanOrEqual((await box(cards)).y);
   });
 
   it("shows above a screen's bottom buttons, which a tap still reaches", async () => {
