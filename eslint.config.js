@@ -28,6 +28,7 @@ const layering = [
       "**/main",
       "**/lumora",
       "**/start_page",
+      "**/container/**",
     ],
     message: "shared/ never imports the composition root.",
   },
@@ -95,5 +96,24 @@ export default tseslint.config(
       "app/src/shared/services/sql/**/*.test.{ts,tsx}",
     ],
     rules: { "no-restricted-imports": "off" },
+  },
+  {
+    // A value is published only by the state that owns it; screens and wiring ask it by an intent.
+    files: [
+      "app/src/pages/**/*.{ts,tsx}",
+      "app/src/shared/components/**/*.{ts,tsx}",
+      "app/src/*.{ts,tsx}",
+      "app/src/container/**",
+    ],
+    ignores: ["app/src/**/*.test.{ts,tsx}", "app/src/shared/components/feedback/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='next']",
+          message: "Call the owning state's intent method; only it publishes its values.",
+        },
+      ],
+    },
   },
 );

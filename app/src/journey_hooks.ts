@@ -1,9 +1,8 @@
 import type { LatLng } from "./shared/bloc/lat_lng";
 import type { RenderedCluster, RenderedPin } from "./shared/components/map/map_view";
 import { watchShownMaps } from "./shared/components/map/shown_map";
-import { appNavigator } from "./shared/navigation/navigator";
 import { testHooksEnabled } from "./config/test_hooks";
-import { databaseHelper } from "./shared/providers/app_services";
+import type { App } from "./shared/app/app";
 import type { SqlRow } from "./shared/services/sql/sql_driver";
 
 // WebGL draws the markers, so the browser journeys cannot find them in the page. Development
@@ -39,16 +38,16 @@ export function announceScreen(name: string): void {
   if (testHooksEnabled && typeof window !== "undefined") window.__screenShown?.(name);
 }
 
-export function installJourneyHooks(): void {
+export function installJourneyHooks({ databaseHelper, navigator }: App): void {
   if (!testHooksEnabled || typeof window === "undefined") return;
   window.__storedRows = async (table) => {
     // Only plain table names: the journeys ask for the tables by name.
     if (!/^[a-z_]+$/.test(table)) throw new Error("Invalid table name");
-    return (await databaseHelper().db).query(`SELECT * FROM ${table}`);
+    return (await databaseHelper.db).query(`SELECT * FROM ${table}`);
   };
   let shownKey: number | undefined;
-  appNavigator.subscribe(() => {
-    const top = appNavigator.getEntries().at(-1);
+  navigator.subscribe(() => {
+    const top = navigator.getEntries().at(-1);
     if (top === undefined || top.key === shownKey) return;
     shownKey = top.key;
     announceScreen(top.name ?? top.kind);

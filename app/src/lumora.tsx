@@ -3,8 +3,8 @@ import { ThemeProvider } from "@mui/material/styles";
 import { lazy, Suspense, useEffect, useState, type ReactElement } from "react";
 import { smallDevice } from "./shared/base/device_util";
 import type { AppBloc } from "./shared/bloc/app_bloc";
-import { appUpdateBloc } from "./shared/bloc/app_update_bloc_instance";
-import { appNavigator } from "./shared/navigation/navigator";
+import type { App } from "./shared/app/app";
+import { AppProvider } from "./shared/app/app_context";
 import { NavigatorHost } from "./shared/navigation/navigator_host";
 import { routeTable } from "./route_table";
 import { AppTheme } from "./shared/themes/app_theme";
@@ -39,14 +39,9 @@ function useSmallDevice(appBloc: AppBloc): void {
  * The root of the app: theme, the navigator's stack with the start page at "/", shared feedback.
  * `firstScreen` is a first screen already known and loaded, drawn by the app's first render.
  */
-export function Lumora({
-  appBloc,
-  firstScreen,
-}: {
-  appBloc: AppBloc;
-  firstScreen?: ReactElement;
-}): ReactElement {
-  useState(() => appNavigator.setRoutes(routeTable));
+export function Lumora({ app, firstScreen }: { app: App; firstScreen?: ReactElement }): ReactElement {
+  const { appBloc } = app;
+  useState(() => app.navigator.setRoutes(routeTable));
   const [theme] = useState(() => AppTheme.buildTheme());
   useSmallDevice(appBloc);
   const [drawn, setDrawn] = useState(false);
@@ -55,15 +50,17 @@ export function Lumora({
     void firstScreenDrawn.then(() => setDrawn(true));
   }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <NavigatorHost root={<StartPageHolder appBloc={appBloc} first={firstScreen} />} />
-      {drawn && (
-        <Suspense fallback={null}>
-          <FeedbackHost />
-          <UpdatePrompt bloc={appUpdateBloc()} />
-        </Suspense>
-      )}
-    </ThemeProvider>
+    <AppProvider app={app}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <NavigatorHost root={<StartPageHolder appBloc={appBloc} first={firstScreen} />} />
+        {drawn && (
+          <Suspense fallback={null}>
+            <FeedbackHost />
+            <UpdatePrompt bloc={app.appUpdateBloc} />
+          </Suspense>
+        )}
+      </ThemeProvider>
+    </AppProvider>
   );
 }

@@ -3,24 +3,34 @@ import { createRoot, type Root } from "react-dom/client";
 import { Lumora } from "./lumora";
 import { AlreadyOpenPage } from "./already_open_page";
 import { platform } from "./shared/platform";
-import { setupProviders } from "./setup_providers";
+import { settings } from "./config/settings";
+import { createApp } from "./container/create_app";
 import { installJourneyHooks } from "./journey_hooks";
-import { serviceRegistry } from "./shared/providers/service_registry";
-import { databaseHelper, userService } from "./shared/providers/app_services";
 import { firstScreenDrawn } from "./shared/base/first_screen";
 import { loadedStartScreen, preloadHome } from "./screens";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
+import { createSqlDriver } from "./shared/services/sql/create_sql_driver";
 import { DatabaseBusyError } from "./shared/services/sql/sql_driver";
 import { databaseFileName } from "./shared/services/database_helper";
-import { appBloc } from "./shared/bloc/app_bloc_instance";
-import { appUpdateBloc } from "./shared/bloc/app_update_bloc_instance";
+import { inProcessLocations, workerLocations } from "./shared/bloc/locations_source";
 import { errorText } from "./shared/services/http/error_text";
 import { logDebug } from "./shared/utils/log";
 import { replayIntroShellTaps } from "./intro_shell";
 
+// The answers are read off the main thread wherever there are workers; the worker starts on the
+// first call.
+const locations =
+  typeof Worker === "undefined"
+    ? inProcessLocations()
+    : workerLocations(
+        () => new Worker(new URL("./shared/bloc/locations_worker.ts", import.meta.url), { type: "module" }),
+      );
+
+const app = createApp({ platform, settings, sqlDriver: createSqlDriver, locations });
+
 async function initRemoteConfig(): Promise<void> {
   try {
-    await serviceRegistry.get(FirebaseRemoteConfigService).init();
+    await app.registry.get(FirebaseRemoteConfigService).init();
   } catch (error) {
     logDebug(errorText(error));
   }
@@ -29,7 +39,7 @@ async function initRemoteConfig(): Promise<void> {
 /** False when another tab of the app owns the local database. */
 async function ownsDatabase(): Promise<boolean> {
   try {
-    await databaseHelper().db;
+    await app.databaseHelper.db;
   } catch (error) {
     if (error instanceof DatabaseBusyError) return false;
     // Other open failures leave the repositories answering "no data", as they do for any error.
@@ -41,42 +51,41 @@ async function ownsDatabase(): Promise<boolean> {
 async function main(): Promise<void> {
   platform.statusBar.setWhiteWithDarkIcons();
   // The offline copy is kept from the first start on; a newer build waits for the driver's yes.
-  appUpdateBloc().start();
-  setupProviders();
-  installJourneyHooks();
+  app.appUpdateBloc.start();
+  installJourneyHooks(app);
   const remoteValues = initRemoteConfig();
   const container = document.getElementById("root")!;
   const root = createRoot(container);
-  if (userService().storedUserLikely() === false) {
+  if (app.userService.storedUserLikely() === false) {
     // Nobody stored on this device: the page already shows the onboarding's shell. The onboarding
     // needs neither the database nor the remote values, so it is part of the app's first render,
     // which takes the shell's place, and the database opens behind it; then the map's code comes
     // while the driver reads.
     const Intro = await loadedStartScreen("intro").catch(() => undefined);
-    const app = <Lumora appBloc={appBloc()} firstScreen={Intro && <Intro />} />;
-    root.render(app);
+    const shown = <Lumora app={app} firstScreen={Intro && <Intro />} />;
+    root.render(shown);
     await firstScreenDrawn;
     replayIntroShellTaps(container);
     preloadHome();
-    if (!(await ownsDatabase())) await waitForOtherTab(root, app);
+    if (!(await ownsDatabase())) await waitForOtherTab(root, shown);
     return;
   }
-  const app = <Lumora appBloc={appBloc()} />;
+  const shown = <Lumora app={app} />;
   // A stored driver starts on the map: the database's worker starts first, then the first charge
   // points are asked for and the map's code comes while it opens.
   const owning = ownsDatabase();
-  appBloc().startLocating();
+  app.appBloc.startLocating();
   preloadHome();
   const [, owner] = await Promise.all([remoteValues, owning]);
-  if (!owner) await waitForOtherTab(root, app);
-  else root.render(app);
+  if (!owner) await waitForOtherTab(root, shown);
+  else root.render(shown);
 }
 
 /** Tells that the app is open in another tab and starts once that tab lets the database go. */
-async function waitForOtherTab(root: Root, app: ReactElement): Promise<void> {
+async function waitForOtherTab(root: Root, shown: ReactElement): Promise<void> {
   root.render(<AlreadyOpenPage />);
   await takeOverWhenReleased();
-  root.render(app);
+  root.render(shown);
 }
 
 /** Waits, in a tab told the app is open elsewhere, until that tab lets go of the database. */

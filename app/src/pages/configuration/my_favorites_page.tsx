@@ -10,11 +10,8 @@ import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
-import { appBloc } from "../../shared/bloc/app_bloc_instance";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
-import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import type { FavoritesBloc } from "../../shared/bloc/favorites_bloc";
-import { favoritesBloc } from "../../shared/bloc/favorites_bloc_instance";
 import type { LatLng } from "../../shared/bloc/lat_lng";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { LuProgressDialog, luAlertDialog } from "../../shared/components/feedback";
@@ -23,6 +20,8 @@ import { startAppRefresh } from "../../shared/components/app_refresh";
 import type { Favorite } from "../../shared/models/favorite";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
+import { useApp } from "../../shared/app/app_context";
+import type { App } from "../../shared/app/app";
 
 export const openingMessage = "Atualizando informações...";
 export const deletingMessage = "Processando....";
@@ -40,14 +39,12 @@ export interface MyFavoritesDeps {
   refresh: StartRefresh;
 }
 
-function appDeps(): MyFavoritesDeps {
-  const app = appBloc();
-  const chargePoints = chargePointBloc();
+function appDeps(app: App): MyFavoritesDeps {
   return {
-    favorites: favoritesBloc(),
-    chargePoints,
-    currentPosition: () => app.currentPosition,
-    refresh: startAppRefresh,
+    favorites: app.favoritesBloc,
+    chargePoints: app.chargePointBloc,
+    currentPosition: () => app.appBloc.currentPosition,
+    refresh: () => startAppRefresh(app),
   };
 }
 
@@ -154,7 +151,8 @@ export interface MyFavoritesPageProps {
 
 /** The driver's favourite locations ("/my-favorites"). */
 export function MyFavoritesPage({ deps: given }: MyFavoritesPageProps = {}): ReactElement {
-  const [deps] = useState(() => given ?? appDeps());
+  const app = useApp();
+  const [deps] = useState(() => given ?? appDeps(app));
   const favorites = useObservable(deps.favorites.outFavorites);
   const [toDelete, setToDelete] = useState<Favorite>();
   const [notFound, setNotFound] = useState(false);

@@ -7,7 +7,6 @@ import Divider from "@mui/material/Divider";
 import { useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import type { AppBloc } from "../../shared/bloc/app_bloc";
-import { appBloc } from "../../shared/bloc/app_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { showFailure, showSuccess } from "../../shared/components/feedback";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
@@ -16,6 +15,7 @@ import type { SessionHistory } from "../../shared/models/session_history";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { formatMinutes } from "../../shared/utils/formatting";
 import { historyLines, type HistoryIcon } from "./history_lines";
+import { useApp } from "../../shared/app/app_context";
 
 export const receiptSentMessage = "Segunda via do recibo enviado para o e-mail cadastrado!";
 export const receiptFailedMessage = "Falha ao enviar o recibo por e-mail. Tente novamente mais tarde.";
@@ -97,7 +97,9 @@ function HistoryCard({ h, bloc }: { h: SessionHistory; bloc: HistorySource }): R
 }
 
 /** The driver's past charges with their costs; each offers its receipt again by e-mail. */
-export function MyHistoryPage({ bloc = appBloc() }: { bloc?: HistorySource }): ReactElement {
+export function MyHistoryPage({ bloc: given }: { bloc?: HistorySource }): ReactElement {
+  const app = useApp();
+  const bloc = given ?? app.appBloc;
   const sessions = useObservable(bloc.outSessions, []);
   // Undefined until the load ends; then whether the backend's list came.
   const [loaded, setLoaded] = useState<boolean>();

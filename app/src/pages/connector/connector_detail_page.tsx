@@ -27,12 +27,14 @@ import { connectorDetailDeps, type ConnectorDetailDeps } from "./connector_detai
 import { onlineOrSaySo } from "../../shared/bloc/online_only";
 import { reserveConnector, startCharge } from "./start_charge";
 import { oneAtATime } from "../../shared/utils/one_at_a_time";
+import { useApp } from "../../shared/app/app_context";
+import type { App } from "../../shared/app/app";
 
 export interface ConnectorDetailPageProps {
   location: Location;
   connector: Connector;
   /** The app's own blocs and services by default. */
-  deps?: () => ConnectorDetailDeps;
+  deps?: (app: App) => ConnectorDetailDeps;
 }
 
 const section: CSSProperties = { padding: "12px 20px", fontFamily, color: AppLayout.appFontColor };
@@ -152,7 +154,8 @@ export function ConnectorDetailPage({
   connector,
   deps = connectorDetailDeps,
 }: ConnectorDetailPageProps) {
-  const [d] = useState(deps);
+  const app = useApp();
+  const [d] = useState(() => deps(app));
   const selected = useObservable(d.chargePoints.outSelectedLocation);
   const location = selected ?? opened;
   const methods = useObservable(d.payments.outMethods);
@@ -217,7 +220,7 @@ export function ConnectorDetailPage({
 
   const validateVin = () => {
     if (car === undefined) return;
-    d.cars.inSelectedCar.next(car);
+    d.cars.selectCar(car);
     void d.navigator.pushNamed("/vehicle/detail");
   };
 

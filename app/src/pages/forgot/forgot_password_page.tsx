@@ -2,7 +2,6 @@ import { useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getButton, getVerSpace } from "../../shared/base/elements";
 import type { LoginBloc } from "../../shared/bloc/login_bloc";
-import { newLoginBloc } from "../../shared/bloc/login_bloc_instance";
 import { LuProgressDialog, luAlertDialog, showFailure } from "../../shared/components/feedback";
 import { AccountForm, anonymousButton } from "../../shared/components/form/account_form";
 import { LuTextField } from "../../shared/components/form/lu_text_field";
@@ -10,6 +9,7 @@ import { TextLink } from "../../shared/components/form/text_link";
 import { useStillShown } from "../../shared/components/form/use_still_shown";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { resetFailureMessage } from "./reset_message";
+import { useApp } from "../../shared/app/app_context";
 
 export const resetSentMessage =
   "Em até 5 minutos você receberá uma senha de acesso temporária em seu e-mail.";
@@ -27,7 +27,8 @@ export function ForgotPasswordPage({
   bloc: given,
   navigator = appNavigator,
 }: ForgotPasswordPageProps = {}): ReactElement {
-  const [bloc] = useState(() => given ?? newLoginBloc());
+  const app = useApp();
+  const [bloc] = useState(() => given ?? app.newLoginBloc());
   const [email, setEmail] = useState("");
   const [sending, setSending] = useState(false);
   const stillShown = useStillShown();
@@ -79,7 +80,7 @@ export function ForgotPasswordPage({
         onTap: () => void request(),
       })}
       {getVerSpace(12)}
-      {anonymousButton(navigator)}
+      {anonymousButton(navigator, () => app.appBloc.homeRoute)}
       {getVerSpace(30)}
       <div style={{ textAlign: "center", fontSize: 14 }}>
         Recebeu a nova senha?{" "}

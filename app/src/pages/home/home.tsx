@@ -1,12 +1,9 @@
 import { createElement, useEffect, useRef, useState, type ReactElement } from "react";
 import { FetchPixels } from "../../shared/base/fetch_pixels";
-import { appBloc as getAppBloc } from "../../shared/bloc/app_bloc_instance";
-import { chargePointBloc as getChargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
 import { LuFiltroDrawer } from "../../shared/components/filter_drawer/lu_filtro_drawer";
 import { appNavigator } from "../../shared/navigation/navigator";
-import { platform } from "../../shared/platform";
 import { appVersionAccepted } from "../../shared/services/version/app_version";
 import { ChargePointsPage } from "./charge_points/charge_points_page";
 import { WarningPayMethodPage } from "../messages/warning_pay_method_page";
@@ -23,36 +20,35 @@ import { showFailure } from "../../shared/components/feedback";
 import { PaymentResumePage, RatingPage } from "../../screens";
 import { ToBePaidComponent } from "../payment/to_be_paid_component";
 import type { MapPaymentParts } from "./charge_points/charge_points_page";
-import { carBloc } from "../../shared/bloc/car_bloc_instance";
-import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
-import { serviceRegistry } from "../../shared/providers/service_registry";
 import { VinController } from "../../shared/services/backend/vin_controller";
 import { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
 import { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
+import { useApp } from "../../shared/app/app_context";
+import type { PaymentBloc } from "../../shared/bloc/payment_bloc";
 
 /** The screen the driver lives in: map, charge and account tabs, and the background polls. */
 export function Home(): ReactElement {
-  const [appBloc] = useState(getAppBloc);
-  const [chargePointBloc] = useState(getChargePointBloc);
+  const app = useApp();
+  const { appBloc, chargePointBloc, platform } = app;
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Browser back and Android back close an open drawer instead of leaving the app.
   useEffect(() => {
     if (!drawerOpen) return;
     return appNavigator.openOverlay(() => setDrawerOpen(false));
   }, [drawerOpen]);
-  const [mapPayments] = useState(mapPaymentParts);
+  const [mapPayments] = useState(() => mapPaymentParts(app.paymentBloc));
   const currentPage = useObservable(appBloc.outCurrentPage, 0);
   const sessions = useObservable(chargePointBloc.charging.outSession);
   const reservation = useObservable(chargePointBloc.charging.outReservation);
   const rechargeEnabled = isRechargeEnabled(sessions, reservation);
 
-  const [notifications] = useState(() => serviceRegistry.get(AppNotificationController));
+  const [notifications] = useState(() => app.registry.get(AppNotificationController));
   useEffect(
     () =>
       startHomeTimers({
         appBloc,
         chargePointBloc,
-        messaging: serviceRegistry.get(FirebaseMessagingService),
+        messaging: app.registry.get(FirebaseMessagingService),
         notifications,
         charging: chargePointBloc.charging,
         openSummary: () => {
@@ -64,17 +60,17 @@ export function Home(): ReactElement {
           void notifyChargeFinished(
             {
               appState: platform.appState,
-              show: (n) => serviceRegistry.get(LocalNotificationService).showCustomNotification(n),
+              show: (n) => app.registry.get(LocalNotificationService).showCustomNotification(n),
             },
             finished,
           ).catch((error: unknown) => logDebug(String(error))),
-        afterChargePoints: () => void paymentBloc().getToBePaid(),
-        carBloc: carBloc(),
-        vinController: serviceRegistry.get(VinController),
+        afterChargePoints: () => void app.paymentBloc.getToBePaid(),
+        carBloc: app.carBloc,
+        vinController: app.registry.get(VinController),
         connectivity: platform.connectivity,
         showFailure,
       }),
-    [appBloc, chargePointBloc, notifications],
+    [app, appBloc, chargePointBloc, platform, notifications],
   );
 
   const tap = (page: number) => {
@@ -120,8 +116,7 @@ export function Home(): ReactElement {
   );
 }
 
-function mapPaymentParts(): MapPaymentParts {
-  const payments = paymentBloc();
+function mapPaymentParts(payments: PaymentBloc): MapPaymentParts {
   return {
     refresh: () => {
       void payments.getToBePaid();

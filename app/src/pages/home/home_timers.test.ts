@@ -49,8 +49,8 @@ function fakeCharging(queue: SessionNotification[] = []) {
     sessionToRate: vi.fn(async () => undefined as SessionScoreModel | undefined),
     askRating: vi.fn((sessionId: string) => !asked.has(sessionId) && asked.add(sessionId) !== undefined),
     outPlugTimedOut: plugTimedOut,
-    inTransactionId: { next: (id: number | undefined) => void pushedIds.push(id) },
-    inSessionNotification: { next: (n: SessionNotification | undefined) => void handedOver.push(n) },
+    selectTransaction: (id: number | undefined) => void pushedIds.push(id),
+    showSummary: (n: SessionNotification | undefined) => void handedOver.push(n),
   } satisfies HomeCharging;
   return { charging, pushedIds, cleared, handedOver, asked, plugTimedOut };
 }

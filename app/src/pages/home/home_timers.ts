@@ -26,8 +26,8 @@ export type HomeCharging = Pick<
   | "summaryOf"
   | "clearNotification"
   | "sessionToRate"
-  | "inTransactionId"
-  | "inSessionNotification"
+  | "selectTransaction"
+  | "showSummary"
   | "askRating"
   | "outPlugTimedOut"
 >;
@@ -93,12 +93,12 @@ export function startHomeTimers(deps: HomeTimerDeps): () => void {
       await charging.clearNotification(notification);
       return;
     }
-    charging.inTransactionId.next(id);
+    charging.selectTransaction(id);
     await charging.clearNotification(notification);
     if (notification.power === "0,00") return;
     // The summary screen shows this one at once; its own fetch only refreshes it, so a weak signal
     // by then cannot leave it waiting for ever.
-    charging.inSessionNotification.next(fetched.summary);
+    charging.showSummary(fetched.summary);
     deps.chargeFinished?.(notification);
     later(summaryDelayMs, deps.openSummary);
   };

@@ -16,17 +16,20 @@ import {
 } from "./recharge/recharge_actions";
 import { rechargeDeps } from "./recharge/recharge_deps";
 import { oneAtATime } from "../../shared/utils/one_at_a_time";
+import { useApp } from "../../shared/app/app_context";
+import type { App } from "../../shared/app/app";
 
 export interface RechargePageProps {
   appBloc: AppBloc;
   charging: Pick<ChargingSession, "outSession" | "outReservation" | "outStaleSince">;
   /** The buttons' flows; the app's own services by default. */
-  actions?: () => RechargeActionDeps;
+  actions?: (app: App) => RechargeActionDeps;
 }
 
 /** The charge tab: the driver's vehicle picture above the running charge and reservation cards. */
 export function RechargePage({ appBloc, charging, actions = rechargeDeps }: RechargePageProps): ReactElement {
-  const [deps] = useState(actions);
+  const app = useApp();
+  const [deps] = useState(() => actions(app));
   // One action of the tab at a time, however fast the taps come.
   const [guard] = useState(oneAtATime);
   const car = useObservable(appBloc.outmyCar);

@@ -10,6 +10,7 @@ import type { ServiceRegistry } from "../../shared/providers/service_registry";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { IntroSlide, introPanelHeight } from "./intro_slide";
 import { leaveIntro } from "./leave_intro";
+import { useApp } from "../../shared/app/app_context";
 
 // Embla's `duration` is a step count of its scroll physics, not milliseconds: at 16 a
 // one-slide move is 95 % done after about 270 ms and within 1 % by about 330 ms, the
@@ -40,7 +41,8 @@ export function IntroScreen({ registry, navigator }: IntroScreenProps = {}): Rea
     };
   }, [emblaApi]);
 
-  const leave = () => leaveIntro(registry, navigator);
+  const app = useApp();
+  const leave = () => leaveIntro(registry ?? app.registry, navigator);
   const isLast = index === lastIndex;
   const current = slides[index] ?? slides[0]!;
 

@@ -1,9 +1,9 @@
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
-import { serviceRegistry, type ServiceRegistry } from "../../shared/providers/service_registry";
 import { FirebaseRemoteConfigService } from "../../shared/services/remote_config/firebase_remote_config_service";
 import { logDebug } from "../../shared/utils/log";
 import { lazyScreen } from "../../shared/navigation/lazy_screen";
 import { hasStartupMessage } from "../../shared/utils/startup_message";
+import type { ServiceRegistry } from "../../shared/providers/service_registry";
 
 // The Markdown reader comes only with the message, which most starts never show.
 const StartupMessagePage = lazyScreen(() =>
@@ -24,10 +24,7 @@ function remoteConfig(registry: ServiceRegistry): FirebaseRemoteConfigService | 
  * Leaves the introduction for the start-up message, when one is configured, or for the home screen.
  * The onboarding shows before the remote values arrive; a tap meanwhile waits for them.
  */
-export function leaveIntro(
-  registry: ServiceRegistry = serviceRegistry,
-  navigator: AppNavigator = appNavigator,
-): void {
+export function leaveIntro(registry: ServiceRegistry, navigator: AppNavigator = appNavigator): void {
   const config = remoteConfig(registry);
   if (config?.pending === true) {
     void config.whenReady().then(() => leaveIntro(registry, navigator));

@@ -5,16 +5,13 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement, typ
 import { KeptLocationsNote } from "../../shared/components/kept_locations_note";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getAssetImage, getNetworkImage, imageHandlerUrl } from "../../shared/base/elements";
-import { appBloc } from "../../shared/bloc/app_bloc_instance";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
-import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { plugColors } from "../../shared/components/plugs/plug_rules";
 import { listOfConnectors, plugsListWidget } from "../../shared/components/plugs/plug_util";
 import type { Connector, Location } from "../../shared/models/location";
 import type { LocationInfo } from "../../shared/models/location_info";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
-import { favoriteService } from "../../shared/providers/app_services";
 import type { FavoriteService } from "../../shared/services/repositories/favorite_service";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
@@ -30,6 +27,8 @@ import {
 } from "./location_detail_rules";
 import { LocationTopBar } from "./location_top_bar";
 import { openConnectorDetail } from "../connector/open_connector_detail";
+import { useApp } from "../../shared/app/app_context";
+import { of } from "rxjs";
 
 export type DetailChargePoints = Pick<
   ChargePointBloc,
@@ -257,6 +256,8 @@ function Centered({ children }: { children: ReactNode }): ReactElement {
   return <div style={{ display: "flex", justifyContent: "center", gap: 30 }}>{children}</div>;
 }
 
+const notMeasured = of(false);
+
 /** The detail of the selected charge location ("/chargezone"). */
 export function LocationDetailPage({
   chargePoints: givenChargePoints,
@@ -264,11 +265,16 @@ export function LocationDetailPage({
   navigator = appNavigator,
   today = () => new Date(),
   smallDevice,
-  openConnector = (location, connector) => void openConnectorDetail(location, connector),
+  openConnector: givenOpenConnector,
 }: LocationDetailPageProps = {}): ReactElement {
-  const [chargePoints] = useState(() => givenChargePoints ?? chargePointBloc());
-  const [favorites] = useState(() => givenFavorites ?? favoriteService());
-  const measured = useObservable(appBloc().outSmallDevice, false);
+  const app = useApp();
+  const [chargePoints] = useState(() => givenChargePoints ?? app.chargePointBloc);
+  const [favorites] = useState(() => givenFavorites ?? app.favoriteService);
+  const openConnector =
+    givenOpenConnector ??
+    ((location: Location, connector: Connector) =>
+      void openConnectorDetail(app.chargePointBloc, location, connector));
+  const measured = useObservable(smallDevice === undefined ? app.appBloc.outSmallDevice : notMeasured, false);
   const small = smallDevice ?? measured;
   const [day, setDay] = useState<Weekday>(() => weekdayOf(today()));
   const [favorite, setFavorite] = useState(false);

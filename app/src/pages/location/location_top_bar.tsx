@@ -4,13 +4,13 @@ import IconButton from "@mui/material/IconButton";
 import { useState, type ReactElement, type ReactNode } from "react";
 import { getChargePointImage } from "../../shared/base/elements";
 import { fillBox } from "../../shared/base/fill_box";
-import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
 import { useObservable } from "../../shared/bloc/use_observable";
 import type { Location } from "../../shared/models/location";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { headerHeight, LocationHeader } from "./location_header";
+import { useApp } from "../../shared/app/app_context";
 
 const collapsedHeight = 56;
 /** The title shows once the bar is this low. */
@@ -64,6 +64,7 @@ export function LocationTopBar({
   chargePoints,
   navigator = appNavigator,
 }: LocationTopBarProps): ReactElement {
+  const app = useApp();
   const [scrollTop, setScrollTop] = useState(0);
   const expanded = expandedHeights[form];
   const bar = barState(expanded, scrollTop);
@@ -88,7 +89,7 @@ export function LocationTopBar({
             // The name is shown once: in the header's pill, or in the bar's title once it is low.
             <HeaderBackground
               location={location}
-              chargePoints={chargePoints ?? chargePointBloc()}
+              chargePoints={chargePoints ?? app.chargePointBloc}
               showName={!bar.title}
             />
           ) : (

@@ -3,7 +3,9 @@ import { cleanup, render } from "@testing-library/react";
 import { act } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { makeConnector } from "../../shared/components/plugs/plug_fixtures";
-import { serviceRegistry } from "../../shared/providers/service_registry";
+import { ServiceRegistry } from "../../shared/providers/service_registry";
+import type { App } from "../../shared/app/app";
+import { AppProvider } from "../../shared/app/app_context";
 import { VinController } from "../../shared/services/backend/vin_controller";
 import type { VinModel } from "../../shared/services/backend/vin_service";
 import { tariffWidget } from "./widgets_common";
@@ -12,16 +14,21 @@ afterEach(cleanup);
 
 // The registered VIN records: one verified vehicle, and later a second one.
 let records: VinModel[] = [{ id: "vin-1", vehicleId: "veh-verified" }];
+const registry = new ServiceRegistry();
+// The tariff reads only the VIN records of the app.
+const app = { registry } as Pick<App, "registry"> as App;
 beforeAll(async () => {
-  serviceRegistry.register(VinController, () => new VinController({ getAll: async () => records }));
-  await serviceRegistry.get(VinController).getAll();
+  registry.register(VinController, () => new VinController({ getAll: async () => records }));
+  await registry.get(VinController).getAll();
 });
 
 function shown(
   vehicleId: string | undefined,
   fields: Parameters<typeof makeConnector>[0],
 ): string | undefined {
-  const { container } = render(tariffWidget(makeConnector(fields), vehicleId));
+  const { container } = render(
+    <AppProvider app={app}>{tariffWidget(makeConnector(fields), vehicleId)}</AppProvider>,
+  );
   const block = container.querySelector("[data-tariff]");
   return block === null ? undefined : [...block.children].map((line) => line.textContent).join(" | ");
 }
@@ -42,7 +49,11 @@ describe("tariff block", () => {
   });
 
   it("strikes through, in red, the amounts a brand customer does not pay", () => {
-    const { container } = render(tariffWidget(makeConnector({ price: 2.1, connection: 3 }), "veh-verified"));
+    const { container } = render(
+      <AppProvider app={app}>
+        {tariffWidget(makeConnector({ price: 2.1, connection: 3 }), "veh-verified")}
+      </AppProvider>,
+    );
 
     const struck = [...container.querySelectorAll("s")];
     expect(struck.map((amount) => amount.textContent)).toEqual(["R$ 3,00", "R$ 2,10"]);
@@ -51,11 +62,15 @@ describe("tariff block", () => {
   });
 
   it("turns to the brand tariff when the vehicle's VIN record arrives", async () => {
-    const { container } = render(tariffWidget(makeConnector({ price: 2.1, connection: 0 }), "veh-new"));
+    const { container } = render(
+      <AppProvider app={app}>
+        {tariffWidget(makeConnector({ price: 2.1, connection: 0 }), "veh-new")}
+      </AppProvider>,
+    );
     expect(container.textContent).toContain("R$ 2,10 kWh");
 
     records = [...records, { id: "vin-2", vehicleId: "veh-new" }];
-    await act(() => serviceRegistry.get(VinController).getAll());
+    await act(() => registry.get(VinController).getAll());
 
     expect(container.textContent).toContain("R$ 0,00 kWh (tarifa especial cliente Norvik)");
   });

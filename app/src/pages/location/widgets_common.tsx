@@ -2,10 +2,10 @@ import type { ReactElement } from "react";
 import { errorRed } from "../../shared/base/app_layout";
 import type { Connector } from "../../shared/models/location";
 import { useObservable } from "../../shared/bloc/use_observable";
-import { serviceRegistry } from "../../shared/providers/service_registry";
 import { VinController } from "../../shared/services/backend/vin_controller";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { norvikTariffLines, tariffLines, type TariffLine } from "./location_detail_rules";
+import { useApp } from "../../shared/app/app_context";
 
 function TariffLines({ lines }: { lines: TariffLine[] }): ReactElement {
   return (
@@ -45,7 +45,7 @@ function TariffBlock({
   connector: Connector;
   vehicleId: string | null | undefined;
 }) {
-  const vins = serviceRegistry.get(VinController);
+  const vins = useApp().registry.get(VinController);
   // Redrawn when the VIN records arrive, so a vehicle verified meanwhile gets the brand tariff.
   useObservable(vins.outVins);
   if (vins.isVerified(vehicleId)) return norvikTariff(connector);

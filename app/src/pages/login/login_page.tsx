@@ -2,7 +2,6 @@ import { useRef, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getButton, getVerSpace } from "../../shared/base/elements";
 import type { LoginBloc } from "../../shared/bloc/login_bloc";
-import { newLoginBloc } from "../../shared/bloc/login_bloc_instance";
 import { LuProgressDialog, luAlertDialog } from "../../shared/components/feedback";
 import { AccountForm, anonymousButton } from "../../shared/components/form/account_form";
 import { LuTextField, usePasswordEye } from "../../shared/components/form/lu_text_field";
@@ -10,6 +9,7 @@ import { TextLink } from "../../shared/components/form/text_link";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { rootRouteName } from "../../shared/navigation/routes";
 import { failureText } from "../../shared/utils/failure_text";
+import { useApp } from "../../shared/app/app_context";
 
 export const loginProgressMessage = "Verificando suas informações...";
 
@@ -20,7 +20,8 @@ export interface LoginPageProps {
 
 /** E-mail and password, or on without an account ("/login"). */
 export function LoginPage({ bloc: given, navigator = appNavigator }: LoginPageProps = {}): ReactElement {
-  const [bloc] = useState(() => given ?? newLoginBloc());
+  const app = useApp();
+  const [bloc] = useState(() => given ?? app.newLoginBloc());
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const eye = usePasswordEye();
@@ -75,7 +76,7 @@ export function LoginPage({ bloc: given, navigator = appNavigator }: LoginPagePr
         onTap: () => void enter(),
       })}
       {getVerSpace(12)}
-      {anonymousButton(navigator)}
+      {anonymousButton(navigator, () => app.appBloc.homeRoute)}
       {getVerSpace(30)}
       <div style={{ textAlign: "center", fontSize: 14 }}>
         Primeiro acesso?{" "}

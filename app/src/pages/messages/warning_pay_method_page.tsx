@@ -5,7 +5,7 @@ import { appNavigator, type AppNavigator } from "../../shared/navigation/navigat
 import { WarningCard } from "./warning_card";
 
 export interface WarningPayMethodPageProps {
-  paymentBloc: Pick<PaymentBloc, "inSelectedMethod">;
+  paymentBloc: Pick<PaymentBloc, "selectMethod">;
   navigator?: AppNavigator;
 }
 
@@ -18,7 +18,7 @@ export function WarningPayMethodPage({
     <WarningCard
       text="Cadastre uma forma de pagamento para iniciar recargas em estações com cobrança de tarifa."
       onTap={() => {
-        paymentBloc.inSelectedMethod.next(PaymentMethod.empty());
+        paymentBloc.selectMethod(PaymentMethod.empty());
         void navigator.pushNamed("/payments/detail");
       }}
     />

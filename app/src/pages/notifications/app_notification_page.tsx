@@ -8,12 +8,12 @@ import { showFailure, showSuccess } from "../../shared/components/feedback";
 import { PlainTopBar } from "../../shared/components/plain_top_bar";
 import { SwipeToDelete } from "../../shared/components/swipe_to_delete";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
-import { serviceRegistry } from "../../shared/providers/service_registry";
 import type { AppNotificatonModel } from "../../shared/services/backend/app_notification_service";
 import { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { formatDayMonth } from "../../shared/utils/formatting";
 import { AppNotificationDetailPage } from "./app_notification_detail_page";
+import { useApp } from "../../shared/app/app_context";
 
 export const removedMessage = "Notificação removida!";
 export const notRemovedMessage = "Não foi possível remover a notificação. Tente novamente.";
@@ -88,15 +88,13 @@ function NotificationRow({ model, onTap }: { model: AppNotificatonModel; onTap: 
   );
 }
 
-function registeredCentre(): NotificationCentre {
-  return serviceRegistry.get(AppNotificationController);
-}
-
 /** The notification centre: the driver's messages, newest first as the backend sends them. */
 export function AppNotificationPage({
-  controller = registeredCentre(),
+  controller: given,
   navigator = appNavigator,
 }: AppNotificationPageProps): ReactElement {
+  const app = useApp();
+  const controller: NotificationCentre = given ?? app.registry.get(AppNotificationController);
   const notifications = useObservable(controller.outNotifications, []);
   // Swiped rows stay hidden while their deletion runs; a refused one comes back.
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getButton, getVerSpace } from "../../shared/base/elements";
 import type { RegistrationBloc } from "../../shared/bloc/registration_bloc";
-import { registrationBloc } from "../../shared/bloc/registration_bloc_instance";
 import { LuProgressDialog, showFailure, showMessage } from "../../shared/components/feedback";
 import { TextLink } from "../../shared/components/form/text_link";
 import { useStillShown } from "../../shared/components/form/use_still_shown";
@@ -12,7 +11,8 @@ import { platform } from "../../shared/platform";
 import type { PhoneSignInPort } from "../../shared/platform/phone_sign_in";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { CodeBoxes, codeLength } from "./code_boxes";
-import { phoneVerification, validateOtp } from "./validate_otp";
+import { validateOtp } from "./validate_otp";
+import { useApp } from "../../shared/app/app_context";
 
 export const invalidCodeMessage = "Código de verificação inválido.";
 export const codeNotCheckedMessage =
@@ -52,10 +52,12 @@ function useCountdown(start: number): [number, (seconds: number) => void] {
 
 /** The code the driver received by SMS, which completes the registration ("Verificação"). */
 export function OtpScreen({
-  bloc = registrationBloc(),
+  bloc: given,
   phoneSignIn = platform.phoneSignIn,
   navigator = appNavigator,
 }: OtpScreenProps): ReactElement {
+  const app = useApp();
+  const bloc = given ?? app.registrationBloc;
   const [code, setCode] = useState("");
   const [left, restart] = useCountdown(firstCountdown);
   const stillShown = useStillShown();
@@ -65,7 +67,7 @@ export function OtpScreen({
   const validate = async () => {
     const progress = LuProgressDialog.instance;
     progress.show("Processando...");
-    const id = phoneVerification.verificationId;
+    const id = app.phoneVerification.verificationId;
     const checked =
       id === undefined ? "refused" : await phoneSignIn.confirm(id, code).catch(() => "unreachable" as const);
     if (checked !== "accepted") {
@@ -86,7 +88,7 @@ export function OtpScreen({
 
   // The countdown starts again only for a code that was sent; otherwise "Reenviar" stays.
   const resend = async () => {
-    if (await validateOtp(phone, navigator, phoneSignIn)) restart(resendCountdown);
+    if (await validateOtp(phone, app.phoneVerification, navigator, phoneSignIn)) restart(resendCountdown);
   };
 
   return (

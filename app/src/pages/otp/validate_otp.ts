@@ -6,8 +6,10 @@ import type { PhoneSignInPort } from "../../shared/platform/phone_sign_in";
 import { onlyNumbers } from "../../shared/utils/formatting";
 import { logDebug } from "../../shared/utils/log";
 
-/** The verification id of the last code sent; each new code replaces it. */
-export const phoneVerification: { verificationId: string | undefined } = { verificationId: undefined };
+/** Holds the verification id of the last code sent; each new code replaces it. */
+export interface PhoneVerification {
+  verificationId: string | undefined;
+}
 
 /** Lets the wizard's busy state settle before the code screen covers it. */
 const openDelayMs = 1000;
@@ -22,13 +24,14 @@ export const codeNotSentMessage =
  */
 export async function firebasePhoneAuth(
   phoneNumber: string,
+  verification: PhoneVerification,
   phoneSignIn: PhoneSignInPort = platform.phoneSignIn,
 ): Promise<boolean> {
   const progress = LuProgressDialog.instance;
   progress.show(sendingCodeMessage);
   const sent = await phoneSignIn.sendCode(phoneNumber).catch(() => ({ ok: false, message: "" }) as const);
   progress.hide();
-  if (sent.ok) phoneVerification.verificationId = sent.verificationId;
+  if (sent.ok) verification.verificationId = sent.verificationId;
   else showMessage(sent.message === "" ? codeNotSentMessage : sent.message);
   return sent.ok;
 }
@@ -44,10 +47,11 @@ export function brazilianNumber(phone: string): string {
  */
 export async function validateOtp(
   phone: string,
+  verification: PhoneVerification,
   navigator: AppNavigator = appNavigator,
   phoneSignIn: PhoneSignInPort = platform.phoneSignIn,
 ): Promise<boolean> {
-  if (!(await firebasePhoneAuth(brazilianNumber(phone), phoneSignIn))) return false;
+  if (!(await firebasePhoneAuth(brazilianNumber(phone), verification, phoneSignIn))) return false;
   setTimeout(() => {
     import("./otp_screen")
       .then(({ OtpScreen }) => navigator.push(createElement(OtpScreen)))

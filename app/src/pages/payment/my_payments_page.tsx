@@ -2,9 +2,7 @@ import Delete from "@mui/icons-material/Delete";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
-import { appBloc } from "../../shared/bloc/app_bloc_instance";
 import type { PaymentBloc } from "../../shared/bloc/payment_bloc";
-import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { getCardIcon } from "../../shared/components/card_icon";
 import { ConfirmDialog } from "../../shared/components/confirm_dialog";
@@ -16,22 +14,23 @@ import { fontFamily } from "../../shared/themes/app_theme";
 import { CardUtils } from "../../shared/utils/card_utils";
 import { logDebug } from "../../shared/utils/log";
 import { maskedNumber, validUntil } from "./payment_rules";
+import { useApp } from "../../shared/app/app_context";
+import type { App } from "../../shared/app/app";
 
 export const deletingMessage = "Processando....";
 export const deleteErrorMessage = "Erro ao excluir o cartão. Tente novamente mais tarde.";
 
 export interface MyPaymentsDeps {
-  payments: Pick<PaymentBloc, "outMethods" | "getAll" | "delete" | "inSelectedMethod">;
+  payments: Pick<PaymentBloc, "outMethods" | "getAll" | "delete" | "selectMethod">;
   navigator: AppNavigator;
   smallDevice: boolean;
 }
 
-function appDeps(): MyPaymentsDeps {
-  const app = appBloc();
+function appDeps(app: App): MyPaymentsDeps {
   return {
-    payments: paymentBloc(),
+    payments: app.paymentBloc,
     navigator: appNavigator,
-    smallDevice: app.smallDevice,
+    smallDevice: app.appBloc.smallDevice,
   };
 }
 
@@ -74,7 +73,8 @@ function CardRow({
 
 /** The driver's enrolled cards ("/payments"). */
 export function MyPaymentsPage({ deps: given }: { deps?: MyPaymentsDeps } = {}): ReactElement {
-  const [deps] = useState(() => given ?? appDeps());
+  const app = useApp();
+  const [deps] = useState(() => given ?? appDeps(app));
   const methods = useObservable(deps.payments.outMethods);
   const [toDelete, setToDelete] = useState<PaymentMethod>();
   const shown = useRef(true);
@@ -109,7 +109,7 @@ export function MyPaymentsPage({ deps: given }: { deps?: MyPaymentsDeps } = {}):
   };
 
   const addCard = () => {
-    deps.payments.inSelectedMethod.next(PaymentMethod.empty());
+    deps.payments.selectMethod(PaymentMethod.empty());
     void deps.navigator.pushNamed("/payments/detail");
   };
 

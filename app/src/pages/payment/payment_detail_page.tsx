@@ -8,7 +8,6 @@ import { useMemo, useRef, useState, type KeyboardEvent, type ReactElement, type 
 import { AppLayout } from "../../shared/base/app_layout";
 import { getAssetImage } from "../../shared/base/elements";
 import { LoginRequiredError, type PaymentBloc } from "../../shared/bloc/payment_bloc";
-import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { getCardIcon } from "../../shared/components/card_icon";
 import { LuProgressDialog, luAlertDialog } from "../../shared/components/feedback";
@@ -23,6 +22,7 @@ import { CardUtils } from "../../shared/utils/card_utils";
 import { getCleanedNumber } from "../../shared/utils/formatting";
 import { refusalText } from "../../shared/utils/refusal_text";
 import { cardFormError, cardToSave, emptyCardForm, type CardForm } from "./payment_rules";
+import { useApp } from "../../shared/app/app_context";
 
 export const savingMessage = "Processando...";
 
@@ -37,7 +37,8 @@ const fieldOrder = ["holderName", "cardNumber", "securityCode", "expiry"] as con
 
 /** The new-card form ("/payments/detail"). The typed card lives only here and in its one request. */
 export function PaymentDetailPage({ deps: given }: { deps?: PaymentDetailDeps } = {}): ReactElement {
-  const [deps] = useState(() => given ?? { payments: paymentBloc(), navigator: appNavigator });
+  const app = useApp();
+  const [deps] = useState(() => given ?? { payments: app.paymentBloc, navigator: appNavigator });
   const selected = useObservable(deps.payments.outSelectedMethod);
   const [form, setForm] = useState<CardForm>(emptyCardForm);
   const [cardType, setCardType] = useState(CardType.Invalid);

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getButton } from "../../shared/base/elements";
 import type { PaymentBloc } from "../../shared/bloc/payment_bloc";
-import { paymentBloc } from "../../shared/bloc/payment_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { showFailure, showSuccess } from "../../shared/components/feedback";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
@@ -18,6 +17,7 @@ import { paddedValidUntil, plainAmount } from "./payment_resume_rules";
 import { maskedNumber } from "./payment_rules";
 import { getCardIcon } from "../../shared/components/card_icon";
 import { CardUtils } from "../../shared/utils/card_utils";
+import { useApp } from "../../shared/app/app_context";
 
 export interface PaymentResumePageProps {
   charge: ToBePaid;
@@ -31,7 +31,8 @@ export function PaymentResumePage({
   payments: given,
   navigator = appNavigator,
 }: PaymentResumePageProps) {
-  const [payments] = useState(() => given ?? paymentBloc());
+  const app = useApp();
+  const [payments] = useState(() => given ?? app.paymentBloc);
   const methods = useObservable(payments.outMethods);
   const [selected, setSelected] = useState<string>();
   const [paying, setPaying] = useState(false);

@@ -5,16 +5,15 @@ import { onlineOrSaySo } from "../../shared/bloc/online_only";
 import { AppLayout } from "../../shared/base/app_layout";
 import type { LatLng } from "../../shared/bloc/lat_lng";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
-import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { showFailure, showSuccess } from "../../shared/components/feedback";
 import { WaitingIndicator } from "../../shared/components/waiting_indicator";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
-import { serviceRegistry } from "../../shared/providers/service_registry";
 import { ChargePointProblemController } from "../../shared/services/problem/charge_point_problem_controller";
 import { ProblemFrame, useHeldPosition } from "./problem_frame";
 import { failedMessage, noChargePointMessage, reportedChargePointId, sentMessage } from "./problem_rules";
 import { heading } from "./problem_type_page";
+import { useApp } from "../../shared/app/app_context";
 
 export const descriptionLimit = 500;
 
@@ -29,11 +28,14 @@ export interface ProblemDescriptionPageProps {
 
 /** Second step of a problem report: the driver tells what happened and sends it. */
 export function ProblemDescriptionPage({
-  controller = serviceRegistry.get(ChargePointProblemController),
-  chargePoints = chargePointBloc(),
+  controller: givenController,
+  chargePoints: givenChargePoints,
   navigator = appNavigator,
   locate,
 }: ProblemDescriptionPageProps): ReactElement {
+  const app = useApp();
+  const controller = givenController ?? app.registry.get(ChargePointProblemController);
+  const chargePoints = givenChargePoints ?? app.chargePointBloc;
   const location = useObservable(chargePoints.outSelectedLocation);
   const connector = useObservable(chargePoints.outSelectedConnector);
   const problem = useObservable(controller.outSelectedProblem);

@@ -3,14 +3,13 @@ import Divider from "@mui/material/Divider";
 import { useEffect, type ReactElement } from "react";
 import type { LatLng } from "../../shared/bloc/lat_lng";
 import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
-import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { WaitingIndicator } from "../../shared/components/waiting_indicator";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
-import { serviceRegistry } from "../../shared/providers/service_registry";
 import { ChargePointProblemController } from "../../shared/services/problem/charge_point_problem_controller";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { ProblemFrame, useHeldPosition } from "./problem_frame";
+import { useApp } from "../../shared/app/app_context";
 
 export type ProblemTypes = Pick<
   ChargePointProblemController,
@@ -28,11 +27,14 @@ export const heading = { margin: 0, fontFamily, fontSize: 14, fontWeight: 500 } 
 
 /** First step of a problem report: the driver picks what went wrong at the location. */
 export function ProblemTypePage({
-  controller = serviceRegistry.get(ChargePointProblemController),
-  chargePoints = chargePointBloc(),
+  controller: givenController,
+  chargePoints: givenChargePoints,
   navigator = appNavigator,
   locate,
 }: ProblemTypePageProps): ReactElement {
+  const app = useApp();
+  const controller = givenController ?? app.registry.get(ChargePointProblemController);
+  const chargePoints = givenChargePoints ?? app.chargePointBloc;
   const location = useObservable(chargePoints.outSelectedLocation);
   const types = useObservable(controller.outTypeOfProblems, []);
   const position = useHeldPosition(locate);

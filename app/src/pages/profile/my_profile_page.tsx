@@ -9,10 +9,7 @@ import { AppLayout } from "../../shared/base/app_layout";
 import { readableBackground } from "../../shared/base/readable_colours";
 import { getButton, getVerSpace } from "../../shared/base/elements";
 import type { AppBloc } from "../../shared/bloc/app_bloc";
-import { appBloc as getAppBloc } from "../../shared/bloc/app_bloc_instance";
-import { homeRoute } from "../../shared/bloc/home_route";
 import type { ProfileController } from "../../shared/bloc/profile_controller";
-import { newProfileController } from "../../shared/bloc/registration_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { LuCardRegistration } from "../../shared/components/account/lu_card_registration";
 import {
@@ -36,18 +33,19 @@ import {
   formatPhone,
 } from "../../shared/utils/registration_input_formatters";
 import { connectionFailureMessage } from "../../shared/utils/failure_text";
+import { useApp } from "../../shared/app/app_context";
+import type { App } from "../../shared/app/app";
 
 export interface MyProfileDeps {
-  appBloc: Pick<AppBloc, "outLoggedUser">;
+  appBloc: Pick<AppBloc, "outLoggedUser" | "setHomeRoute">;
   controller: ProfileController;
   navigator: AppNavigator;
 }
 
-function appDeps(): MyProfileDeps {
-  const app = getAppBloc();
+function appDeps(app: App): MyProfileDeps {
   return {
-    appBloc: app,
-    controller: newProfileController(),
+    appBloc: app.appBloc,
+    controller: app.newProfileController(),
     navigator: appNavigator,
   };
 }
@@ -117,7 +115,7 @@ function ProfileForm({ user, deps }: { user: User; deps: MyProfileDeps }): React
       luAlertDialog(refusal);
       return;
     }
-    homeRoute.value = "/home";
+    deps.appBloc.setHomeRoute("/home");
     if (stillShown()) setConfirming(false);
   };
 
@@ -203,7 +201,8 @@ function ProfileForm({ user, deps }: { user: User; deps: MyProfileDeps }): React
 
 /** The driver's data, its change and the account's deletion ("/profile"). */
 export function MyProfilePage({ deps: given }: { deps?: MyProfileDeps } = {}): ReactElement {
-  const [deps] = useState(() => given ?? appDeps());
+  const app = useApp();
+  const [deps] = useState(() => given ?? appDeps(app));
   const user = useObservable(deps.appBloc.outLoggedUser);
   useEffect(() => {
     void deps.controller.refresh();

@@ -10,11 +10,13 @@ import { logDebug } from "../../shared/utils/log";
 import { handleScanned, type QrCodeDeps } from "./qr_code_flows";
 import { qrCodeDeps } from "./qr_code_deps";
 import { cameraFailureText, RepeatBlock } from "./qr_code_rules";
+import { useApp } from "../../shared/app/app_context";
+import type { App } from "../../shared/app/app";
 
 const previewBox = { width: 250, height: 250, borderRadius: 16 } as const;
 
 export interface BarcodeScannerPageViewProps {
-  deps?: () => QrCodeDeps;
+  deps?: (app: App) => QrCodeDeps;
   scanner?: BarcodeScannerPort;
 }
 
@@ -23,7 +25,8 @@ export function BarcodeScannerPageView({
   deps = qrCodeDeps,
   scanner = platform.barcodeScanner,
 }: BarcodeScannerPageViewProps): ReactElement {
-  const [d] = useState(deps);
+  const app = useApp();
+  const [d] = useState(() => deps(app));
   const [block] = useState(() => new RepeatBlock());
   const preview = useRef<HTMLVideoElement>(null);
   const [failure, setFailure] = useState<string>();

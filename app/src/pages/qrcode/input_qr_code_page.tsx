@@ -7,10 +7,13 @@ import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
 import { handleTyped, type QrCodeDeps } from "./qr_code_flows";
 import { qrCodeDeps } from "./qr_code_deps";
+import { useApp } from "../../shared/app/app_context";
+import type { App } from "../../shared/app/app";
 
 /** The charger's code typed by hand ("/qrcode"). */
-export function InputQrCodePage({ deps = qrCodeDeps }: { deps?: () => QrCodeDeps }): ReactElement {
-  const [d] = useState(deps);
+export function InputQrCodePage({ deps = qrCodeDeps }: { deps?: (app: App) => QrCodeDeps }): ReactElement {
+  const app = useApp();
+  const [d] = useState(() => deps(app));
   const [code, setCode] = useState("");
   return (
     <div

@@ -1,15 +1,15 @@
-import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import { luAlertDialog } from "../../shared/components/feedback";
 import { appNavigator } from "../../shared/navigation/navigator";
 import { openConnectorDetail } from "../connector/open_connector_detail";
 import type { QrCodeDeps } from "./qr_code_flows";
+import type { App } from "../../shared/app/app";
 
 /** QR entry on the app's own charge points and navigator. */
-export function qrCodeDeps(): QrCodeDeps {
+export function qrCodeDeps(app: App): QrCodeDeps {
   return {
-    chargePoints: chargePointBloc(),
+    chargePoints: app.chargePointBloc,
     openConnector: (location, connector) =>
-      void openConnectorDetail(location, connector, { transition: false }),
+      void openConnectorDetail(app.chargePointBloc, location, connector, { transition: false }),
     openLocation: () => void appNavigator.pushNamed("/chargezone"),
     closeScanner: () => appNavigator.pop(),
     alert: luAlertDialog,

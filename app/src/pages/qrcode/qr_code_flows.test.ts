@@ -18,7 +18,7 @@ function deps() {
         return found;
       },
       getLocationInfo: async () => undefined,
-      inSelectedLocation: { next: (l) => void calls.push(`select ${l?.id}`) },
+      selectLocation: (l) => void calls.push(`select ${l?.id}`),
     },
     openConnector: (l, c) => void calls.push(`connector ${l.id}/${c.id}`),
     openLocation: () => void calls.push("location"),

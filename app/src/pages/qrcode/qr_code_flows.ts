@@ -5,7 +5,7 @@ import { logDebug } from "../../shared/utils/log";
 import { chargePointCode, scannedEvse, typedEvse, type RepeatBlock } from "./qr_code_rules";
 
 export interface QrCodeDeps {
-  chargePoints: Pick<ChargePointBloc, "getLocationByQrCode" | "getLocationInfo" | "inSelectedLocation">;
+  chargePoints: Pick<ChargePointBloc, "getLocationByQrCode" | "getLocationInfo" | "selectLocation">;
   /** Opens the connector detail without a transition. */
   openConnector(location: Location, connector: Connector): void;
   openLocation(): void;
@@ -26,7 +26,7 @@ export async function handleScanned(deps: QrCodeDeps, block: RepeatBlock, text: 
       return;
     }
     block.handled(code);
-    deps.chargePoints.inSelectedLocation.next(location);
+    deps.chargePoints.selectLocation(location);
     const connector = scannedEvse(location, code)?.connectors[0];
     void deps.chargePoints.getLocationInfo(location.id);
     deps.closeScanner();
@@ -42,7 +42,7 @@ export async function handleTyped(deps: QrCodeDeps, text: string): Promise<void>
   const code = chargePointCode(text);
   try {
     const location = await deps.chargePoints.getLocationByQrCode(code);
-    deps.chargePoints.inSelectedLocation.next(location);
+    deps.chargePoints.selectLocation(location);
     const connector = typedEvse(location, code)?.connectors[0];
     if (connector !== undefined) {
       void deps.chargePoints.getLocationInfo(location.id);

@@ -3,9 +3,7 @@ import { useEffect, useRef, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getButton, getHorSpace } from "../../shared/base/elements";
 import type { CarBloc } from "../../shared/bloc/car_bloc";
-import { carBloc as getCarBloc } from "../../shared/bloc/car_bloc_instance";
 import type { RegistrationBloc } from "../../shared/bloc/registration_bloc";
-import { registrationBloc } from "../../shared/bloc/registration_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { LuProgressDialog, showFailure, showMessage } from "../../shared/components/feedback";
 import { LuTextField, usePasswordEye } from "../../shared/components/form/lu_text_field";
@@ -14,7 +12,6 @@ import { LuTopBar } from "../../shared/components/lu_top_bar";
 import { Car } from "../../shared/models/car";
 import type { CarModel } from "../../shared/models/car_model";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
-import { serviceRegistry } from "../../shared/providers/service_registry";
 import { FirebaseRemoteConfigService } from "../../shared/services/remote_config/firebase_remote_config_service";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { onlyNumbers } from "../../shared/utils/formatting";
@@ -30,6 +27,8 @@ import { SummaryStep } from "./summary_step";
 import { TermsStep } from "./terms_step";
 import { fullCepLength, textStepViews, type TextStepView } from "./text_steps";
 import { connectionFailureMessage } from "../../shared/utils/failure_text";
+import { useApp } from "../../shared/app/app_context";
+import type { App } from "../../shared/app/app";
 
 export const cepLookupFailedMessage = "Não foi possível consultar o CEP. Preencha o endereço manualmente.";
 
@@ -43,18 +42,21 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export interface RegistrationDeps {
   bloc: RegistrationBloc;
-  cars: Pick<CarBloc, "outManufacterers" | "outModels" | "inModels" | "getAllManufacterers" | "getAllModels">;
+  cars: Pick<
+    CarBloc,
+    "outManufacterers" | "outModels" | "setModels" | "getAllManufacterers" | "getAllModels"
+  >;
   phoneVerification(): boolean;
   startPhoneVerification(phone: string): Promise<unknown>;
   navigator: AppNavigator;
 }
 
-function appDeps(): RegistrationDeps {
+function appDeps(app: App): RegistrationDeps {
   return {
-    bloc: registrationBloc(),
-    cars: getCarBloc(),
-    phoneVerification: () => serviceRegistry.get(FirebaseRemoteConfigService).isEnabledPhoneVerification,
-    startPhoneVerification: (phone) => validateOtp(phone),
+    bloc: app.registrationBloc,
+    cars: app.carBloc,
+    phoneVerification: () => app.registry.get(FirebaseRemoteConfigService).isEnabledPhoneVerification,
+    startPhoneVerification: (phone) => validateOtp(phone, app.phoneVerification),
     navigator: appNavigator,
   };
 }
@@ -117,7 +119,8 @@ function TextStepField({ view, value, onChange, onSubmit }: TextStepFieldProps):
 
 /** The new driver's wizard, one question a step ("/registration"). */
 export function RegistrationPage({ deps: given }: { deps?: RegistrationDeps } = {}): ReactElement {
-  const [deps] = useState(() => given ?? appDeps());
+  const app = useApp();
+  const [deps] = useState(() => given ?? appDeps(app));
   const { bloc, cars, navigator } = deps;
   const [step, setStep] = useState(0);
   const [answers, setAnswers] = useState<Answers>(noAnswers);
@@ -133,7 +136,7 @@ export function RegistrationPage({ deps: given }: { deps?: RegistrationDeps } = 
   const stillShown = useStillShown();
 
   useEffect(() => {
-    cars.inModels.next(undefined);
+    cars.setModels(undefined);
     void cars.getAllManufacterers().then(() => cars.getAllModels(brandName));
   }, [cars]);
 
@@ -260,7 +263,7 @@ export function RegistrationPage({ deps: given }: { deps?: RegistrationDeps } = 
         vinRef={vinRef}
         onManufacturer={(name) => {
           setModel(undefined);
-          cars.inModels.next(undefined);
+          cars.setModels(undefined);
           setManufacturer(name);
           void cars.getAllModels(name);
         }}

@@ -5,7 +5,6 @@ import Schedule from "@mui/icons-material/Schedule";
 import { useRef, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getButton, getSvgImage } from "../../shared/base/elements";
-import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import type { ChargingSession } from "../../shared/bloc/charging_session";
 import { PlainTopBar } from "../../shared/components/plain_top_bar";
 import type { SessionScoreModel } from "../../shared/models/session_score";
@@ -15,6 +14,7 @@ import { formatMinutes, formatMoney } from "../../shared/utils/formatting";
 import { RatingForm } from "./rating_form";
 import { pointDecimals, submitRating, type RatingFeedback } from "./rating_rules";
 import { appRatingFeedback, Figure } from "./session_figure";
+import { useApp } from "../../shared/app/app_context";
 
 export interface RatingPageProps {
   session: SessionScoreModel;
@@ -30,7 +30,8 @@ export function RatingPage({
   navigator = appNavigator,
   feedback = appRatingFeedback,
 }: RatingPageProps): ReactElement {
-  const [charging] = useState(() => givenCharging ?? chargePointBloc().charging);
+  const app = useApp();
+  const [charging] = useState(() => givenCharging ?? app.charging);
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState("");
   const sending = useRef(false);

@@ -10,8 +10,6 @@ import { getAssetImage, getButton, getModelImage, getSvgImage } from "../../shar
 import { assetUrl } from "../../shared/base/asset_url";
 import { AssetPicture } from "../../shared/base/pictures";
 import type { AppBloc } from "../../shared/bloc/app_bloc";
-import { appBloc as getAppBloc } from "../../shared/bloc/app_bloc_instance";
-import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import type { ChargingSession } from "../../shared/bloc/charging_session";
 import { isZeroAmount } from "../../shared/bloc/charging_rules";
 import { useObservable } from "../../shared/bloc/use_observable";
@@ -24,13 +22,14 @@ import { logDebug } from "../../shared/utils/log";
 import { RatingForm } from "./rating_form";
 import { submitRating, type RatingFeedback } from "./rating_rules";
 import { appRatingFeedback, Figure } from "./session_figure";
+import { useApp } from "../../shared/app/app_context";
 
 export interface SessionOkPageProps {
   charging?: Pick<
     ChargingSession,
     | "currentTransactionId"
     | "obtemSessaoPorID"
-    | "inSessionNotification"
+    | "showSummary"
     | "outSessionNotification"
     | "rateSession"
     | "askRating"
@@ -64,8 +63,9 @@ export function SessionOkPage({
   navigator = appNavigator,
   feedback = appRatingFeedback,
 }: SessionOkPageProps = {}): ReactElement {
-  const [charging] = useState(() => givenCharging ?? chargePointBloc().charging);
-  const [appBloc] = useState(() => givenAppBloc ?? getAppBloc());
+  const app = useApp();
+  const [charging] = useState(() => givenCharging ?? app.charging);
+  const [appBloc] = useState(() => givenAppBloc ?? app.appBloc);
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState("");
   const [ratingOpen, setRatingOpen] = useState(true);
@@ -81,7 +81,7 @@ export function SessionOkPage({
     void (async () => {
       try {
         const summary = await charging.obtemSessaoPorID(transactionId);
-        if (alive) charging.inSessionNotification.next(summary);
+        if (alive) charging.showSummary(summary);
       } catch (error) {
         logDebug(errorText(error));
       }

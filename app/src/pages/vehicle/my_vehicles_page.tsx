@@ -5,37 +5,36 @@ import { useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getAssetImage, getModelImage } from "../../shared/base/elements";
 import type { AppBloc } from "../../shared/bloc/app_bloc";
-import { appBloc } from "../../shared/bloc/app_bloc_instance";
 import type { CarBloc } from "../../shared/bloc/car_bloc";
-import { carBloc } from "../../shared/bloc/car_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { ConfirmDialog } from "../../shared/components/confirm_dialog";
 import { LuProgressDialog, showMessage } from "../../shared/components/feedback";
 import { ListBody, ListScreen } from "../../shared/components/list_screen";
 import type { Car } from "../../shared/models/car";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
-import { serviceRegistry } from "../../shared/providers/service_registry";
 import { VinController } from "../../shared/services/backend/vin_controller";
 import { errorText } from "../../shared/services/http/error_text";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
 import { newVehicle } from "./vehicle_rules";
+import { useApp } from "../../shared/app/app_context";
+import type { App } from "../../shared/app/app";
 
 export const deletingMessage = "Processando....";
 export const deleteErrorMessage = "Erro ao excluir o veículo. Tente novamente mais tarde.";
 
 export interface MyVehiclesDeps {
-  cars: Pick<CarBloc, "outCars" | "syncAll" | "getAll" | "delete" | "inSelectedCar">;
+  cars: Pick<CarBloc, "outCars" | "syncAll" | "getAll" | "delete" | "selectCar">;
   vins: Pick<VinController, "outVins" | "getAll" | "isVerified">;
   app: Pick<AppBloc, "loggedUserValue">;
   navigator: AppNavigator;
 }
 
-function appDeps(): MyVehiclesDeps {
+function appDeps(app: App): MyVehiclesDeps {
   return {
-    cars: carBloc(),
-    vins: serviceRegistry.get(VinController),
-    app: appBloc(),
+    cars: app.carBloc,
+    vins: app.registry.get(VinController),
+    app: app.appBloc,
     navigator: appNavigator,
   };
 }
@@ -118,7 +117,8 @@ function VehicleTile({
 
 /** The driver's vehicles ("/vehicles"). */
 export function MyVehiclesPage({ deps: given }: { deps?: MyVehiclesDeps } = {}): ReactElement {
-  const [deps] = useState(() => given ?? appDeps());
+  const app = useApp();
+  const [deps] = useState(() => given ?? appDeps(app));
   const cars = useObservable(deps.cars.outCars);
   useObservable(deps.vins.outVins);
   const [toDelete, setToDelete] = useState<Car>();
@@ -129,7 +129,7 @@ export function MyVehiclesPage({ deps: given }: { deps?: MyVehiclesDeps } = {}):
   }, [deps]);
 
   const open = (car: Car) => {
-    deps.cars.inSelectedCar.next(car);
+    deps.cars.selectCar(car);
     void deps.navigator.pushNamed("/vehicle/detail");
   };
 

@@ -6,7 +6,6 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement } fr
 import { AppLayout } from "../../shared/base/app_layout";
 import { getModelImage } from "../../shared/base/elements";
 import type { CarBloc } from "../../shared/bloc/car_bloc";
-import { carBloc } from "../../shared/bloc/car_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { showMessage } from "../../shared/components/feedback";
 import { FormButtons } from "../../shared/components/form_buttons";
@@ -14,11 +13,12 @@ import { LuTopBar } from "../../shared/components/lu_top_bar";
 import type { CarModel } from "../../shared/models/car_model";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { useCloseLater } from "../../shared/navigation/use_close_later";
-import { serviceRegistry } from "../../shared/providers/service_registry";
 import { VinController } from "../../shared/services/backend/vin_controller";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { brandManufacturer, checkVin, modelOf, vehicleToSave } from "./vehicle_rules";
 import { refusalMessage } from "../../shared/utils/refusal_text";
+import { useApp } from "../../shared/app/app_context";
+import type { App } from "../../shared/app/app";
 
 export interface VehicleDetailDeps {
   cars: Pick<
@@ -26,7 +26,7 @@ export interface VehicleDetailDeps {
     | "selectedCarValue"
     | "outManufacterers"
     | "outModels"
-    | "inModels"
+    | "setModels"
     | "getAllManufacterers"
     | "getAllModels"
     | "save"
@@ -36,8 +36,8 @@ export interface VehicleDetailDeps {
   navigator: AppNavigator;
 }
 
-function appDeps(): VehicleDetailDeps {
-  return { cars: carBloc(), vins: serviceRegistry.get(VinController), navigator: appNavigator };
+function appDeps(app: App): VehicleDetailDeps {
+  return { cars: app.carBloc, vins: app.registry.get(VinController), navigator: appNavigator };
 }
 
 const red = (text: string) => showMessage(text, AppLayout.appDangerColor);
@@ -56,7 +56,8 @@ const hint = (text: string) => <span style={{ color: AppLayout.appCor3 }}>{text}
 
 /** Adds a vehicle or edits one that is not verified ("/vehicle/detail"). */
 export function VehicleDetailPage({ deps: given }: { deps?: VehicleDetailDeps } = {}): ReactElement {
-  const [deps] = useState(() => given ?? appDeps());
+  const app = useApp();
+  const [deps] = useState(() => given ?? appDeps(app));
   // The vehicle as it was when the screen opened; the form edits a copy of it.
   const [editing] = useState(() => deps.cars.selectedCarValue);
   const manufacturers = useObservable(deps.cars.outManufacterers);
@@ -69,7 +70,7 @@ export function VehicleDetailPage({ deps: given }: { deps?: VehicleDetailDeps } 
   const closeLater = useCloseLater(deps.navigator);
 
   useEffect(() => {
-    deps.cars.inModels.next(undefined);
+    deps.cars.setModels(undefined);
     const opening = editing?.manufacterer ?? brandManufacturer;
     void (async () => {
       await deps.cars.getAllManufacterers();
@@ -80,7 +81,7 @@ export function VehicleDetailPage({ deps: given }: { deps?: VehicleDetailDeps } 
 
   const chooseManufacturer = (name: string) => {
     setModel(undefined);
-    deps.cars.inModels.next([]);
+    deps.cars.setModels([]);
     setManufacturer(name);
     void deps.cars.getAllModels(name);
   };

@@ -1,17 +1,17 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getSvgImage } from "../../shared/base/elements";
-import { appBloc } from "../../shared/bloc/app_bloc_instance";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { ListBody, ListScreen } from "../../shared/components/list_screen";
 import type { VoucherBloc } from "../../shared/bloc/voucher_bloc";
-import { voucherBloc } from "../../shared/bloc/voucher_bloc_instance";
 import type { VoucherV3 } from "../../shared/models/voucher";
 import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
 import { errorText } from "../../shared/services/http/error_text";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
 import { balanceLine, discountLine } from "./voucher_rules";
+import { useApp } from "../../shared/app/app_context";
+import type { App } from "../../shared/app/app";
 
 export interface MyVouchersDeps {
   vouchers: Pick<VoucherBloc, "outVouchers" | "syncAll" | "getAll">;
@@ -19,8 +19,8 @@ export interface MyVouchersDeps {
   smallDevice: boolean;
 }
 
-function appDeps(): MyVouchersDeps {
-  return { vouchers: voucherBloc(), navigator: appNavigator, smallDevice: appBloc().smallDevice };
+function appDeps(app: App): MyVouchersDeps {
+  return { vouchers: app.voucherBloc, navigator: appNavigator, smallDevice: app.appBloc.smallDevice };
 }
 
 function VoucherCard({ voucher, smallDevice }: { voucher: VoucherV3; smallDevice: boolean }): ReactElement {
@@ -53,7 +53,8 @@ function VoucherCard({ voucher, smallDevice }: { voucher: VoucherV3; smallDevice
 
 /** The driver's voucher wallet ("/vouchers"). */
 export function MyVouchersPage({ deps: given }: { deps?: MyVouchersDeps } = {}): ReactElement {
-  const [deps] = useState(() => given ?? appDeps());
+  const app = useApp();
+  const [deps] = useState(() => given ?? appDeps(app));
   const vouchers = useObservable(deps.vouchers.outVouchers);
 
   useEffect(() => {

@@ -2,7 +2,6 @@ import TextField from "@mui/material/TextField";
 import { useRef, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import type { VoucherBloc } from "../../shared/bloc/voucher_bloc";
-import { voucherBloc } from "../../shared/bloc/voucher_bloc_instance";
 import { LuProgressDialog, showMessage } from "../../shared/components/feedback";
 import { FormButtons } from "../../shared/components/form_buttons";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
@@ -11,6 +10,7 @@ import { useCloseLater } from "../../shared/navigation/use_close_later";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { refusalText } from "../../shared/utils/refusal_text";
 import { voucherCode, voucherCodeError, voucherCodeLength } from "./voucher_rules";
+import { useApp } from "../../shared/app/app_context";
 
 export const redeemingMessage = "Processando...";
 
@@ -23,7 +23,8 @@ const red = (text: string) => showMessage(text, AppLayout.appDangerColor);
 
 /** Redeems a voucher code ("/vouchers/add"). */
 export function VoucherAddPage({ deps: given }: { deps?: VoucherAddDeps } = {}): ReactElement {
-  const [deps] = useState(() => given ?? { vouchers: voucherBloc(), navigator: appNavigator });
+  const app = useApp();
+  const [deps] = useState(() => given ?? { vouchers: app.voucherBloc, navigator: appNavigator });
   const [typed, setTyped] = useState("");
   const busy = useRef(false);
   const closeLater = useCloseLater(deps.navigator);

@@ -3,7 +3,6 @@ import { firstValueFrom } from "rxjs";
 import { AppBloc } from "./app_bloc";
 import { historyAppBloc } from "./app_bloc_fixtures";
 import { ChargePointBloc } from "./charge_point_bloc";
-import { homeRoute } from "./home_route";
 import { getCurrentLocation } from "./location_helper";
 import { SessionHistory } from "../models/session_history";
 import { TestServer, type ScriptedAnswer } from "../services/http/test_server";
@@ -147,12 +146,12 @@ describe("AppBloc.getPage", () => {
     { case: "both logins fail", logins: [loginRefused, loginRefused], requests: 3, token: "" },
   ])("without a stored user shows the onboarding when $case", async ({ logins, requests, token }) => {
     const { bloc, tokens } = await startApp({ logins });
-    homeRoute.value = "/";
+    bloc.setHomeRoute("/");
 
     expect(await bloc.getPage()).toEqual({ kind: "intro" });
     await expect.poll(() => loginRequests().length).toBe(requests);
     await expect.poll(() => tokens.customerToken).toBe(token);
-    expect(homeRoute.value).toBe("/home");
+    expect(bloc.homeRoute).toBe("/home");
     let user: User | undefined = testUser();
     bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
     expect(user).toBeUndefined();
@@ -197,7 +196,7 @@ describe("AppBloc.getPage", () => {
     const stored = testUser({ id: "cust-7", name: "Ana" });
     const { bloc } = await startApp({ storedUser: stored, startupMessage: message });
     expect(await bloc.getPage()).toEqual(page);
-    expect(homeRoute.value).toBe("/");
+    expect(bloc.homeRoute).toBe("/");
     let user: User | undefined;
     bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
     expect(user?.id).toBe("cust-7");
@@ -221,7 +220,7 @@ describe("AppBloc.getPage", () => {
   it("opens the home screen when the logged-in synchronisation fails (a weak signal is no logout)", async () => {
     const { bloc } = await startApp({ storedUser: testUser({ id: "cust-9" }), failSync: true });
     expect(await bloc.getPage()).toEqual({ kind: "home" });
-    expect(homeRoute.value).toBe("/");
+    expect(bloc.homeRoute).toBe("/");
     let user: User | undefined;
     bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
     expect(user?.id).toBe("cust-9");
@@ -233,10 +232,10 @@ describe("AppBloc.getPage", () => {
     const { bloc, tokens } = await startApp({ hint: false, firstScreenDrawn });
     // Every login answers: earlier tests' start-ups may still be asking in the background.
     server.on("POST", "/customer/auth", loginOk);
-    homeRoute.value = "/";
+    bloc.setHomeRoute("/");
 
     expect(await bloc.getPage()).toEqual({ kind: "intro" });
-    expect(homeRoute.value).toBe("/home");
+    expect(bloc.homeRoute).toBe("/home");
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(tokens.customerToken).toBe("");
 
@@ -254,7 +253,7 @@ describe("AppBloc.getPage", () => {
     const { bloc, tokens } = await startApp({ hint: true, ...(stored ? { storedUser: stored } : {}) });
 
     expect(await bloc.getPage()).toEqual({ kind: page });
-    expect(homeRoute.value).toBe(route);
+    expect(bloc.homeRoute).toBe(route);
     let user: User | undefined;
     bloc.outLoggedUser.subscribe((u) => (user = u)).unsubscribe();
     expect(user?.id).toBe(stored?.id);

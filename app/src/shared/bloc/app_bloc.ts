@@ -7,7 +7,7 @@ import { readEntries } from "../models/read_entries";
 import { logDebug } from "../utils/log";
 import { hasStartupMessage } from "../utils/startup_message";
 import { normalizePosition, zeroPosition, type LatLng } from "./lat_lng";
-import { homeRoute } from "./home_route";
+import type { RouteName } from "../navigation/routes";
 import type { LocalNotificationService } from "../services/notifications/local_notification_service";
 
 /** What the root route shows once start-up has decided. */
@@ -60,6 +60,7 @@ export class AppBloc {
   );
 
   readonly notificationService: LocalNotificationService | undefined;
+  private homeRouteName: RouteName = "/home";
   private locating: Promise<void> | undefined;
 
   constructor(private readonly deps: AppBlocDeps) {
@@ -79,6 +80,14 @@ export class AppBloc {
   get loggedUserValue(): User | undefined {
     return this.loggedUser.value;
   }
+  /** The route "Continuar como Anônimo" returns to: "/" after a logged-in start, "/home" otherwise. */
+  get homeRoute(): RouteName {
+    return this.homeRouteName;
+  }
+  setHomeRoute(route: RouteName): void {
+    this.homeRouteName = route;
+  }
+
   setLoggedUser(user: User | undefined): void {
     this.loggedUser.next(user);
   }
@@ -130,13 +139,13 @@ export class AppBloc {
   async getPage(): Promise<StartPage> {
     if (this.deps.storedUserLikely?.() === false) {
       // Nobody was stored here: the onboarding shows at once and start-up goes on behind it.
-      homeRoute.value = "/home";
+      this.homeRouteName = "/home";
       void (this.deps.firstScreenDrawn?.() ?? Promise.resolve()).then(() => this.start());
       return { kind: "intro" };
     }
     // The first screen waits only for the stored driver; the rest goes on behind it.
     const user = await this.start();
-    homeRoute.value = user === undefined ? "/home" : "/";
+    this.homeRouteName = user === undefined ? "/home" : "/";
     if (user === undefined) return { kind: "intro" };
     const message = this.deps.startupMessage();
     return hasStartupMessage(message) ? { kind: "startupMessage", message } : { kind: "home" };

@@ -12,7 +12,7 @@ import type { Input } from "./charge_point_bloc";
 
 export interface CarBlocDeps {
   gridway: Pick<GridwayService, "myCars" | "carManufacterers" | "carModels">;
-  cars: Pick<CarService, "getAll" | "getCarById" | "save" | "deleteCar" | "syncronize">;
+  cars: Pick<CarService, "getAll" | "getCarById" | "save" | "deleteCar" | "syncronize" | "clear">;
   /** `AppBloc`'s current vehicle. */
   setMyCar(car: Car): void;
 }
@@ -73,6 +73,26 @@ export class CarBloc {
   async delete(id: string): Promise<void> {
     await this.deps.cars.deleteCar(id);
     await this.getAll();
+  }
+
+  load(user: User): Promise<void> {
+    return this.syncAll(user);
+  }
+
+  /** Forgets the stored vehicles and the one chosen. */
+  async reset(): Promise<void> {
+    await this.deps.cars.clear();
+    this.selectedCar.next(undefined);
+    await this.getAll();
+  }
+
+  selectCar(car: Car | undefined): void {
+    this.selectedCar.next(car);
+  }
+
+  /** `[]` shows that the manufacturer has no models; undefined that none were asked for. */
+  setModels(models: CarModel[] | undefined): void {
+    this.models.next(models);
   }
 
   /** Stores the backend's vehicles of this driver that the device does not hold yet. */

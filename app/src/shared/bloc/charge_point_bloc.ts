@@ -176,6 +176,12 @@ export class ChargePointBloc {
   get outSelectedConnector(): Observable<Connector | undefined> {
     return this.selectedConnector;
   }
+  selectLocation(location: Location | undefined): void {
+    this.selectedLocation.next(location);
+  }
+  selectConnector(connector: Connector | undefined): void {
+    this.selectedConnector.next(connector);
+  }
   get outLocationInfo(): Observable<LocationInfo | undefined> {
     return this.locationInfo;
   }

@@ -127,6 +127,27 @@ export class ChargingSession {
     return this.plugTimedOut;
   }
 
+  /** The session whose summary is shown next. */
+  selectTransaction(id: number | undefined): void {
+    this.transactionId.next(id);
+  }
+
+  /** A finished session's figures, for the summary screen. */
+  showSummary(summary: SessionNotification | undefined): void {
+    this.sessionNotification.next(summary);
+  }
+
+  load(): Promise<boolean> {
+    return this.amICharging();
+  }
+
+  /** Forgets the running session, the reservation and the session last shown. */
+  reset(): void {
+    this.session.next(undefined);
+    this.reservation.next(undefined);
+    this.transactionId.next(undefined);
+  }
+
   /** The running-session poll; true when an answer was read. */
   async amICharging(): Promise<boolean> {
     const ticket = ++this.pollsStarted;

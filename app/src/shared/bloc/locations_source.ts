@@ -78,27 +78,33 @@ export function inProcessLocations(): LocationsSource {
 }
 
 /** The pipeline in a module worker; every call but a fetch is answered in the order sent. */
-export function workerLocations(worker: Worker): LocationsSource {
+export function workerLocations(startWorker: () => Worker): LocationsSource {
   let nextId = 1;
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
-  worker.onmessage = (event: MessageEvent<LocationsReply>) => {
-    const reply = event.data;
-    const waiting = pending.get(reply.id);
-    pending.delete(reply.id);
-    if (reply.ok) waiting?.resolve(reply.value);
-    else waiting?.reject(new Error(reply.message));
-  };
-  worker.onerror = (event) => {
-    event.preventDefault();
-    for (const waiting of pending.values())
-      waiting.reject(new Error(event.message || "Locations worker failed"));
-    pending.clear();
+  let worker: Worker | undefined;
+  const started = (): Worker => {
+    if (worker !== undefined) return worker;
+    worker = startWorker();
+    worker.onmessage = (event: MessageEvent<LocationsReply>) => {
+      const reply = event.data;
+      const waiting = pending.get(reply.id);
+      pending.delete(reply.id);
+      if (reply.ok) waiting?.resolve(reply.value);
+      else waiting?.reject(new Error(reply.message));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      for (const waiting of pending.values())
+        waiting.reject(new Error(event.message || "Locations worker failed"));
+      pending.clear();
+    };
+    return worker;
   };
   const call: Send = (message) =>
     new Promise((resolve, reject) => {
       const id = nextId++;
       pending.set(id, { resolve: (value) => resolve(value as never), reject });
-      worker.postMessage({ id, call: message });
+      started().postMessage({ id, call: message });
     });
   return sourceOver(call);
 }

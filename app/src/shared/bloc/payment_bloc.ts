@@ -9,6 +9,8 @@ import type { PaymentService } from "../services/repositories/payment_service";
 import type { LoggedInUser } from "../services/repositories/car_service";
 import type { Input } from "./charge_point_bloc";
 import { paymentOptions } from "./payment_options";
+import type { DriverScoped } from "./driver_data";
+import type { User } from "../models/user";
 import { Refusal } from "../utils/refusal_text";
 import { settled } from "../services/http/read_back";
 import type { ReadBackOptions } from "../services/http/read_back";
@@ -80,6 +82,30 @@ export class PaymentBloc {
     for (const card of cards) await this.deps.store.save(card);
     return true;
   }
+
+  load(user: User): Promise<boolean> {
+    return this.syncAll(user.id);
+  }
+
+  /** Forgets the stored cards and the one chosen. */
+  async reset(): Promise<void> {
+    await this.deps.store.clear();
+    this.selectedMethod.next(undefined);
+    await this.getAll();
+  }
+
+  selectMethod(method: PaymentMethod | undefined): void {
+    this.selectedMethod.next(method);
+  }
+
+  /** What is owed is the driver's too: read after a login, dropped at logout. */
+  readonly outstanding: DriverScoped = {
+    load: () => this.getToBePaid(),
+    reset: async () => {
+      await this.getToBePaid();
+      this.toBePaid.next(undefined);
+    },
+  };
 
   /** Publishes the stored cards; an empty list when they cannot be read. */
   async getAll(): Promise<PaymentMethod[]> {

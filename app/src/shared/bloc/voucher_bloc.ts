@@ -67,4 +67,13 @@ export class VoucherBloc {
     this.vouchers.next(vouchers ?? []);
     return vouchers;
   }
+
+  load(): Promise<void> {
+    return this.syncAll();
+  }
+
+  async reset(): Promise<void> {
+    await this.deps.store.clear();
+    await this.getAll();
+  }
 }

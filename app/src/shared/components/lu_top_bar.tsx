@@ -11,8 +11,8 @@ import { appNavigator, useHasPageBelow, type AppNavigator } from "../navigation/
 import { logDebug } from "../utils/log";
 import { LuProgressDialog } from "./feedback";
 import { startAppRefresh } from "./app_refresh";
-import { serviceRegistry } from "../providers/service_registry";
 import { AppNotificationController } from "../services/notifications/app_notification_controller";
+import { useApp, useOptionalApp } from "../app/app_context";
 
 /** Where the envelope badge reads the number of unread notifications. */
 export interface UnreadNotifications {
@@ -94,17 +94,15 @@ export interface LuTopBarProps {
 }
 
 /** The top bar of the inner screens: the brand logo, the notifications envelope and the refresh button. */
-function registeredNotifications(): UnreadNotifications | undefined {
-  return serviceRegistry.isRegistered(AppNotificationController)
-    ? serviceRegistry.get(AppNotificationController)
-    : undefined;
-}
-
 export function LuTopBar({
-  notifications = registeredNotifications(),
-  onRefresh = startAppRefresh,
+  notifications: given,
+  onRefresh: givenRefresh,
   navigator = appNavigator,
 }: LuTopBarProps) {
+  const app = useApp();
+  const optionalApp = useOptionalApp();
+  const notifications = given ?? optionalApp?.registry.get(AppNotificationController);
+  const onRefresh = givenRefresh ?? (() => startAppRefresh(app));
   // Screens opened over another one get the way back, as the platform's app bar gives them.
   const canGoBack = useHasPageBelow();
   return (

@@ -37,5 +37,3 @@ export class ServiceRegistry {
     return [...this.entries.keys()];
   }
 }
-
-export const serviceRegistry = new ServiceRegistry();

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { NEVER, of, type Observable } from "rxjs";
-import { appBloc as getAppBloc } from "../../../shared/bloc/app_bloc_instance";
-import { chargePointBloc as getChargePointBloc } from "../../../shared/bloc/charge_point_bloc_instance";
 import { useObservable } from "../../../shared/bloc/use_observable";
 import { searchResultZoom } from "../../../shared/components/map/camera_rules";
 import { LuMap, type LuMapHandle } from "../../../shared/components/map/lu_map";
-import { serviceRegistry } from "../../../shared/providers/service_registry";
 import { appVersionAccepted } from "../../../shared/services/version/app_version";
 import { VersionController } from "../../../shared/services/version/version_controller";
 import { SessionController } from "../../../shared/session/session_controller";
@@ -20,6 +17,7 @@ import { useFirstPins } from "./first_pins";
 import { slideReach } from "./slide_window";
 import { keyboardListSize, MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
+import { useApp } from "../../../shared/app/app_context";
 
 /**
  * What the map screen takes from the payment screens. They are built separately, so every
@@ -62,8 +60,8 @@ export function ChargePointsPage({
   warningProfile,
   shown = true,
 }: ChargePointsPageProps): ReactElement {
-  const [appBloc] = useState(getAppBloc);
-  const [bloc] = useState(getChargePointBloc);
+  const app = useApp();
+  const { appBloc, chargePointBloc: bloc } = app;
   const map = useRef<LuMapHandle>(null);
   const [page, setPage] = useState(0);
   // The pins are what the driver looks for first: the cards are built once they are drawn.
@@ -90,7 +88,7 @@ export function ChargePointsPage({
   useEffect(() => {
     payments?.refresh();
     try {
-      serviceRegistry
+      app.registry
         .get(VersionController)
         .checkMinimalVersion()
         .catch((error: unknown) => logDebug(String(error)));
@@ -107,7 +105,7 @@ export function ChargePointsPage({
       pending === notLoaded ? loading : pending === undefined || pending.length === 0 ? "none" : "some",
     locations,
     loggedIn: user !== undefined,
-    canRecharge: user !== undefined && serviceRegistry.get(SessionController).canRechargeUser(user),
+    canRecharge: user !== undefined && app.registry.get(SessionController).canRechargeUser(user),
     paymentMethods: methods === notLoaded ? loading : methods,
   });
 

@@ -50,8 +50,8 @@ function deps(overrides: Partial<RechargeActionDeps> = {}) {
         if (code !== "CB0011") throw new LocationNotFoundError(code);
         return dealer;
       },
-      inSelectedLocation: { next: (l) => void calls.push(`location ${l?.id}`) },
-      inSelectedConnector: { next: (c) => void calls.push(`connector ${c?.id} ${c?.status}`) },
+      selectLocation: (l) => void calls.push(`location ${l?.id}`),
+      selectConnector: (c) => void calls.push(`connector ${c?.id} ${c?.status}`),
     },
     appBloc: {
       currentPosition: { latitude: 0, longitude: 0 },

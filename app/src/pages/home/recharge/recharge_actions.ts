@@ -24,7 +24,7 @@ export interface RechargeActionDeps {
   >;
   chargePoints: Pick<
     ChargePointBloc,
-    "loadLocations" | "getLocationByQrCode" | "inSelectedLocation" | "inSelectedConnector"
+    "loadLocations" | "getLocationByQrCode" | "selectLocation" | "selectConnector"
   >;
   appBloc: Pick<AppBloc, "currentPosition" | "setCurrentPage">;
   /** The stored cards, ordered by their last digits. */
@@ -139,10 +139,10 @@ async function reopenConnector(deps: RechargeActionDeps, qrCode: string): Promis
     logged(error);
     return;
   }
-  deps.chargePoints.inSelectedLocation.next(location);
+  deps.chargePoints.selectLocation(location);
   const connector = location.evses.find((evse) => evse.evse_id === qrCode)?.connectors[0];
   if (connector === undefined) return;
   connector.status = "Available";
-  deps.chargePoints.inSelectedConnector.next(connector);
+  deps.chargePoints.selectConnector(connector);
   deps.openConnectorDetail(location, connector);
 }

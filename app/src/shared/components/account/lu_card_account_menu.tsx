@@ -5,9 +5,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { useState, type ReactElement } from "react";
 import { getAssetImage, getSvgImage } from "../../base/elements";
 import type { AppBloc } from "../../bloc/app_bloc";
-import { appBloc as getAppBloc } from "../../bloc/app_bloc_instance";
 import type { LoginBloc } from "../../bloc/login_bloc";
-import { newLoginBloc } from "../../bloc/login_bloc_instance";
 import { appNavigator, type AppNavigator } from "../../navigation/navigator";
 import { logDebug } from "../../utils/log";
 import { openUrl } from "../../utils/open_url";
@@ -17,6 +15,7 @@ import {
   type MenuAction,
   type MenuIcon,
 } from "./account_menu_entries";
+import { useApp } from "../../app/app_context";
 
 export interface AccountMenuDeps {
   loginBloc: Pick<LoginBloc, "logoff">;
@@ -50,8 +49,9 @@ function isShown(entry: AccountMenuEntry, navigator: AppNavigator): boolean {
 
 /** The account tab's menu: the driver's screens, the documents and "Sair". */
 export function LuCardAccountMenu({ deps: given }: { deps?: AccountMenuDeps }): ReactElement {
+  const app = useApp();
   const [deps] = useState(
-    () => given ?? { loginBloc: newLoginBloc(), appBloc: getAppBloc(), navigator: appNavigator },
+    () => given ?? { loginBloc: app.newLoginBloc(), appBloc: app.appBloc, navigator: appNavigator },
   );
   const [leaving, setLeaving] = useState(false);
 

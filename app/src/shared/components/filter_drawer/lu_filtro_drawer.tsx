@@ -6,8 +6,6 @@ import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNod
 import { AppLayout } from "../../base/app_layout";
 import { getAssetPlug, getButton } from "../../base/elements";
 import type { ChargePointBloc } from "../../bloc/charge_point_bloc";
-import { chargePointBloc } from "../../bloc/charge_point_bloc_instance";
-import { filterService } from "../../providers/app_services";
 import type { FilterService } from "../../services/repositories/filter_service";
 import { fontFamily } from "../../themes/app_theme";
 import { logDebug } from "../../utils/log";
@@ -26,6 +24,8 @@ import {
   type DraftFlag,
   type FilterDraft,
 } from "./filter_rules";
+import { useApp } from "../../app/app_context";
+import type { App } from "../../app/app";
 
 export const updatingMessage = "Atualizando informações...";
 
@@ -44,10 +44,10 @@ export interface LuFiltroDrawerProps {
   deps?: FilterDrawerDeps;
 }
 
-function appDeps(): FilterDrawerDeps {
+function appDeps(app: App): FilterDrawerDeps {
   return {
-    filters: filterService(),
-    chargePoints: chargePointBloc(),
+    filters: app.filterService,
+    chargePoints: app.chargePointBloc,
   };
 }
 
@@ -243,7 +243,8 @@ function FilterPanel({ deps, onClose }: { deps: FilterDrawerDeps; onClose(): voi
 
 /** The home screen's end drawer: plug types, price, minimum power, status groups and the traffic layer. */
 export function LuFiltroDrawer({ open, onClose, deps }: LuFiltroDrawerProps): ReactElement {
-  const [resolved] = useState(() => deps ?? appDeps());
+  const app = useApp();
+  const [resolved] = useState(() => deps ?? appDeps(app));
   return (
     <Drawer
       anchor="right"

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import { AppLayout } from "../../base/app_layout";
 import { getButton, getSvgImage } from "../../base/elements";
-import { homeRoute } from "../../bloc/home_route";
+import type { RouteName } from "../../navigation/routes";
 import type { AppNavigator } from "../../navigation/navigator";
 import { fontFamily } from "../../themes/app_theme";
 
@@ -24,11 +24,11 @@ export function AccountForm({ children }: { children: ReactNode }): ReactElement
 }
 
 /** "Continuar como Anônimo": back to the home screen without an account. */
-export function anonymousButton(navigator: AppNavigator): ReactElement {
+export function anonymousButton(navigator: AppNavigator, homeRoute: () => RouteName): ReactElement {
   return getButton({
     backgroundColor: AppLayout.appSecondaryButtonColor,
     label: "Continuar como Anônimo",
     labelColor: "#000000",
-    onTap: () => navigator.popUntil(homeRoute.value),
+    onTap: () => navigator.popUntil(homeRoute()),
   });
 }

@@ -1,7 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from "react";
 import { settings } from "../../../config/settings";
-import { appBloc } from "../../bloc/app_bloc_instance";
-import { chargePointBloc } from "../../bloc/charge_point_bloc_instance";
 import { normalizePosition, type LatLng } from "../../bloc/lat_lng";
 import { followPosition } from "../../bloc/location_helper";
 import { isUnknownPosition, type MarkerLayer } from "../../bloc/map_markers";
@@ -13,6 +11,7 @@ import { initialCamera, mapBottomInset, pinScale, reloadCenter, reloadDelayMs } 
 import type { MapView } from "./map_view";
 import { RestartableTimer } from "./restartable_timer";
 import { announceShownMap } from "./shown_map";
+import { useApp } from "../../app/app_context";
 
 /** What the screen around the map may ask of it. */
 export interface LuMapHandle {
@@ -37,7 +36,7 @@ export interface LuMapProps {
  * (open the location) and on the map (clear the selection).
  */
 export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapProps): ReactElement {
-  const bloc = chargePointBloc();
+  const { appBloc, chargePointBloc: bloc } = useApp();
   const markers = useObservable(bloc.outMarkers);
   const container = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
@@ -67,7 +66,7 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
     });
   }, [inSight]);
 
-  const smallDevice = useObservable(appBloc().outSmallDevice, false);
+  const smallDevice = useObservable(appBloc.outSmallDevice, false);
   const scale = pinScale(smallDevice, window.devicePixelRatio);
   const latestScale = useRef(scale);
   useEffect(() => {
@@ -78,9 +77,9 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
   useEffect(() => {
     const element = container.current;
     if (element === null) return;
-    const app = appBloc();
-    const camera = initialCamera(app.currentPosition);
-    const devicePosition = isUnknownPosition(app.currentPosition) ? undefined : app.currentPosition;
+    const { currentPosition } = appBloc;
+    const camera = initialCamera(currentPosition);
+    const devicePosition = isUnknownPosition(currentPosition) ? undefined : currentPosition;
     let opened: MapView | undefined;
     let closed = false;
     let unexpose = () => {};
@@ -108,7 +107,7 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
             void bloc.openLocationById(id).catch((error: unknown) => logDebug(String(error))),
           markersInView: (box) => bloc.markersInView(box),
           clusterExpansionZoom: (generation, clusterId) => bloc.clusterExpansionZoom(generation, clusterId),
-          onMapTap: () => bloc.inSelectedLocation.next(undefined),
+          onMapTap: () => bloc.selectLocation(undefined),
           onPinsDrawn: () => pinsDrawn.current?.(),
         }),
       )
@@ -135,7 +134,7 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
       opened?.destroy();
       view.current = undefined;
     };
-  }, [bloc, topInset]);
+  }, [appBloc, bloc, topInset]);
 
   useImperativeHandle(
     ref,

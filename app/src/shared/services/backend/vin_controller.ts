@@ -22,6 +22,14 @@ export class VinController {
     this.vins.next([]);
   }
 
+  load(): Promise<void> {
+    return this.getAll();
+  }
+
+  reset(): void {
+    this.clear();
+  }
+
   getByVehicle(vehicleId: string | null | undefined): VinModel | undefined {
     if (vehicleId === null || vehicleId === undefined) return undefined;
     return this.vins.value.find((vin) => vin.vehicleId === vehicleId);

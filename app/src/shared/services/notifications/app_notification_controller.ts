@@ -53,4 +53,12 @@ export class AppNotificationController {
     this.notifications.next([]);
     this.count.next(0);
   }
+
+  load(): Promise<void> {
+    return this.getAll();
+  }
+
+  reset(): void {
+    this.clear();
+  }
 }

@@ -1,0 +1,259 @@
+import { firstScreenDrawn } from "../shared/base/first_screen";
+import { AppBloc } from "../shared/bloc/app_bloc";
+import { AppUpdateBloc } from "../shared/bloc/app_update_bloc";
+import { CarBloc } from "../shared/bloc/car_bloc";
+import { ChargePointBloc, loadFailureMessage } from "../shared/bloc/charge_point_bloc";
+import { ChargingSession } from "../shared/bloc/charging_session";
+import { DriverData } from "../shared/bloc/driver_data";
+import { FavoritesBloc } from "../shared/bloc/favorites_bloc";
+import { getCurrentLocation } from "../shared/bloc/location_helper";
+import { LoginBloc } from "../shared/bloc/login_bloc";
+import { PaymentBloc } from "../shared/bloc/payment_bloc";
+import { ProfileController } from "../shared/bloc/profile_controller";
+import { RegistrationBloc } from "../shared/bloc/registration_bloc";
+import { VoucherBloc } from "../shared/bloc/voucher_bloc";
+import type { App, Settings } from "../shared/app/app";
+import { showFailure } from "../shared/components/feedback/feedback_store";
+import { chooseMapApp } from "../shared/components/map_app_chooser";
+import { SessionHistory } from "../shared/models/session_history";
+import { appNavigator } from "../shared/navigation/navigator";
+import type { Platform } from "../shared/platform";
+import { ServiceRegistry } from "../shared/providers/service_registry";
+import { existUserByEmail } from "../shared/services/backend/customer_email";
+import { refreshProfile } from "../shared/services/backend/customer_profile";
+import { sessionById } from "../shared/services/backend/session_by_id";
+import { rateSession, sessionToRate } from "../shared/services/backend/session_rating";
+import { VinController } from "../shared/services/backend/vin_controller";
+import { DatabaseHelper } from "../shared/services/database_helper";
+import { DeviceHelper } from "../shared/services/device_helper";
+import { GridwayService } from "../shared/services/gridway/gridway_service";
+import { AppNotificationController } from "../shared/services/notifications/app_notification_controller";
+import { FirebaseMessagingService } from "../shared/services/notifications/firebase_messaging_service";
+import { LocalNotificationService } from "../shared/services/notifications/local_notification_service";
+import { PlacesService } from "../shared/services/places/places_service";
+import { FirebaseRemoteConfigService } from "../shared/services/remote_config/firebase_remote_config_service";
+import { CarService } from "../shared/services/repositories/car_service";
+import { FavoriteService } from "../shared/services/repositories/favorite_service";
+import { FilterService } from "../shared/services/repositories/filter_service";
+import { KeptLocationsService } from "../shared/services/repositories/kept_locations_service";
+import { NotificationService } from "../shared/services/repositories/notification_service";
+import { PaymentService } from "../shared/services/repositories/payment_service";
+import { SessionService } from "../shared/services/repositories/session_service";
+import { storageHint } from "../shared/services/repositories/stored_user_hint";
+import { UserService } from "../shared/services/repositories/user_service";
+import { VoucherService } from "../shared/services/repositories/voucher_service";
+import type { SqlOpener } from "../shared/services/sql/sql_driver";
+import { appVersionAccepted } from "../shared/services/version/app_version";
+import { VersionController } from "../shared/services/version/version_controller";
+import { browserStorage } from "../shared/platform/web/browser_storage";
+import type { LocationsSource } from "../shared/bloc/locations_source";
+import { registerServices } from "./register_services";
+
+export interface AppParts {
+  platform: Platform;
+  settings: Settings;
+  /** Opens the device database file. */
+  sqlDriver: SqlOpener;
+  /** Where the charge points' answers are read; the locations worker in the browser. */
+  locations?: LocationsSource;
+}
+
+/** Builds the app once: transport, repositories, state, then the flows over them. */
+export function createApp({ platform, settings, sqlDriver, locations }: AppParts): App {
+  const navigator = appNavigator;
+  const currentLocation = () => getCurrentLocation(platform.position);
+
+  // Transport.
+  const deviceHelper = new DeviceHelper({
+    device: platform.device,
+    position: {
+      async currentOrLastPosition() {
+        const position = await currentLocation();
+        return position === undefined ? undefined : { lat: position.latitude, lon: position.longitude };
+      },
+    },
+  });
+  const gridway: GridwayService = new GridwayService({
+    device: deviceHelper,
+    currentUser: () => userService.getUser(),
+    config: settings,
+  });
+
+  // Repositories.
+  const databaseHelper = new DatabaseHelper(sqlDriver);
+  const userService: UserService = new UserService(
+    databaseHelper,
+    {
+      register: (...args) => gridway.register(...args),
+      existUserByEmail: (email) => existUserByEmail(gridway, email),
+    },
+    Date.now,
+    storageHint(browserStorage()),
+  );
+  const carService = new CarService(databaseHelper, userService, gridway);
+  const favoriteService = new FavoriteService(databaseHelper);
+  const filterService = new FilterService(databaseHelper);
+  const paymentService = new PaymentService(databaseHelper);
+  const voucherService = new VoucherService(databaseHelper);
+  const notificationService = new NotificationService(databaseHelper);
+  const keptLocationsService = new KeptLocationsService(databaseHelper);
+  const registry = new ServiceRegistry();
+  registerServices(registry, { platform, gridway, deviceHelper, databaseHelper });
+
+  // State.
+  const appBloc: AppBloc = new AppBloc({
+    currentLocation,
+    storedUser: () => userService.getUser(),
+    storedUserLikely: () => userService.storedUserLikely(),
+    firstScreenDrawn: () => firstScreenDrawn,
+    serviceLogin: () => gridway.firstLogin(),
+    loadLocations: (center) => chargePointBloc.loadLocations(center),
+    history: () => gridway.obtemHistorico(),
+    sendInvoice: (transactionId) => gridway.sendInvoice(transactionId),
+    readHistoryEntry: (json) => SessionHistory.fromJson(json),
+    async syncLoggedUser(user) {
+      await driverData.loadAtStart(user);
+      return carService.getFirstCar();
+    },
+    startupMessage: () => registry.get(FirebaseRemoteConfigService).startupMessage,
+    localNotifications: () => registry.get(LocalNotificationService),
+  });
+  const appUpdateBloc = new AppUpdateBloc(platform.appUpdate);
+  const charging = new ChargingSession({
+    gridway,
+    sessionById: (transactionId) => sessionById(gridway, transactionId),
+    storedUser: () => userService.getUser(),
+    refreshProfile: () =>
+      refreshProfile({
+        users: userService,
+        lookUp: (email) => existUserByEmail(gridway, email),
+        publish: (user) => appBloc.setLoggedUser(user),
+      }),
+    sessions: registry.get(SessionService),
+    finished: notificationService,
+    loadHistory: async () => void (await appBloc.loadSessions()),
+    sessionToRate: () => sessionToRate(gridway),
+    rateSession: (comment, sessionId, score) => rateSession(gridway, comment, sessionId, score),
+  });
+  const chargePointBloc: ChargePointBloc = new ChargePointBloc({
+    gridway,
+    locations,
+    filters: filterService,
+    places: new PlacesService({ baseUrl: settings.placesApiBaseUrl, apiKey: settings.googleApiKey }),
+    appState: appBloc,
+    links: platform.links,
+    isNative: platform.isNative,
+    chooseMapApp,
+    openLocationDetail: () => void navigator.pushNamed("/chargezone"),
+    versionAccepted: () => appVersionAccepted.value,
+    showVersionRefusal: () => registry.get(VersionController).showRefusal(),
+    reportLoadFailure: () => showFailure(loadFailureMessage),
+    charging,
+    kept: keptLocationsService,
+    favoriteDetails: favoriteService,
+    isOnline: () => platform.connectivity.isOnline(),
+  });
+  const carBloc = new CarBloc({
+    gridway,
+    cars: carService,
+    setMyCar: (car) => appBloc.setMyCar(car),
+  });
+  const voucherBloc = new VoucherBloc({ gridway, store: voucherService });
+  const paymentBloc = new PaymentBloc({
+    gridway,
+    store: paymentService,
+    users: userService,
+    vouchers: voucherBloc,
+  });
+  const favoritesBloc = new FavoritesBloc(favoriteService);
+  const messaging = registry.get(FirebaseMessagingService);
+  const notifications = registry.get(AppNotificationController);
+  const driverData = new DriverData([
+    { name: "payment methods", state: paymentBloc, atLogin: "wait", atStart: "background" },
+    { name: "vehicles", state: carBloc, atLogin: "wait", atStart: "wait" },
+    // Read once the user is stored, so it finds the new driver instead of nobody.
+    { name: "vouchers", state: voucherBloc, atLogin: "background", atStart: "background" },
+    { name: "VIN list", state: registry.get(VinController), atLogin: "wait", atStart: "wait" },
+    {
+      name: "current vehicle",
+      state: {
+        load: async () => appBloc.setMyCar(await carService.getFirstCar()),
+        reset: () => appBloc.setMyCar(undefined),
+      },
+      atLogin: "wait",
+      atStart: "skip",
+    },
+    // This device's push token, reported for the new driver; the old one dies at logout, so the
+    // backend can no longer reach this device with the driver's pushes. A start registers it from home.
+    {
+      name: "push registration",
+      state: { load: () => messaging.getDeviceFirebaseToken(), reset: () => messaging.unregister() },
+      atLogin: "background",
+      atStart: "skip",
+    },
+    { name: "notifications", state: notifications, atLogin: "background", atStart: "background" },
+    // The new driver's failed collections and running charge show without waiting for a tick.
+    { name: "outstanding payments", state: paymentBloc.outstanding, atLogin: "background", atStart: "skip" },
+    { name: "running session and reservation", state: charging, atLogin: "background", atStart: "skip" },
+    {
+      name: "charging history",
+      state: { reset: () => appBloc.clearSessions() },
+      atLogin: "background",
+      atStart: "skip",
+    },
+  ]);
+
+  // Flows.
+  const newLoginBloc = () =>
+    new LoginBloc({
+      appBloc,
+      backend: gridway,
+      users: userService,
+      synchronisations: driverData.loginSynchronisations(),
+      cleanups: driverData.logoutCleanups(),
+    });
+  const registrationBloc = new RegistrationBloc({
+    appBloc,
+    users: userService,
+    backend: gridway,
+    cars: carBloc,
+    newLoginBloc,
+  });
+
+  return {
+    platform,
+    settings,
+    navigator,
+    deviceHelper,
+    gridway,
+    databaseHelper,
+    userService,
+    carService,
+    favoriteService,
+    filterService,
+    paymentService,
+    voucherService,
+    notificationService,
+    keptLocationsService,
+    registry,
+    appBloc,
+    appUpdateBloc,
+    chargePointBloc,
+    charging,
+    carBloc,
+    voucherBloc,
+    paymentBloc,
+    favoritesBloc,
+    registrationBloc,
+    driverData,
+    phoneVerification: { verificationId: undefined },
+    newLoginBloc,
+    newProfileController: () =>
+      new ProfileController({
+        appBloc,
+        loginBloc: newLoginBloc(),
+        registration: registrationBloc,
+        users: userService,
+      }),
+  };
+}

@@ -1,0 +1,80 @@
+import { createElement } from "react";
+import type { ServiceRegistry } from "../shared/providers/service_registry";
+import type { Platform } from "../shared/platform";
+import type { DatabaseHelper } from "../shared/services/database_helper";
+import type { DeviceHelper } from "../shared/services/device_helper";
+import type { GridwayService } from "../shared/services/gridway/gridway_service";
+import { LocalNotificationService } from "../shared/services/notifications/local_notification_service";
+import { FirebaseMessagingService } from "../shared/services/notifications/firebase_messaging_service";
+import { AppNotificationController } from "../shared/services/notifications/app_notification_controller";
+import { openNotificationCentre } from "../shared/services/notifications/open_centre";
+import { ChargePointProblemController } from "../shared/services/problem/charge_point_problem_controller";
+import { VersionService } from "../shared/services/version/version_service";
+import { VersionController } from "../shared/services/version/version_controller";
+import { AppNotificationService } from "../shared/services/backend/app_notification_service";
+import { ChargePointProblemService } from "../shared/services/backend/charge_point_problem_service";
+import { FirebaseRemoteConfigService } from "../shared/services/remote_config/firebase_remote_config_service";
+import { VinService } from "../shared/services/backend/vin_service";
+import { VinController } from "../shared/services/backend/vin_controller";
+import { SessionService } from "../shared/services/repositories/session_service";
+import { SessionController } from "../shared/session/session_controller";
+import { VersionMinimalNotificationPage } from "../screens";
+
+export interface ServiceParts {
+  platform: Platform;
+  gridway: GridwayService;
+  deviceHelper: Pick<DeviceHelper, "getLumoraDeviceToken">;
+  databaseHelper: DatabaseHelper;
+}
+
+/**
+ * Registers the services by class, in dependency order. Nothing is created here: each instance
+ * is built on its first lookup.
+ */
+export function registerServices(
+  registry: ServiceRegistry,
+  { platform, gridway, deviceHelper, databaseHelper }: ServiceParts,
+): void {
+  registry.register(
+    LocalNotificationService,
+    () => new LocalNotificationService(platform.localNotifications, () => openNotificationCentre()),
+  );
+  registry.register(
+    FirebaseMessagingService,
+    () =>
+      new FirebaseMessagingService({
+        push: platform.push,
+        local: registry.get(LocalNotificationService),
+        deviceId: () => deviceHelper.getLumoraDeviceToken(),
+        updateMobileToken: (pushToken, deviceId) => gridway.updateMobileToken(pushToken, deviceId),
+        openCentre: () => openNotificationCentre(),
+        onForegroundMessage: () => void registry.get(AppNotificationController).getAll(),
+      }),
+  );
+  registry.register(VersionService, () => new VersionService(gridway, platform.device));
+  registry.register(
+    VersionController,
+    () =>
+      new VersionController(registry.get(VersionService), () =>
+        createElement(VersionMinimalNotificationPage),
+      ),
+  );
+  registry.register(AppNotificationService, () => new AppNotificationService(gridway));
+  registry.register(
+    AppNotificationController,
+    () => new AppNotificationController(registry.get(AppNotificationService)),
+  );
+  registry.register(ChargePointProblemService, () => new ChargePointProblemService(gridway));
+  registry.register(
+    ChargePointProblemController,
+    () => new ChargePointProblemController(registry.get(ChargePointProblemService)),
+  );
+  registry.register(
+    FirebaseRemoteConfigService,
+    () => new FirebaseRemoteConfigService(platform.remoteConfig),
+  );
+  registry.register(VinService, () => new VinService(gridway));
+  registry.register(VinController, () => new VinController(registry.get(VinService)));
+  registry.register(SessionService, () => new SessionService(databaseHelper));
+  registry.register(SessionController, () => new SessionController(registry.get(SessionService)));
+}

@@ -1,0 +1,68 @@
+import type { settings } from "../../config/settings";
+import type { AppBloc } from "../bloc/app_bloc";
+import type { AppUpdateBloc } from "../bloc/app_update_bloc";
+import type { CarBloc } from "../bloc/car_bloc";
+import type { ChargePointBloc } from "../bloc/charge_point_bloc";
+import type { ChargingSession } from "../bloc/charging_session";
+import type { DriverData } from "../bloc/driver_data";
+import type { FavoritesBloc } from "../bloc/favorites_bloc";
+import type { LoginBloc } from "../bloc/login_bloc";
+import type { PaymentBloc } from "../bloc/payment_bloc";
+import type { ProfileController } from "../bloc/profile_controller";
+import type { RegistrationBloc } from "../bloc/registration_bloc";
+import type { VoucherBloc } from "../bloc/voucher_bloc";
+import type { AppNavigator } from "../navigation/navigator";
+import type { Platform } from "../platform";
+import type { ServiceRegistry } from "../providers/service_registry";
+import type { DatabaseHelper } from "../services/database_helper";
+import type { DeviceHelper } from "../services/device_helper";
+import type { GridwayService } from "../services/gridway/gridway_service";
+import type { CarService } from "../services/repositories/car_service";
+import type { FavoriteService } from "../services/repositories/favorite_service";
+import type { FilterService } from "../services/repositories/filter_service";
+import type { KeptLocationsService } from "../services/repositories/kept_locations_service";
+import type { NotificationService } from "../services/repositories/notification_service";
+import type { PaymentService } from "../services/repositories/payment_service";
+import type { UserService } from "../services/repositories/user_service";
+import type { VoucherService } from "../services/repositories/voucher_service";
+
+export type Settings = typeof settings;
+
+/** Everything the app is made of, built once at start-up by `createApp`, in this order. */
+export interface App {
+  readonly platform: Platform;
+  readonly settings: Settings;
+  readonly navigator: AppNavigator;
+  // Transport.
+  readonly deviceHelper: DeviceHelper;
+  readonly gridway: GridwayService;
+  // Repositories.
+  readonly databaseHelper: DatabaseHelper;
+  readonly userService: UserService;
+  readonly carService: CarService;
+  readonly favoriteService: FavoriteService;
+  readonly filterService: FilterService;
+  readonly paymentService: PaymentService;
+  readonly voucherService: VoucherService;
+  readonly notificationService: NotificationService;
+  readonly keptLocationsService: KeptLocationsService;
+  /** The services by class, registered in their dependency order and each built on first lookup. */
+  readonly registry: ServiceRegistry;
+  // State.
+  readonly appBloc: AppBloc;
+  readonly appUpdateBloc: AppUpdateBloc;
+  readonly chargePointBloc: ChargePointBloc;
+  readonly charging: ChargingSession;
+  readonly carBloc: CarBloc;
+  readonly voucherBloc: VoucherBloc;
+  readonly paymentBloc: PaymentBloc;
+  readonly favoritesBloc: FavoritesBloc;
+  readonly registrationBloc: RegistrationBloc;
+  /** What is the logged-in driver's, read in at login and forgotten at logout. */
+  readonly driverData: DriverData;
+  /** The SMS code sent last during a registration, for the code screen to check. */
+  readonly phoneVerification: { verificationId: string | undefined };
+  // Flows: one per account screen.
+  newLoginBloc(): LoginBloc;
+  newProfileController(): ProfileController;
+}
