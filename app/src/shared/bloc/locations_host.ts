@@ -2,7 +2,7 @@
 import { NetworkHelper } from "../services/http/network_helper";
 import type { FilterData, Outcome } from "./locations_pipeline";
 import { LocationsPipeline } from "./locations_pipeline";
-import type { FetchedAnswer, LocationsCall } from "./locations_source";
+import type { FetchedAnswer, LocationsCall } from "./locations_protocol";
 
 /** The pipeline with the answers fetched for it: what lives in the worker. */
 export class LocationsHost {

@@ -1,7 +1,7 @@
 // Module worker that runs the locations pipeline off the main thread (see locations_source.ts).
 import { errorText } from "../services/http/error_text";
 import { LocationsHost, runCall } from "./locations_host";
-import type { LocationsCall, LocationsReply } from "./locations_source";
+import type { LocationsCall, LocationsReply } from "./locations_protocol";
 
 interface WorkerScope {
   postMessage(message: LocationsReply): void;
