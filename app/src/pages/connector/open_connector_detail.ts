@@ -1,8 +1,6 @@
-import { createElement } from "react";
 import { chargePointBloc } from "../../shared/bloc/charge_point_bloc_instance";
 import type { Connector, Location } from "../../shared/models/location";
 import { appNavigator } from "../../shared/navigation/navigator";
-import { ConnectorDetailPage } from "../../screens";
 
 /** Selects the connector and opens its detail over the current screen. */
 export function openConnectorDetail(
@@ -11,5 +9,5 @@ export function openConnectorDetail(
   { transition = true }: { transition?: boolean } = {},
 ): Promise<unknown> {
   chargePointBloc().inSelectedConnector.next(connector);
-  return appNavigator.push(createElement(ConnectorDetailPage, { location, connector }), { transition });
+  return appNavigator.pushNamed("/connector", { location, connector }, { transition });
 }
