@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { createElement, useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getButton, getVerSpace } from "../../shared/base/elements";
 import type { RegistrationBloc } from "../../shared/bloc/registration_bloc";
@@ -12,7 +12,7 @@ import { platform } from "../../shared/platform";
 import type { PhoneSignInPort } from "../../shared/platform/phone_sign_in";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { CodeBoxes, codeLength } from "./code_boxes";
-import { phoneVerification, validateOtp } from "./validate_otp";
+import { phoneVerification, sendCodeThenOpen } from "./phone_code";
 
 export const invalidCodeMessage = "Código de verificação inválido.";
 export const codeNotCheckedMessage =
@@ -84,9 +84,11 @@ export function OtpScreen({
     if (stillShown()) navigator.pushNamedAndRemoveUntil("/home");
   };
 
-  // The countdown starts again only for a code that was sent; otherwise "Reenviar" stays.
+  // The countdown starts again only for a code that was sent; otherwise "Reenviar" stays. As the
+  // first code did, a new one brings a new code screen.
   const resend = async () => {
-    if (await validateOtp(phone, navigator, phoneSignIn)) restart(resendCountdown);
+    const open = () => void navigator.push(createElement(OtpScreen));
+    if (await sendCodeThenOpen(phone, open, phoneSignIn)) restart(resendCountdown);
   };
 
   return (
