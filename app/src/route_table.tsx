@@ -4,6 +4,7 @@ import {
   BarcodeScannerPageView,
   InputQrCodePage,
   ConfigsPage,
+  ConnectorDetailPage,
   ForgotPasswordPage,
   Home,
   IntroScreen,
@@ -20,6 +21,8 @@ import {
   MyVouchersPage,
   RegistrationPage,
   PaymentDetailPage,
+  PaymentResumePage,
+  RatingPage,
   SessionOkPage,
   VehicleDetailPage,
   VoucherAddPage,
@@ -51,4 +54,9 @@ export const routeTable: RouteTable = {
   "/location/problem/detail": () => <ProblemDescriptionPage />,
   "/vouchers": () => <MyVouchersPage />,
   "/vouchers/add": () => <VoucherAddPage />,
+  "/connector": ({ location, connector }) => (
+    <ConnectorDetailPage location={location} connector={connector} />
+  ),
+  "/session/rating": ({ session }) => <RatingPage session={session} />,
+  "/payment/resume": ({ charge }) => <PaymentResumePage charge={charge} />,
 };

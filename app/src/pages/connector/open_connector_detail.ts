@@ -1,8 +1,6 @@
-import { createElement } from "react";
+import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
 import type { Connector, Location } from "../../shared/models/location";
 import { appNavigator } from "../../shared/navigation/navigator";
-import { ConnectorDetailPage } from "../../screens";
-import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
 
 /** Selects the connector and opens its detail over the current screen. */
 export function openConnectorDetail(
@@ -12,5 +10,5 @@ export function openConnectorDetail(
   { transition = true }: { transition?: boolean } = {},
 ): Promise<unknown> {
   chargePoints.selectConnector(connector);
-  return appNavigator.push(createElement(ConnectorDetailPage, { location, connector }), { transition });
+  return appNavigator.pushNamed("/connector", { location, connector }, { transition });
 }

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import { FetchPixels } from "../../shared/base/fetch_pixels";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
@@ -17,7 +17,6 @@ import { notifyChargeFinished } from "./charge_finished";
 import { LocalNotificationService } from "../../shared/services/notifications/local_notification_service";
 import { logDebug } from "../../shared/utils/log";
 import { showFailure } from "../../shared/components/feedback";
-import { PaymentResumePage, RatingPage } from "../../screens";
 import { ToBePaidComponent } from "../payment/to_be_paid_component";
 import type { MapPaymentParts } from "./charge_points/charge_points_page";
 import { VinController } from "../../shared/services/backend/vin_controller";
@@ -55,7 +54,7 @@ export function Home(): ReactElement {
           appBloc.setCurrentPage(0);
           void appNavigator.pushNamed("/session/detail");
         },
-        openRating: (session) => void appNavigator.push(createElement(RatingPage, { session })),
+        openRating: (session) => void appNavigator.pushNamed("/session/rating", { session }),
         chargeFinished: (finished) =>
           void notifyChargeFinished(
             {
@@ -128,7 +127,7 @@ function mapPaymentParts(payments: PaymentBloc): MapPaymentParts {
       <ToBePaidComponent
         toBePaid={payments.outToBePaid}
         onResolve={(charge) =>
-          void appNavigator.push(createElement(PaymentResumePage, { charge }), { transition: false })
+          void appNavigator.pushNamed("/payment/resume", { charge }, { transition: false })
         }
       />
     ),

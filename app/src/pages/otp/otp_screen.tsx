@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { createElement, useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getButton, getVerSpace } from "../../shared/base/elements";
 import type { RegistrationBloc } from "../../shared/bloc/registration_bloc";
@@ -11,7 +11,7 @@ import { platform } from "../../shared/platform";
 import type { PhoneSignInPort } from "../../shared/platform/phone_sign_in";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { CodeBoxes, codeLength } from "./code_boxes";
-import { validateOtp } from "./validate_otp";
+import { sendCodeThenOpen } from "./phone_code";
 import { useApp } from "../../shared/app/app_context";
 
 export const invalidCodeMessage = "Código de verificação inválido.";
@@ -86,9 +86,11 @@ export function OtpScreen({
     if (stillShown()) navigator.pushNamedAndRemoveUntil("/home");
   };
 
-  // The countdown starts again only for a code that was sent; otherwise "Reenviar" stays.
+  // The countdown starts again only for a code that was sent; otherwise "Reenviar" stays. As the
+  // first code did, a new one brings a new code screen.
   const resend = async () => {
-    if (await validateOtp(phone, app.phoneVerification, navigator, phoneSignIn)) restart(resendCountdown);
+    const open = () => void navigator.push(createElement(OtpScreen));
+    if (await sendCodeThenOpen(phone, app.phoneVerification, open, phoneSignIn)) restart(resendCountdown);
   };
 
   return (

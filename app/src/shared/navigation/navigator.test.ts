@@ -1,6 +1,10 @@
 import { createElement, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Connector } from "../models/location";
+import type { SessionScoreModel } from "../models/session_score";
+import type { ToBePaid } from "../models/to_be_paid";
 import { AppNavigator, layerStates, type RouteTable, type StackEntry } from "./navigator";
+import type { RouteParams } from "./routes";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -12,6 +16,10 @@ const routes: RouteTable = {
   "/profile": () => page("profile"),
   "/onboarding": () => page("onboarding"),
 };
+
+// The navigator only passes parameters on, so any value stands for them.
+const session = "session 1" as unknown as SessionScoreModel;
+const charge = "charge 1" as unknown as ToBePaid;
 
 function started() {
   const navigator = new AppNavigator(routes);
@@ -182,6 +190,7 @@ describe("AppNavigator", () => {
     { case: "push the root by name", open: (n) => n.pushNamed("/") },
     { case: "push a name outside the table", open: (n) => n.pushNamed("/nowhere" as "/home") },
     { case: "push an Object key", open: (n) => n.pushNamed("constructor" as "/home") },
+    { case: "push a route with parameters", open: (n) => n.pushNamed("/payment/resume", { charge }) },
   ])("logs and changes nothing for a route without a screen: $case", async ({ open }) => {
     const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     const navigator = started();
@@ -224,6 +233,59 @@ describe("AppNavigator", () => {
     expect(listener).toHaveBeenCalledTimes(3);
   });
 });
+
+describe("routes with parameters", () => {
+  const rated = vi.fn((params: RouteParams["/session/rating"]) => page(`rating ${String(params.session)}`));
+  const resumed = vi.fn((params: RouteParams["/payment/resume"]) => page(`resume ${String(params.charge)}`));
+  const withParams = () => {
+    const navigator = new AppNavigator({ ...routes, "/session/rating": rated, "/payment/resume": resumed });
+    navigator.mountRoot(page("start"));
+    return navigator;
+  };
+  afterEach(() => vi.clearAllMocks());
+
+  it("hands each builder its own parameters and names the screen by its route", () => {
+    const navigator = withParams();
+    void navigator.pushNamed("/session/rating", { session });
+    void navigator.pushNamed("/payment/resume", { charge }, { transition: false });
+    expect(rated.mock.calls).toEqual([[{ session }]]);
+    expect(resumed.mock.calls).toEqual([[{ charge }]]);
+    expect(navigator.getEntries().map((e) => [e.name, e.transition])).toEqual([
+      ["/", false],
+      ["/session/rating", true],
+      ["/payment/resume", false],
+    ]);
+  });
+
+  it("resolves with the result of the screen, and popUntil stops at it", async () => {
+    const navigator = withParams();
+    const rating = navigator.pushNamed("/session/rating", { session });
+    void navigator.pushNamed("/login");
+    void navigator.pushNamed("/payment/resume", { charge });
+    navigator.popUntil("/session/rating");
+    expect(names(navigator)).toEqual(["/", "/session/rating"]);
+    navigator.pop("rated");
+    expect(await rating).toBe("rated");
+  });
+});
+
+// Never run: the compiler refuses each marked call, so a route's parameters cannot go missing or astray.
+function _wrongUses(n: AppNavigator): RouteTable {
+  // @ts-expect-error the route takes parameters
+  void n.pushNamed("/connector");
+  // @ts-expect-error another route's parameters
+  void n.pushNamed("/session/rating", { charge });
+  // @ts-expect-error a parameter missing
+  void n.pushNamed("/connector", { connector: {} as Connector });
+  // @ts-expect-error a route without parameters takes none
+  void n.pushNamed("/home", { charge });
+  // @ts-expect-error the entry's name is its route
+  void n.pushNamed("/payment/resume", { charge }, { name: "/home" });
+  return {
+    // @ts-expect-error a builder reading another route's parameters
+    "/payment/resume": ({ session }: RouteParams["/session/rating"]) => page(String(session)),
+  };
+}
 
 describe("overlays", () => {
   it("a back press closes the overlay before any screen, then the screens as before", () => {

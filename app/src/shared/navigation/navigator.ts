@@ -1,10 +1,21 @@
 import { createContext, useContext, type ReactElement } from "react";
 import { logDebug } from "../utils/log";
-import { isTableRouteName, rootRouteName, type RouteName, type TableRouteName } from "./routes";
+import {
+  isParamRouteName,
+  isTableRouteName,
+  rootRouteName,
+  type ParamRouteName,
+  type RouteName,
+  type RouteParams,
+  type TableRouteName,
+} from "./routes";
 
 export type RouteBuilder = () => ReactElement;
+export type ParamRouteBuilder<N extends ParamRouteName> = (params: RouteParams[N]) => ReactElement;
 /** The screens of the named routes; the app's composition root fills it. */
-export type RouteTable = Partial<Record<TableRouteName, RouteBuilder>>;
+export type RouteTable = { [N in TableRouteName]?: RouteBuilder } & {
+  [N in ParamRouteName]?: ParamRouteBuilder<N>;
+};
 
 export interface PushOptions {
   /** Slide the new screen in; false shows it at once. Default true. */
@@ -12,6 +23,9 @@ export interface PushOptions {
   /** Name the screen so that popUntil can stop at it. */
   name?: string;
 }
+
+/** A route's entry is always named by its route. */
+export type NamedPushOptions = Omit<PushOptions, "name">;
 
 /**
  * One screen of the stack. Sheets are layers too, so that a back press, pop() and
@@ -77,10 +91,20 @@ export class AppNavigator {
     this.commit([entry, ...this.entries]);
   }
 
-  pushNamed(name: RouteName): Promise<unknown> {
-    const screen = this.build(name);
+  pushNamed(name: RouteName): Promise<unknown>;
+  pushNamed<N extends ParamRouteName>(
+    name: N,
+    params: RouteParams[N],
+    options?: NamedPushOptions,
+  ): Promise<unknown>;
+  pushNamed(
+    name: RouteName | ParamRouteName,
+    params?: unknown,
+    options: NamedPushOptions = {},
+  ): Promise<unknown> {
+    const screen = this.build(name, params);
     if (screen === undefined) return Promise.resolve(undefined);
-    return this.push(screen, { name });
+    return this.push(screen, { ...options, name });
   }
 
   push(screen: ReactElement, options: PushOptions = {}): Promise<unknown> {
@@ -150,7 +174,7 @@ export class AppNavigator {
   }
 
   /** Closes screens until the named one is on top; without such a screen, down to the bottom one. */
-  popUntil(name: RouteName): void {
+  popUntil(name: RouteName | ParamRouteName): void {
     let keep = this.entries.length - 1;
     while (keep > 0 && this.entries[keep]!.name !== name) keep--;
     this.replaceFrom(keep + 1);
@@ -171,13 +195,16 @@ export class AppNavigator {
     else logDebug("closeBottomSheet: no bottom sheet is on top");
   }
 
-  private build(name: RouteName): ReactElement | undefined {
-    const builder = this.hasRoute(name) ? this.routes[name] : undefined;
+  private build(name: RouteName | ParamRouteName, params?: unknown): ReactElement | undefined {
+    const known = isTableRouteName(name) || isParamRouteName(name);
+    // pushNamed's signatures pair each route with its own parameters; the table is read by name only.
+    const builder = (known && Object.hasOwn(this.routes, name) ? this.routes[name] : undefined) as
+      ((params: unknown) => ReactElement) | undefined;
     if (builder === undefined) {
       logDebug(`Navigator: route "${name}" has no screen`);
       return undefined;
     }
-    return builder();
+    return builder(params);
   }
 
   /** Drops the entries from `index` up (their openers get no result) and appends `entry`, if given. */
