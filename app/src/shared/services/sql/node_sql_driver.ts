@@ -45,8 +45,3 @@ export class NodeSqlDriver implements SqlDriver {
     if (this.db.open) this.db.close();
   }
 }
-
-/** Opens the database file at `path` (created when missing). */
-export async function openNodeSqlDriver(path: string): Promise<NodeSqlDriver> {
-  return new NodeSqlDriver(path);
-}
