@@ -2,7 +2,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { act } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { makeConnector } from "../../shared/components/plugs/plug_fixtures";
+import { makeConnector } from "../../test_support/plug_fixtures";
 import { serviceRegistry } from "../../shared/providers/service_registry";
 import { VinController } from "../../shared/services/backend/vin_controller";
 import type { VinModel } from "../../shared/services/backend/vin_service";

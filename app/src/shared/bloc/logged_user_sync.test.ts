@@ -5,7 +5,7 @@ import { startTestSimulator } from "../../../../simulator/src/testing/harness";
 import { VinController } from "../services/backend/vin_controller";
 import { VinService } from "../services/backend/vin_service";
 import { CarBloc } from "./car_bloc";
-import { openDriverWorld, type DriverWorld } from "./driver_world";
+import { openDriverWorld, type DriverWorld } from "../../test_support/driver_world";
 import { syncLoggedUser } from "./logged_user_sync";
 import { PaymentBloc } from "./payment_bloc";
 import { VoucherBloc } from "./voucher_bloc";

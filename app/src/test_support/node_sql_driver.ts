@@ -1,7 +1,7 @@
 // better-sqlite3 behind the driver port, for Node: tests and tools.
 import Database from "better-sqlite3";
-import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from "./sql_driver";
-import { readUserVersion } from "./sql_driver";
+import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from "../shared/services/sql/sql_driver";
+import { readUserVersion } from "../shared/services/sql/sql_driver";
 
 // better-sqlite3 binds every JS number as REAL, so 123 written to a TEXT column
 // would read back as "123.0". The browser and Android bind whole numbers as
