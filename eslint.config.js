@@ -12,6 +12,8 @@ const wrappedLibraries = [
   },
 ];
 
+const testSupport = { group: ["**/test_support/**"], message: "Test kits are for tests and benchmarks." };
+
 // shared/ is the app's library: screens, the route table and the journeys' hooks sit above it (the
 // composition root beside main.tsx), and the simulator is only for tests and benchmarks.
 const layering = [
@@ -36,6 +38,7 @@ const layering = [
     group: ["**/simulator/**", "simulator", "simulator/*"],
     message: "Only tests and benchmarks use the simulator.",
   },
+  testSupport,
 ];
 
 export default tseslint.config(
@@ -69,6 +72,11 @@ export default tseslint.config(
       "no-console": "error",
       "no-restricted-imports": ["error", { patterns: wrappedLibraries }],
     },
+  },
+  {
+    files: ["app/src/**/*.{ts,tsx}"],
+    ignores: ["app/src/**/*.test.{ts,tsx}", "app/src/**/*.bench.ts", "app/src/test_support/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: [...wrappedLibraries, testSupport] }] },
   },
   {
     files: ["app/src/shared/**/*.{ts,tsx}"],

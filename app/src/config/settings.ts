@@ -62,5 +62,3 @@ export const settings = {
   appVersion: text("APP_VERSION", "1.4.0"),
   appBuildNumber: text("APP_BUILD_NUMBER", "57"),
 } as const;
-
-export type Settings = typeof settings;

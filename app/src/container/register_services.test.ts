@@ -3,7 +3,7 @@ import { ServiceRegistry } from "../shared/providers/service_registry";
 import { registerServices, type ServiceParts } from "./register_services";
 import { createWebPlatform } from "../shared/platform";
 import { GridwayService } from "../shared/services/gridway/gridway_service";
-import { testDevice } from "../shared/services/gridway/gridway_test_kit";
+import { testDevice } from "../test_support/gridway_test_kit";
 import { DatabaseHelper } from "../shared/services/database_helper";
 import { VersionService } from "../shared/services/version/version_service";
 import { VersionController } from "../shared/services/version/version_controller";

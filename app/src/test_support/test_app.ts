@@ -10,7 +10,7 @@ import {
   type Position,
   type PositionPort,
 } from "../shared/platform";
-import { tempDirectory, type TempDirectory } from "../shared/services/sql/temp_database";
+import { tempDirectory, type TempDirectory } from "./temp_database";
 
 const saoPaulo: Position = { latitude: -23.5505, longitude: -46.6333, accuracy: 10, timestamp: 0 };
 

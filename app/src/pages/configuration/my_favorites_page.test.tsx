@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor, within } from "@testing-library/
 import userEvent from "@testing-library/user-event";
 import { firstValueFrom } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { locationJson } from "../../shared/bloc/charge_point_fixtures";
+import { locationJson } from "../../test_support/charge_point_fixtures";
 import { FavoritesBloc } from "../../shared/bloc/favorites_bloc";
 import { FeedbackHost, LuProgressDialog } from "../../shared/components/feedback";
 import { closeAlert, outAlerts } from "../../shared/components/feedback/feedback_store";
@@ -11,10 +11,10 @@ import { Favorite } from "../../shared/models/favorite";
 import { Filter } from "../../shared/models/filter";
 import { AppNavigator } from "../../shared/navigation/navigator";
 import { NavigatorHost } from "../../shared/navigation/navigator_host";
-import { TestServer } from "../../shared/services/http/test_server";
+import { TestServer } from "../../test_support/test_server";
 import { FavoriteService } from "../../shared/services/repositories/favorite_service";
 import { FilterService } from "../../shared/services/repositories/filter_service";
-import { openWorld, type World } from "../../shared/services/repositories/fixtures";
+import { openWorld, type World } from "../../test_support/fixtures";
 import {
   chargePointBlocFor,
   infoPath,
@@ -22,7 +22,7 @@ import {
   ok,
   serveNearby,
   type BlocKit,
-} from "../location/charge_point_test_kit";
+} from "../../test_support/charge_point_test_kit";
 import { deleteErrorMessage, MyFavoritesPage } from "./my_favorites_page";
 
 // A favourite's button is named by its title followed by its address.

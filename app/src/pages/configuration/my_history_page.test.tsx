@@ -3,11 +3,11 @@ import { act, cleanup, render, screen, waitFor, within } from "@testing-library/
 import { firstValueFrom } from "rxjs";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { historyAppBloc } from "../../shared/bloc/app_bloc_fixtures";
+import { historyAppBloc } from "../../test_support/app_bloc_fixtures";
 import { FeedbackHost, hideMessage } from "../../shared/components/feedback";
 import { outMessageBar } from "../../shared/components/feedback/feedback_store";
-import { testUser } from "../../shared/services/gridway/gridway_test_kit";
-import { TestServer, type ScriptedAnswer } from "../../shared/services/http/test_server";
+import { testUser } from "../../test_support/gridway_test_kit";
+import { TestServer, type ScriptedAnswer } from "../../test_support/test_server";
 import {
   historyFailedMessage,
   MyHistoryPage,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeEvse, fakeLocation, type PlugSpec } from "../../shared/bloc/charge_point_fixtures";
+import { fakeEvse, fakeLocation, type PlugSpec } from "../../test_support/charge_point_fixtures";
 import { Geolocation } from "../../shared/models/location";
 import { PaymentMethod } from "../../shared/models/payment_method";
-import { testCar, testUser } from "../../shared/services/gridway/gridway_test_kit";
+import { testCar, testUser } from "../../test_support/gridway_test_kit";
 import { ApiResponse } from "../../shared/services/http/api_response";
 import { missingRegistration } from "../../shared/services/repositories/session_service";
 import { reserveConnector, startCharge, type StartChargeDeps, type StartChoice } from "./start_charge";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { fakeLocation } from "../../shared/bloc/charge_point_fixtures";
-import { makeConnector } from "../../shared/components/plugs/plug_fixtures";
+import { fakeLocation } from "../../test_support/charge_point_fixtures";
+import { makeConnector } from "../../test_support/plug_fixtures";
 import { Geolocation } from "../../shared/models/location";
-import { makeInfo, openingTimes } from "./location_fixtures";
+import { makeInfo, openingTimes } from "../../test_support/location_fixtures";
 import {
   addressLine,
   clockText,

@@ -1,12 +1,15 @@
+import DirectionsCar from "@mui/icons-material/DirectionsCar";
 import CircularProgress from "@mui/material/CircularProgress";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getChargePointImageFromUrl } from "../../shared/base/elements";
+import type { LatLng } from "../../shared/bloc/lat_lng";
 import { statusWidget } from "../../shared/components/plugs/location_info_component";
 import type { Location } from "../../shared/models/location";
 import type { LocationInfo } from "../../shared/models/location_info";
 import { fontFamily } from "../../shared/themes/app_theme";
+import { distanceLabel } from "./location_detail_rules";
 
 export const headerHeight = 320;
 
@@ -171,6 +174,31 @@ function PictureCarousel({
           />
         ))}
       </div>
+    </div>
+  );
+}
+
+// The name and distance rows the problem report screens show under the location's picture.
+
+export function locationName(location: Location): ReactElement {
+  return (
+    <div style={{ width: 237, maxWidth: "100%", fontFamily, fontWeight: 700, fontSize: 20, lineHeight: 1.3 }}>
+      {location.name}
+    </div>
+  );
+}
+
+/** The distance from the reference position, with a car icon; an empty row when either position is unknown. */
+export function ratingBar(location: Location, referencePosition: LatLng | undefined): ReactElement {
+  const distance = distanceLabel(location, referencePosition);
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 4, fontFamily, fontSize: 12 }}>
+      {distance !== undefined && (
+        <>
+          <DirectionsCar aria-hidden sx={{ fontSize: 12 }} />
+          <span>{distance}</span>
+        </>
+      )}
     </div>
   );
 }

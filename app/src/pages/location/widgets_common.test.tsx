@@ -2,7 +2,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { act } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { makeConnector } from "../../shared/components/plugs/plug_fixtures";
+import { makeConnector } from "../../test_support/plug_fixtures";
 import { ServiceRegistry } from "../../shared/providers/service_registry";
 import type { App } from "../../shared/app/app";
 import { AppProvider } from "../../shared/app/app_context";

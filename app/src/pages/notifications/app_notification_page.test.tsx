@@ -5,8 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { AppNavigator } from "../../shared/navigation/navigator";
 import { NavigatorHost } from "../../shared/navigation/navigator_host";
 import { AppNotificationService } from "../../shared/services/backend/app_notification_service";
-import { gridwayFor, testUser } from "../../shared/services/gridway/gridway_test_kit";
-import { TestServer } from "../../shared/services/http/test_server";
+import { gridwayFor, testUser } from "../../test_support/gridway_test_kit";
+import { TestServer } from "../../test_support/test_server";
 import { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
 import type { User } from "../../shared/models/user";
 import { AppNotificationPage } from "./app_notification_page";

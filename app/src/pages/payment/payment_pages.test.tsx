@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestSimulator } from "../../../../simulator/src/testing/harness";
-import { openDriverWorld, type DriverWorld } from "../../shared/bloc/driver_world";
+import { openDriverWorld, type DriverWorld } from "../../test_support/driver_world";
 import { PaymentBloc } from "../../shared/bloc/payment_bloc";
 import { FeedbackHost, LuProgressDialog } from "../../shared/components/feedback";
 import {

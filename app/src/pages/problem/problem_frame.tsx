@@ -4,7 +4,7 @@ import { normalizePosition, type LatLng } from "../../shared/bloc/lat_lng";
 import { getCurrentLocation } from "../../shared/bloc/location_helper";
 import type { Location } from "../../shared/models/location";
 import { fontFamily } from "../../shared/themes/app_theme";
-import { locationName, ratingBar } from "../location/location_detail_page_old";
+import { locationName, ratingBar } from "../location/location_header";
 import { LocationTopBar } from "../location/location_top_bar";
 import { problemStatusTag } from "./problem_rules";
 

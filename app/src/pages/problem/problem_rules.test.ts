@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeConnector, fakeLocation } from "../../shared/bloc/charge_point_fixtures";
+import { fakeConnector, fakeLocation } from "../../test_support/charge_point_fixtures";
 import { problemStatusTag, reportedChargePointId } from "./problem_rules";
 
 describe("reportedChargePointId", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { LocationNotFoundError } from "../../shared/bloc/charge_point_bloc";
-import { fakeLocation } from "../../shared/bloc/charge_point_fixtures";
+import { fakeLocation } from "../../test_support/charge_point_fixtures";
 import { findLocationByQrCode } from "../../shared/bloc/charge_point_rules";
 import { handleScanned, handleTyped, type QrCodeDeps } from "./qr_code_flows";
 import { chargePointCode, RepeatBlock } from "./qr_code_rules";

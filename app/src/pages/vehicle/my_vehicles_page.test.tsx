@@ -6,7 +6,7 @@ import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { startTestSimulator } from "../../../../simulator/src/testing/harness";
 import { CarBloc } from "../../shared/bloc/car_bloc";
-import { openDriverWorld, type DriverWorld } from "../../shared/bloc/driver_world";
+import { openDriverWorld, type DriverWorld } from "../../test_support/driver_world";
 import { FeedbackHost, LuProgressDialog } from "../../shared/components/feedback";
 import { outMessageBar } from "../../shared/components/feedback/feedback_store";
 import { AppNavigator } from "../../shared/navigation/navigator";

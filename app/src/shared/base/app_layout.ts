@@ -53,9 +53,6 @@ export const AppLayout = Object.fromEntries(
   Object.entries(argb).map(([name, value]) => [name, cssColor(value)]),
 ) as Record<ColourName, string>;
 
-/** The same colours as ARGB numbers. */
-export const AppLayoutArgb: Readonly<Record<ColourName, number>> = argb;
-
 /** Text colour of the brand, read from its colour text. */
 export const textColor = toColor("#1B365D")!;
 

@@ -20,12 +20,3 @@ export function smallDevice(width: number, devicePixelRatio: number): boolean {
 export function windowSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
-
-export const DeviceUtil = {
-  get deviceType(): DeviceType {
-    return deviceTypeOf(windowSize());
-  },
-  get isTablet(): boolean {
-    return this.deviceType === "tablet";
-  },
-};

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import type { CSSProperties, ReactElement, ReactNode } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { settings } from "../../config/settings";
 import { logDebug } from "../utils/log";
 import { openUrl } from "../utils/open_url";
@@ -97,45 +97,6 @@ export function getCustomFont(
   );
 }
 
-export interface MultilineFontOptions {
-  fontWeight?: number;
-  fontSize?: number;
-  /** A multiple of the font size, as in CSS. */
-  lineHeight?: number;
-  textAlign?: TextAlign;
-}
-
-/** A black paragraph with the given line height. */
-export function getMultilineCustomFont(
-  text: string,
-  { fontWeight, fontSize, lineHeight, textAlign = "start" }: MultilineFontOptions = {},
-): ReactElement {
-  return (
-    <span
-      style={{
-        display: "block",
-        fontFamily,
-        color: "#000000",
-        fontWeight,
-        fontSize,
-        lineHeight,
-        textAlign,
-        whiteSpace: "pre-line",
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
-/** The app's plain text style: size 14, weight 400. */
-export function getCustomFontStyle(
-  color?: string,
-  decoration: CSSProperties["textDecoration"] = "none",
-): CSSProperties {
-  return { fontFamily, fontSize: 14, fontWeight: 400, color, textDecoration: decoration };
-}
-
 /** The box of `getButton`, flat (no shadow). `border` is a CSS border. */
 export function getButtonDecoration(
   color: string,
@@ -216,11 +177,6 @@ export function getHorSpace(width: number): ReactElement {
 
 export function getVerSpace(height: number): ReactElement {
   return <div aria-hidden style={{ height, minHeight: height, flexShrink: 0 }} />;
-}
-
-/** Wraps `child` in insets: one number for every side, or CSS padding. */
-export function getPaddingWidget(padding: number | string, child: ReactNode): ReactElement {
-  return <div style={{ padding }}>{child}</div>;
 }
 
 /** A backend picture, cached by address, drawn over `fallback` when it cannot be loaded. */

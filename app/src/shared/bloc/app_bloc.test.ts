@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { firstValueFrom } from "rxjs";
 import { AppBloc } from "./app_bloc";
-import { historyAppBloc } from "./app_bloc_fixtures";
+import { historyAppBloc } from "../../test_support/app_bloc_fixtures";
 import { ChargePointBloc } from "./charge_point_bloc";
 import { getCurrentLocation } from "./location_helper";
 import { SessionHistory } from "../models/session_history";
-import { TestServer, type ScriptedAnswer } from "../services/http/test_server";
+import { TestServer, type ScriptedAnswer } from "../../test_support/test_server";
 import { ApiResponse } from "../services/http/api_response";
-import { gridwayFor, testCar, testUser } from "../services/gridway/gridway_test_kit";
-import { openWorld, type World } from "../services/repositories/fixtures";
+import { gridwayFor, testCar, testUser } from "../../test_support/gridway_test_kit";
+import { openWorld, type World } from "../../test_support/fixtures";
 import { UserService } from "../services/repositories/user_service";
 import { FilterService } from "../services/repositories/filter_service";
 import { CarService } from "../services/repositories/car_service";

@@ -6,7 +6,7 @@ import { VinController } from "../services/backend/vin_controller";
 import { VinService } from "../services/backend/vin_service";
 import { CarBloc } from "./car_bloc";
 import { startTestSimulator } from "../../../../simulator/src/testing/harness";
-import { openDriverWorld, type DriverWorld } from "./driver_world";
+import { openDriverWorld, type DriverWorld } from "../../test_support/driver_world";
 
 const demoVehicleId = "b7e2c1d4-5a6f-4e3b-8c9d-000000000101";
 

@@ -7,11 +7,11 @@ import { firstValueFrom } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startSimulator, type RunningSimulator } from "../../../../simulator/src/server";
 import { GridwayService } from "../services/gridway/gridway_service";
-import { testDevice } from "../services/gridway/gridway_test_kit";
+import { testDevice } from "../../test_support/gridway_test_kit";
 import { emptyTokenHolders } from "../services/http/token_holders";
 import { PlacesService } from "../services/places/places_service";
 import { ChargePointBloc } from "./charge_point_bloc";
-import { fakeFilter, shownPins } from "./charge_point_fixtures";
+import { fakeFilter, shownPins } from "../../test_support/charge_point_fixtures";
 import type { LatLng } from "./lat_lng";
 import { WebLinks } from "../platform/web/links";
 

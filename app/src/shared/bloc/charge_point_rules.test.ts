@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Geolocation } from "../models/location";
-import { fakeFilter, fakeLocation, type LocationSpec, type PlugSpec } from "./charge_point_fixtures";
+import {
+  fakeFilter,
+  fakeLocation,
+  type LocationSpec,
+  type PlugSpec,
+} from "../../test_support/charge_point_fixtures";
 import {
   filterPlugNames,
   findLocationByQrCode,

@@ -11,7 +11,7 @@ import { generateLocations } from "../../../../simulator/src/seed/generate";
 import { distanceKm } from "../../../../simulator/src/seed/geo";
 import { ApiResponse } from "../services/http/api_response";
 import { buildCatalogue, type Catalogue } from "./locations_pipeline";
-import { fakeFilter } from "./charge_point_fixtures";
+import { fakeFilter } from "../../test_support/charge_point_fixtures";
 import { pinAsset, pinIcons, type PinIcon } from "./charge_point_rules";
 import { markerIconSize } from "./map_markers";
 

@@ -2,11 +2,11 @@
 import { firstValueFrom } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Car } from "../models/car";
-import { pollEntryJson, sessionJson } from "../models/session_fixtures";
+import { pollEntryJson, sessionJson } from "../../test_support/session_fixtures";
 import type { User } from "../models/user";
-import { gridwayFor, testCar, testUser } from "../services/gridway/gridway_test_kit";
-import { TestServer, type ScriptedAnswer } from "../services/http/test_server";
-import { openWorld, type World } from "../services/repositories/fixtures";
+import { gridwayFor, testCar, testUser } from "../../test_support/gridway_test_kit";
+import { TestServer, type ScriptedAnswer } from "../../test_support/test_server";
+import { openWorld, type World } from "../../test_support/fixtures";
 import { NotificationService } from "../services/repositories/notification_service";
 import { SessionService } from "../services/repositories/session_service";
 import { sessionById } from "../services/backend/session_by_id";

@@ -2,7 +2,7 @@ import { firstValueFrom, take, toArray } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Favorite } from "../models/favorite";
 import { FavoriteService } from "../services/repositories/favorite_service";
-import { openWorld, type World } from "../services/repositories/fixtures";
+import { openWorld, type World } from "../../test_support/fixtures";
 import { FavoritesBloc, deleteFailedMessage } from "./favorites_bloc";
 
 const favorite = (id: string) => new Favorite({ id, description: `Posto ${id}`, address: "Rua A, 1" });

@@ -2,11 +2,11 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startSimulator } from "../../../../simulator/src/server";
-import { simulatorForTests } from "./simulator_for_tests";
+import { simulatorForTests } from "../../test_support/simulator_for_tests";
 import { GridwayService } from "../services/gridway/gridway_service";
-import { testDevice } from "../services/gridway/gridway_test_kit";
+import { testDevice } from "../../test_support/gridway_test_kit";
 import { emptyTokenHolders } from "../services/http/token_holders";
-import { openWorld, type World } from "../services/repositories/fixtures";
+import { openWorld, type World } from "../../test_support/fixtures";
 import { UserService } from "../services/repositories/user_service";
 import { AppBloc, type AppBlocDeps } from "./app_bloc";
 import { LoginBloc, type LoginSynchronisation, type LogoutCleanup } from "./login_bloc";

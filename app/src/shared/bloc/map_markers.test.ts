@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Geolocation } from "../models/location";
-import { fakeLocation } from "./charge_point_fixtures";
+import { fakeLocation } from "../../test_support/charge_point_fixtures";
 import {
   buildMarker,
   defaultMapCenter,

@@ -51,9 +51,6 @@ export function markerIconSize(smallDevice: boolean): { width: number; height: n
   return smallDevice ? { width: 80, height: 96 } : { width: 100, height: 120 };
 }
 
-/** The pin's point is the middle of its bottom edge. */
-export const markerAnchor = "bottom";
-
 /** Where the map looks when the device position is unknown. */
 export const defaultMapCenter: LatLng = { latitude: -29.6803, longitude: -51.0536 };
 

@@ -5,7 +5,7 @@ import { PaymentMethod } from "../models/payment_method";
 import { startTestSimulator, type TestSimulator } from "../../../../simulator/src/testing/harness";
 import { cardId, chargeAndFinish, start } from "../../../../simulator/src/testing/fixtures";
 import { VoucherV3 } from "../models/voucher";
-import { openDriverWorld, type DriverWorld } from "./driver_world";
+import { openDriverWorld, type DriverWorld } from "../../test_support/driver_world";
 import { CardNotDeletedError, loginToSaveCardMessage, PaymentBloc } from "./payment_bloc";
 
 let w: DriverWorld;

@@ -3,7 +3,7 @@ import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VoucherV3 } from "../models/voucher";
 import { startTestSimulator } from "../../../../simulator/src/testing/harness";
-import { openDriverWorld, type DriverWorld } from "./driver_world";
+import { openDriverWorld, type DriverWorld } from "../../test_support/driver_world";
 import { VoucherBloc } from "./voucher_bloc";
 
 let w: DriverWorld;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AmICharging } from "./am_i_charging";
 import { ReadError } from "./readers";
-import { pollEntryJson } from "./session_fixtures";
+import { pollEntryJson } from "../../test_support/session_fixtures";
 
 const reservationJson = {
   reservationId: 9,

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { REAL_FACTOR } from "./money";
 import { ReadError, type JsonMap } from "./readers";
 import { Session } from "./session";
-import { pollEntryJson, sessionJson } from "./session_fixtures";
+import { pollEntryJson, sessionJson } from "../../test_support/session_fixtures";
 
 const without = (json: JsonMap, ...keys: string[]): JsonMap => {
   const copy = { ...json };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ReadError, type JsonMap } from "./readers";
 import { Session } from "./session";
-import { sessionJson } from "./session_fixtures";
+import { sessionJson } from "../../test_support/session_fixtures";
 import { NOTIFICATION_FROM_SESSION, SessionNotification } from "./session_notification";
 
 const summaryOf = (overrides: JsonMap = {}): SessionNotification =>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DatabaseHelper } from "./database_helper";
-import { tempDirectory, type TempDirectory } from "./sql/temp_database";
+import { tempDirectory, type TempDirectory } from "../../test_support/temp_database";
 import type { SqlDriver, SqlOpener } from "./sql/sql_driver";
 import { userVersionStatement } from "./sql/sql_driver";
 

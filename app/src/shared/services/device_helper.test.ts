@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DeviceHelper } from "./device_helper";
 import type { DeviceInformationSource, PositionSource } from "./device_helper";
-import { TestServer } from "./http/test_server";
+import { TestServer } from "../../test_support/test_server";
 
 let server: TestServer;
 beforeAll(async () => {

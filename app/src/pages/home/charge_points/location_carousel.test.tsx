@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, createEvent, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { fakeLocation } from "../../../shared/bloc/charge_point_fixtures";
+import { fakeLocation } from "../../../test_support/charge_point_fixtures";
 import { Geolocation, type Location } from "../../../shared/models/location";
 import { cardBarColor } from "./location_card";
 import { LocationCarousel } from "./location_carousel";

@@ -2,7 +2,7 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeLocation } from "../../../shared/bloc/charge_point_fixtures";
+import { fakeLocation } from "../../../test_support/charge_point_fixtures";
 import { keyboardListSize, locationListLabel, MapLocationList } from "./map_location_list";
 
 afterEach(cleanup);

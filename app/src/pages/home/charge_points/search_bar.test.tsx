@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeLocation } from "../../../shared/bloc/charge_point_fixtures";
+import { fakeLocation } from "../../../test_support/charge_point_fixtures";
 import type { LatLng } from "../../../shared/bloc/lat_lng";
 import { Geolocation, Location } from "../../../shared/models/location";
 import { SearchBar } from "./search_bar";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeLocation } from "../../../shared/bloc/charge_point_fixtures";
+import { fakeLocation } from "../../../test_support/charge_point_fixtures";
 import { Geolocation, Location } from "../../../shared/models/location";
 import { searchSuggestions, suggestionTarget, type SuggestionSources } from "./suggestions";
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeLocation } from "../../../shared/bloc/charge_point_fixtures";
+import { fakeLocation } from "../../../test_support/charge_point_fixtures";
 import { LocationNotFoundError } from "../../../shared/bloc/charge_point_bloc";
 import { PaymentMethod } from "../../../shared/models/payment_method";
 import { Reservation } from "../../../shared/models/reservation";
 import { Session } from "../../../shared/models/session";
-import { pollEntryJson } from "../../../shared/models/session_fixtures";
-import { testCar } from "../../../shared/services/gridway/gridway_test_kit";
+import { pollEntryJson } from "../../../test_support/session_fixtures";
+import { testCar } from "../../../test_support/gridway_test_kit";
 import { ApiResponse } from "../../../shared/services/http/api_response";
 import {
   cancelReservation,

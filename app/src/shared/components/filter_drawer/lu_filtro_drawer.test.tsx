@@ -10,12 +10,12 @@ import {
   nearbyRequests,
   serveNearby,
   type BlocKit,
-} from "../../../pages/location/charge_point_test_kit";
-import { locationJson } from "../../bloc/charge_point_fixtures";
+} from "../../../test_support/charge_point_test_kit";
+import { locationJson } from "../../../test_support/charge_point_fixtures";
 import { Filter } from "../../models/filter";
-import { TestServer } from "../../services/http/test_server";
+import { TestServer } from "../../../test_support/test_server";
 import { FilterService } from "../../services/repositories/filter_service";
-import { openWorld, type World } from "../../services/repositories/fixtures";
+import { openWorld, type World } from "../../../test_support/fixtures";
 import { FeedbackHost, LuProgressDialog } from "../feedback";
 import { LuFiltroDrawer, updatingMessage } from "./lu_filtro_drawer";
 

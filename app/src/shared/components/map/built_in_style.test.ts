@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TestServer, type ScriptedAnswer } from "../../services/http/test_server";
+import { TestServer, type ScriptedAnswer } from "../../../test_support/test_server";
 import { fetchStyle } from "./built_in_style";
 
 let server: TestServer;

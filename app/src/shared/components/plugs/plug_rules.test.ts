@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { fakeLocation, type PlugSpec } from "../../bloc/charge_point_fixtures";
+import { fakeLocation, type PlugSpec } from "../../../test_support/charge_point_fixtures";
 import { EVSE } from "../../models/location";
-import { makeConnector } from "./plug_fixtures";
+import { makeConnector } from "../../../test_support/plug_fixtures";
 import {
   getPlugs,
   getPlugsOnlyIcon,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { fakeLocation } from "../../bloc/charge_point_fixtures";
+import { fakeLocation } from "../../../test_support/charge_point_fixtures";
 import { statusWidget } from "./location_info_component";
 import { plugColors } from "./plug_rules";
 import { listOfConnectors, plugsListWidget } from "./plug_util";

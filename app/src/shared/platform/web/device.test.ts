@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { settings } from "../../../config/settings";
 import { deviceIdStorageKey, describeUserAgent, WebDevice } from "./device";
-import { memoryStorage } from "./remote_config_test_server";
+import { memoryStorage } from "../../../test_support/remote_config_test_server";
 
 describe("describeUserAgent", () => {
   it.each([

@@ -7,7 +7,7 @@ import {
   unreachableUrl,
   type RemoteConfigAnswer,
   type RemoteConfigTestServer,
-} from "./remote_config_test_server";
+} from "../../../test_support/remote_config_test_server";
 
 const fetchRules = { fetchTimeoutSeconds: 20, minimumFetchIntervalSeconds: 300 };
 

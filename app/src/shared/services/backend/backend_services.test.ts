@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { TestServer } from "../http/test_server";
-import type { ScriptedAnswer } from "../http/test_server";
-import { gridwayFor, testUser } from "../gridway/gridway_test_kit";
+import { TestServer } from "../../../test_support/test_server";
+import type { ScriptedAnswer } from "../../../test_support/test_server";
+import { gridwayFor, testUser } from "../../../test_support/gridway_test_kit";
 import { AppNotificationService } from "./app_notification_service";
 import { ChargePointProblemService } from "./charge_point_problem_service";
 import { existUserByEmail } from "./customer_email";

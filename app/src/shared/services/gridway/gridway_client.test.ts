@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { TestServer } from "../http/test_server";
+import { TestServer } from "../../../test_support/test_server";
 import type { ApiResponse } from "../http/api_response";
-import type { RecordedRequest, Script, ScriptedAnswer } from "../http/test_server";
+import type { RecordedRequest, Script, ScriptedAnswer } from "../../../test_support/test_server";
 import type { TokenHolders } from "../http/token_holders";
 import type { GridwayService } from "./gridway_service";
-import { gridwayFor } from "./gridway_test_kit";
+import { gridwayFor } from "../../../test_support/gridway_test_kit";
 
 let server: TestServer;
 beforeAll(async () => {

@@ -5,10 +5,10 @@ import { AppNotificationService } from "../backend/app_notification_service";
 import { ChargePointProblemService } from "../backend/charge_point_problem_service";
 import { sessionToRate } from "../backend/session_rating";
 import { VinService } from "../backend/vin_service";
-import { TestServer } from "../http/test_server";
-import type { ScriptedAnswer } from "../http/test_server";
+import { TestServer } from "../../../test_support/test_server";
+import type { ScriptedAnswer } from "../../../test_support/test_server";
 import { GridwayService } from "./gridway_service";
-import { gridwayFor, testCar, testUser } from "./gridway_test_kit";
+import { gridwayFor, testCar, testUser } from "../../../test_support/gridway_test_kit";
 
 let server: TestServer;
 beforeAll(async () => {

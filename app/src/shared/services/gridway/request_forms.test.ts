@@ -4,9 +4,9 @@ import { ChargePointProblemService } from "../backend/charge_point_problem_servi
 import { existUserByEmail } from "../backend/customer_email";
 import { rateSession, sessionToRate } from "../backend/session_rating";
 import { VinService } from "../backend/vin_service";
-import { TestServer } from "../http/test_server";
+import { TestServer } from "../../../test_support/test_server";
 import type { GridwayService } from "./gridway_service";
-import { gridwayFor, testCar, testDevice, testUser } from "./gridway_test_kit";
+import { gridwayFor, testCar, testDevice, testUser } from "../../../test_support/gridway_test_kit";
 
 let server: TestServer;
 beforeAll(async () => {

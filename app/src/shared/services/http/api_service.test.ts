@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiService } from "./api_service";
 import { NetworkHelper } from "./network_helper";
-import { TestServer } from "./test_server";
-import type { ScriptedAnswer } from "./test_server";
+import { TestServer } from "../../../test_support/test_server";
+import type { ScriptedAnswer } from "../../../test_support/test_server";
 
 let server: TestServer;
 beforeAll(async () => {

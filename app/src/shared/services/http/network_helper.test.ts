@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { NetworkHelper } from "./network_helper";
-import { TestServer } from "./test_server";
+import { TestServer } from "../../../test_support/test_server";
 
 let server: TestServer;
 beforeAll(async () => {

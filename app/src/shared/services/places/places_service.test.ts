@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { TestServer, type RecordedRequest } from "../http/test_server";
+import { TestServer, type RecordedRequest } from "../../../test_support/test_server";
 import { PlacesError, PlacesService } from "./places_service";
 
 const autocompletePath = "/places/maps/api/place/autocomplete/json";

@@ -7,7 +7,7 @@ import {
   unreachableUrl,
   type RemoteConfigAnswer,
   type RemoteConfigTestServer,
-} from "../../platform/web/remote_config_test_server";
+} from "../../../test_support/remote_config_test_server";
 import { FirebaseRemoteConfigService } from "./firebase_remote_config_service";
 
 let server: RemoteConfigTestServer | undefined;

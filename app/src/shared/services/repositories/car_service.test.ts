@@ -4,7 +4,7 @@ import type { Car } from "../../models/car";
 import type { User } from "../../models/user";
 import { ApiResponse } from "../http/api_response";
 import { CarService, type VehicleBackend } from "./car_service";
-import { makeCar, makeUser, openWorld, type World } from "./fixtures";
+import { makeCar, makeUser, openWorld, type World } from "../../../test_support/fixtures";
 import { UserService } from "./user_service";
 
 /** The platform backend as the tests need it: records calls, accepts or refuses as told. */

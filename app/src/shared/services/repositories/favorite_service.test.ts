@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Favorite } from "../../models/favorite";
 import { FavoriteService } from "./favorite_service";
-import { openWorld, type World } from "./fixtures";
+import { openWorld, type World } from "../../../test_support/fixtures";
 
 const favorite = (id: string, description = `Posto ${id}`) =>
   new Favorite({ id, description, address: "Av. Paulista, 1000" });

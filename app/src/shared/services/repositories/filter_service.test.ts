@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Filter } from "../../models/filter";
 import { FilterService } from "./filter_service";
-import { openWorld, type World } from "./fixtures";
+import { openWorld, type World } from "../../../test_support/fixtures";
 
 function makeFilter(overrides: Partial<ConstructorParameters<typeof Filter>[0]> = {}): Filter {
   return new Filter({

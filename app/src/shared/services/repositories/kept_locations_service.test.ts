@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KeptLocationsService } from "./kept_locations_service";
-import { openWorld, type World } from "./fixtures";
+import { openWorld, type World } from "../../../test_support/fixtures";
 
 let world: World;
 let kept: KeptLocationsService;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SessionNotification } from "../../models/session_notification";
 import { NotificationService } from "./notification_service";
-import { openWorld, type World } from "./fixtures";
+import { openWorld, type World } from "../../../test_support/fixtures";
 
 function notification(id: string, type = "S"): SessionNotification {
   return SessionNotification.fromDB({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PaymentMethod } from "../../models/payment_method";
 import { PaymentService } from "./payment_service";
-import { openWorld, type World } from "./fixtures";
+import { openWorld, type World } from "../../../test_support/fixtures";
 
 function card(id: string, last4: string, intType = "GetNet"): PaymentMethod {
   const method = PaymentMethod.empty();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Session } from "../../models/session";
-import { makeUser, openWorld, type World } from "./fixtures";
+import { makeUser, openWorld, type World } from "../../../test_support/fixtures";
 import { SessionService } from "./session_service";
 
 const session = (transactionId: number) =>

@@ -2,10 +2,10 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../../../config/settings";
 import { ApiResponse } from "../http/api_response";
-import { dayMs, makeUser, openWorld, type World } from "./fixtures";
+import { dayMs, makeUser, openWorld, type World } from "../../../test_support/fixtures";
 import { personalFields, UserService, type UserBackend } from "./user_service";
 import { storageHint } from "./stored_user_hint";
-import { memoryStorage } from "../../platform/web/remote_config_test_server";
+import { memoryStorage } from "../../../test_support/remote_config_test_server";
 
 /** A backend that answers what the test set and remembers what it was asked. */
 class ScriptedBackend implements UserBackend {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VoucherV3 } from "../../models/voucher";
 import { VoucherService } from "./voucher_service";
-import { openWorld, type World } from "./fixtures";
+import { openWorld, type World } from "../../../test_support/fixtures";
 
 const voucher = (id: string, code: string, balance = 20) =>
   new VoucherV3({ id, code, amount: 50, balance, dueDate: "2025-12-31", percentual: 100 });

@@ -1,14 +1,14 @@
 // Test support: the real simulator (started by the test), a fresh device database and the
 // backend facade between them, with the demo driver logged in on the device (or nobody).
-import { User } from "../models/user";
-import { GridwayService } from "../services/gridway/gridway_service";
-import { testDevice } from "../services/gridway/gridway_test_kit";
-import { emptyTokenHolders } from "../services/http/token_holders";
-import { CarService } from "../services/repositories/car_service";
-import { openWorld, type World } from "../services/repositories/fixtures";
-import { PaymentService } from "../services/repositories/payment_service";
-import { UserService } from "../services/repositories/user_service";
-import { VoucherService } from "../services/repositories/voucher_service";
+import { User } from "../shared/models/user";
+import { GridwayService } from "../shared/services/gridway/gridway_service";
+import { testDevice } from "./gridway_test_kit";
+import { emptyTokenHolders } from "../shared/services/http/token_holders";
+import { CarService } from "../shared/services/repositories/car_service";
+import { openWorld, type World } from "./fixtures";
+import { PaymentService } from "../shared/services/repositories/payment_service";
+import { UserService } from "../shared/services/repositories/user_service";
+import { VoucherService } from "../shared/services/repositories/voucher_service";
 
 export const demoDriverId = "8d3f6a52-1c2e-4b7a-9f10-000000000001";
 

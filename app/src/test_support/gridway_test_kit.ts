@@ -1,11 +1,11 @@
 // Builders shared by the backend-access tests: a GridwayService pointed at a
 // TestServer, a driver and a vehicle. Used by tests only.
-import { Car } from "../../models/car";
-import { User } from "../../models/user";
-import type { DeviceInfo } from "../device_helper";
-import type { TokenHolders } from "../http/token_holders";
-import type { TestServer } from "../http/test_server";
-import { GridwayService } from "./gridway_service";
+import { Car } from "../shared/models/car";
+import { User } from "../shared/models/user";
+import type { DeviceInfo } from "../shared/services/device_helper";
+import type { TokenHolders } from "../shared/services/http/token_holders";
+import type { TestServer } from "./test_server";
+import { GridwayService } from "../shared/services/gridway/gridway_service";
 
 export const testDevice: DeviceInfo = {
   ip: "200.150.1.9",

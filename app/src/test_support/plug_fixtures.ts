@@ -1,6 +1,6 @@
 // Test support: a connector built from the tariff and plug fields a test cares about.
-import { Connector } from "../../models/location";
-import type { Fields } from "../../models/readers";
+import { Connector } from "../shared/models/location";
+import type { Fields } from "../shared/models/readers";
 
 export function makeConnector(overrides: Partial<Fields<Connector>> = {}): Connector {
   return new Connector({

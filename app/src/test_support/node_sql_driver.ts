@@ -1,7 +1,7 @@
 // better-sqlite3 behind the driver port, for Node: tests and tools.
 import Database from "better-sqlite3";
-import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from "./sql_driver";
-import { readUserVersion } from "./sql_driver";
+import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from "../shared/services/sql/sql_driver";
+import { readUserVersion } from "../shared/services/sql/sql_driver";
 
 // better-sqlite3 binds every JS number as REAL, so 123 written to a TEXT column
 // would read back as "123.0". The browser and Android bind whole numbers as
@@ -44,9 +44,4 @@ export class NodeSqlDriver implements SqlDriver {
   async close(): Promise<void> {
     if (this.db.open) this.db.close();
   }
-}
-
-/** Opens the database file at `path` (created when missing). */
-export async function openNodeSqlDriver(path: string): Promise<NodeSqlDriver> {
-  return new NodeSqlDriver(path);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tempDirectory, type TempDirectory } from "./temp_database";
-import type { SqlDriver } from "./sql_driver";
-import { userVersionStatement } from "./sql_driver";
+import type { SqlDriver } from "../shared/services/sql/sql_driver";
+import { userVersionStatement } from "../shared/services/sql/sql_driver";
 
 let dir: TempDirectory;
 let db: SqlDriver;

@@ -1,5 +1,5 @@
 // Backend forms of a session, for the tests of the session records.
-import type { JsonMap } from "./readers";
+import type { JsonMap } from "../shared/models/readers";
 
 /** A session as the session-by-id call sends it. */
 export function sessionJson(overrides: JsonMap = {}): JsonMap {

@@ -1,9 +1,9 @@
 // Test support: an AppBloc whose history and receipts come from a TestServer. Used by tests only.
-import { AppBloc } from "./app_bloc";
-import { SessionHistory } from "../models/session_history";
-import type { User } from "../models/user";
-import { gridwayFor } from "../services/gridway/gridway_test_kit";
-import type { TestServer } from "../services/http/test_server";
+import { AppBloc } from "../shared/bloc/app_bloc";
+import { SessionHistory } from "../shared/models/session_history";
+import type { User } from "../shared/models/user";
+import { gridwayFor } from "./gridway_test_kit";
+import type { TestServer } from "./test_server";
 
 export function historyAppBloc(server: TestServer, user: User | undefined): AppBloc {
   const gridway = gridwayFor(server, { user });

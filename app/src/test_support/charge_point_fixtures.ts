@@ -1,11 +1,11 @@
 // Test support: locations as records and as the nearby call sends them. Used by tests only.
-import { Filter } from "../models/filter";
-import { Connector, EVSE, Geolocation, Image, Location } from "../models/location";
-import type { Fields, JsonMap } from "../models/readers";
+import { Filter } from "../shared/models/filter";
+import { Connector, EVSE, Geolocation, Image, Location } from "../shared/models/location";
+import type { Fields, JsonMap } from "../shared/models/readers";
 import { firstValueFrom } from "rxjs";
-import type { ViewFeature } from "../components/map/marker_clusters";
-import type { MarkerFeature } from "../components/map/marker_features";
-import type { ChargePointBloc } from "./charge_point_bloc";
+import type { ViewFeature } from "../shared/components/map/marker_clusters";
+import type { MarkerFeature } from "../shared/components/map/marker_features";
+import type { ChargePointBloc } from "../shared/bloc/charge_point_bloc";
 
 export interface PlugSpec {
   status?: string;

@@ -1,10 +1,10 @@
 // Test support: a fresh database file, a clock the test moves, and small record factories.
-import { Car } from "../../models/car";
-import { User } from "../../models/user";
-import type { Fields } from "../../models/readers";
-import { DatabaseHelper } from "../database_helper";
-import type { SqlRow } from "../sql/sql_driver";
-import { tempDirectory, type TempDirectory } from "../sql/temp_database";
+import { Car } from "../shared/models/car";
+import { User } from "../shared/models/user";
+import type { Fields } from "../shared/models/readers";
+import { DatabaseHelper } from "../shared/services/database_helper";
+import type { SqlRow } from "../shared/services/sql/sql_driver";
+import { tempDirectory, type TempDirectory } from "./temp_database";
 
 export const dayMs = 24 * 60 * 60 * 1000;
 

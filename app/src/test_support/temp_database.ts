@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { NodeSqlDriver } from "./node_sql_driver";
-import type { SqlOpener } from "./sql_driver";
+import type { SqlOpener } from "../shared/services/sql/sql_driver";
 
 export interface TempDirectory {
   /** Path of a file inside the directory. */

@@ -1,12 +1,12 @@
 // Test support: location information built from the fields a test cares about.
-import { Image } from "../../shared/models/location";
+import { Image } from "../shared/models/location";
 import {
   LocationFacilities,
   LocationInfo,
   LocationOpeningTime,
   weekDayName,
-} from "../../shared/models/location_info";
-import type { Fields } from "../../shared/models/readers";
+} from "../shared/models/location_info";
+import type { Fields } from "../shared/models/readers";
 
 /** The same period on each given backend weekday (Monday is 0). */
 export function openingTimes(days: number[], periodBegin: string, periodEnd: string): LocationOpeningTime[] {
