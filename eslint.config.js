@@ -14,17 +14,13 @@ const wrappedLibraries = [
 
 const testSupport = { group: ["**/test_support/**"], message: "Test kits are for tests and benchmarks." };
 
-// shared/ is the app's library: screens, the route table and the journeys' hooks sit above it (the
-// composition root beside main.tsx), and the simulator is only for tests and benchmarks.
-const layering = [
-  {
-    group: ["**/pages/**", "**/pages"],
-    message: "shared/ never imports screens: wire them at the top of app/src.",
-  },
+const features = ["locations", "charging", "account", "payments", "vehicles", "notifications"];
+
+const compositionRootMessage = "shared/ and features never import the composition root.";
+const compositionRoot = [
   {
     group: [
       "**/route_table",
-      "**/screens",
       "**/setup_providers",
       "**/journey_hooks",
       "**/main",
@@ -32,14 +28,39 @@ const layering = [
       "**/start_page",
       "**/container/**",
     ],
-    message: "shared/ never imports the composition root.",
+    message: compositionRootMessage,
   },
+  // app/src/screens.tsx, not a feature's screens/ folder.
+  { regex: "(^|/)screens$", message: compositionRootMessage },
+];
+
+const simulatorOnlyInTests = {
+  group: ["**/simulator/**", "simulator", "simulator/*"],
+  message: "Only tests and benchmarks use the simulator.",
+};
+
+// shared/ and a feature's state/ and backend/ are the app's library: screens, the route table and the
+// journeys' hooks sit above them (the composition root beside main.tsx), and the simulator is only for
+// tests and benchmarks.
+const layering = [
   {
-    group: ["**/simulator/**", "simulator", "simulator/*"],
-    message: "Only tests and benchmarks use the simulator.",
+    group: ["**/pages/**", "**/pages", "**/screens/**"],
+    message: "shared/, state/ and backend/ never import screens: wire them at the top of app/src.",
   },
+  ...compositionRoot,
+  simulatorOnlyInTests,
   testSupport,
 ];
+
+// A feature's screens/ are its own: other features and shared code open them by route, and only the
+// app's top (app/src/*.tsx, container/, the app-level screens in pages/) imports them.
+const otherFeaturesScreens = (feature) =>
+  features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      group: [`**/${other}/screens`, `**/${other}/screens/**`],
+      message: `Screens of ${other} are opened by route from outside it.`,
+    }));
 
 export default tseslint.config(
   {
@@ -84,6 +105,44 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", { patterns: [...wrappedLibraries, ...layering] }] },
   },
   {
+    files: ["app/src/features/*/state/**/*.{ts,tsx}", "app/src/features/*/backend/**/*.{ts,tsx}"],
+    ignores: ["app/src/**/*.test.{ts,tsx}", "app/src/**/*.bench.ts"],
+    rules: { "no-restricted-imports": ["error", { patterns: [...wrappedLibraries, ...layering] }] },
+  },
+  ...features.flatMap((feature) => [
+    {
+      files: [`app/src/features/${feature}/screens/**/*.{ts,tsx}`],
+      ignores: ["app/src/**/*.test.{ts,tsx}", "app/src/**/*.bench.ts"],
+      rules: {
+        "no-restricted-imports": [
+          "error",
+          {
+            patterns: [
+              ...wrappedLibraries,
+              ...otherFeaturesScreens(feature),
+              {
+                group: ["**/pages/**", "**/pages"],
+                message: "A feature's screens never import app-level screens.",
+              },
+              ...compositionRoot,
+              simulatorOnlyInTests,
+              testSupport,
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: [`app/src/features/${feature}/**/*.test.{ts,tsx}`, `app/src/features/${feature}/**/*.bench.ts`],
+      rules: {
+        "no-restricted-imports": [
+          "error",
+          { patterns: [...wrappedLibraries, ...otherFeaturesScreens(feature)] },
+        ],
+      },
+    },
+  ]),
+  {
     files: ["app/src/shared/utils/log.ts", "app/src/**/*.test.{ts,tsx}"],
     rules: { "no-console": "off" },
   },
@@ -109,6 +168,9 @@ export default tseslint.config(
     // A value is published only by the state that owns it; screens and wiring ask it by an intent.
     files: [
       "app/src/pages/**/*.{ts,tsx}",
+      "app/src/features/*/screens/**/*.{ts,tsx}",
+      // Moved out of shared/components into the locations feature's state.
+      "app/src/features/locations/state/{filter_rules,marker_clusters,marker_features,cluster_image}.ts",
       "app/src/shared/components/**/*.{ts,tsx}",
       "app/src/*.{ts,tsx}",
       "app/src/container/**",

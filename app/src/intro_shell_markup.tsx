@@ -11,7 +11,7 @@ import {
   type IntroShellNames,
 } from "./intro_shell";
 import { AppTheme } from "./shared/themes/app_theme";
-import { storedUserHintKey, storedUserHintValue } from "./shared/services/repositories/stored_user_hint";
+import { storedUserHintKey, storedUserHintValue } from "./features/account/backend/stored_user_hint";
 import { startPageStyle } from "./start_page";
 import { navigatorHostStyle } from "./shared/navigation/navigator_host";
 

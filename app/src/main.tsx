@@ -12,7 +12,7 @@ import { FirebaseRemoteConfigService } from "./shared/services/remote_config/fir
 import { createSqlDriver } from "./shared/services/sql/create_sql_driver";
 import { DatabaseBusyError } from "./shared/services/sql/sql_driver";
 import { databaseFileName } from "./shared/services/database_helper";
-import { inProcessLocations, workerLocations } from "./shared/bloc/locations_source";
+import { inProcessLocations, workerLocations } from "./features/locations/state/locations_source";
 import { errorText } from "./shared/services/http/error_text";
 import { logDebug } from "./shared/utils/log";
 import { replayIntroShellTaps } from "./intro_shell";
@@ -23,7 +23,10 @@ const locations =
   typeof Worker === "undefined"
     ? inProcessLocations()
     : workerLocations(
-        () => new Worker(new URL("./shared/bloc/locations_worker.ts", import.meta.url), { type: "module" }),
+        () =>
+          new Worker(new URL("./features/locations/state/locations_worker.ts", import.meta.url), {
+            type: "module",
+          }),
       );
 
 const app = createApp({ platform, settings, sqlDriver: createSqlDriver, locations });

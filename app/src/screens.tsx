@@ -10,48 +10,52 @@ export const StartupMessagePage = lazyScreen(() =>
   import("./pages/startup/startup_message_page").then((m) => m.StartupMessagePage),
 );
 export const LocationDetailPage = lazyScreen(() =>
-  import("./pages/location/location_detail_page").then((m) => m.LocationDetailPage),
+  import("./features/locations/screens/location_detail_page").then((m) => m.LocationDetailPage),
 );
 export const MyFavoritesPage = lazyScreen(() =>
-  import("./pages/configuration/my_favorites_page").then((m) => m.MyFavoritesPage),
+  import("./features/locations/screens/my_favorites_page").then((m) => m.MyFavoritesPage),
 );
 export const MyPaymentsPage = lazyScreen(() =>
-  import("./pages/payment/my_payments_page").then((m) => m.MyPaymentsPage),
+  import("./features/payments/screens/my_payments_page").then((m) => m.MyPaymentsPage),
 );
 export const PaymentDetailPage = lazyScreen(() =>
-  import("./pages/payment/payment_detail_page").then((m) => m.PaymentDetailPage),
+  import("./features/payments/screens/payment_detail_page").then((m) => m.PaymentDetailPage),
 );
 export const MyVouchersPage = lazyScreen(() =>
-  import("./pages/voucher/my_vouchers_page").then((m) => m.MyVouchersPage),
+  import("./features/payments/screens/my_vouchers_page").then((m) => m.MyVouchersPage),
 );
 export const VoucherAddPage = lazyScreen(() =>
-  import("./pages/voucher/voucher_add_page").then((m) => m.VoucherAddPage),
+  import("./features/payments/screens/voucher_add_page").then((m) => m.VoucherAddPage),
 );
 export const MyVehiclesPage = lazyScreen(() =>
-  import("./pages/vehicle/my_vehicles_page").then((m) => m.MyVehiclesPage),
+  import("./features/vehicles/screens/my_vehicles_page").then((m) => m.MyVehiclesPage),
 );
 export const VehicleDetailPage = lazyScreen(() =>
-  import("./pages/vehicle/vehicle_detail_page").then((m) => m.VehicleDetailPage),
+  import("./features/vehicles/screens/vehicle_detail_page").then((m) => m.VehicleDetailPage),
 );
 export const VersionMinimalNotificationPage = lazyScreen(() =>
   import("./pages/version/version_minimal_notification_page").then((m) => m.VersionMinimalNotificationPage),
 );
 export const ConnectorDetailPage = lazyScreen(() =>
-  import("./pages/connector/connector_detail_page").then((m) => m.ConnectorDetailPage),
+  import("./features/charging/screens/connector_detail_page").then((m) => m.ConnectorDetailPage),
 );
 export const SessionOkPage = lazyScreen(() =>
-  import("./pages/session/session_ok_page").then((m) => m.SessionOkPage),
+  import("./features/charging/screens/session_ok_page").then((m) => m.SessionOkPage),
 );
-export const RatingPage = lazyScreen(() => import("./pages/session/rating_page").then((m) => m.RatingPage));
+export const RatingPage = lazyScreen(() =>
+  import("./features/charging/screens/rating_page").then((m) => m.RatingPage),
+);
 export const PaymentResumePage = lazyScreen(() =>
-  import("./pages/payment/payment_resume_page").then((m) => m.PaymentResumePage),
+  import("./features/payments/screens/payment_resume_page").then((m) => m.PaymentResumePage),
 );
-export const LoginPage = lazyScreen(() => import("./pages/login/login_page").then((m) => m.LoginPage));
+export const LoginPage = lazyScreen(() =>
+  import("./features/account/screens/login_page").then((m) => m.LoginPage),
+);
 export const ForgotPasswordPage = lazyScreen(() =>
-  import("./pages/forgot/forgot_password_page").then((m) => m.ForgotPasswordPage),
+  import("./features/account/screens/forgot_password_page").then((m) => m.ForgotPasswordPage),
 );
 export const AppNotificationPage = lazyScreen(() =>
-  import("./pages/notifications/app_notification_page").then((m) => m.AppNotificationPage),
+  import("./features/notifications/screens/app_notification_page").then((m) => m.AppNotificationPage),
 );
 export const MyHistoryPage = lazyScreen(() =>
   import("./pages/configuration/my_history_page").then((m) => m.MyHistoryPage),
@@ -63,16 +67,16 @@ export const SupportPage = lazyScreen(() =>
   import("./pages/support/support_page").then((m) => m.SupportPage),
 );
 export const ProblemTypePage = lazyScreen(() =>
-  import("./pages/problem/problem_type_page").then((m) => m.ProblemTypePage),
+  import("./features/locations/screens/problem_type_page").then((m) => m.ProblemTypePage),
 );
 export const ProblemDescriptionPage = lazyScreen(() =>
-  import("./pages/problem/problem_description_page").then((m) => m.ProblemDescriptionPage),
+  import("./features/locations/screens/problem_description_page").then((m) => m.ProblemDescriptionPage),
 );
 export const RegistrationPage = lazyScreen(() =>
-  import("./pages/registration/registration_page").then((m) => m.RegistrationPage),
+  import("./features/account/screens/registration_page").then((m) => m.RegistrationPage),
 );
 export const MyProfilePage = lazyScreen(() =>
-  import("./pages/profile/my_profile_page").then((m) => m.MyProfilePage),
+  import("./features/account/screens/my_profile_page").then((m) => m.MyProfilePage),
 );
 
 /**
@@ -93,8 +97,8 @@ export function preloadHome(): void {
     .catch(() => undefined);
 }
 export const BarcodeScannerPageView = lazyScreen(() =>
-  import("./pages/qrcode/barcode_scanner_page_view").then((m) => m.BarcodeScannerPageView),
+  import("./features/charging/screens/barcode_scanner_page_view").then((m) => m.BarcodeScannerPageView),
 );
 export const InputQrCodePage = lazyScreen(() =>
-  import("./pages/qrcode/input_qr_code_page").then((m) => m.InputQrCodePage),
+  import("./features/charging/screens/input_qr_code_page").then((m) => m.InputQrCodePage),
 );

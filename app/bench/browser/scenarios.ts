@@ -20,7 +20,7 @@ import {
   type ProbedPage,
 } from "./harness";
 import type { Span } from "./probe";
-import { storedUserHintKey } from "../../src/shared/services/repositories/stored_user_hint";
+import { storedUserHintKey } from "../../src/features/account/backend/stored_user_hint";
 import { demoDrivers } from "../../../simulator/src/seed/demo";
 
 export const campoBom: Position = { latitude: -29.6803, longitude: -51.0536 };

@@ -3,8 +3,8 @@ import { firstValueFrom, type Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestSimulator, type TestSimulator } from "../../../simulator/src/testing/harness";
 import type { App } from "../shared/app/app";
-import { VinController } from "../shared/services/backend/vin_controller";
-import { AppNotificationController } from "../shared/services/notifications/app_notification_controller";
+import { VinController } from "../features/vehicles/state/vin_controller";
+import { AppNotificationController } from "../features/notifications/state/app_notification_controller";
 import { testApp, type TestApp } from "../test_support/test_app";
 
 const email = "motorista@norvik.com.br";

@@ -7,17 +7,17 @@ import { testDevice } from "../test_support/gridway_test_kit";
 import { DatabaseHelper } from "../shared/services/database_helper";
 import { VersionService } from "../shared/services/version/version_service";
 import { VersionController } from "../shared/services/version/version_controller";
-import { AppNotificationService } from "../shared/services/backend/app_notification_service";
-import { ChargePointProblemService } from "../shared/services/backend/charge_point_problem_service";
+import { AppNotificationService } from "../features/notifications/backend/app_notification_service";
+import { ChargePointProblemService } from "../features/locations/backend/charge_point_problem_service";
 import { FirebaseRemoteConfigService } from "../shared/services/remote_config/firebase_remote_config_service";
-import { VinService } from "../shared/services/backend/vin_service";
-import { VinController } from "../shared/services/backend/vin_controller";
-import { SessionService } from "../shared/services/repositories/session_service";
-import { SessionController } from "../shared/session/session_controller";
-import { LocalNotificationService } from "../shared/services/notifications/local_notification_service";
-import { FirebaseMessagingService } from "../shared/services/notifications/firebase_messaging_service";
-import { AppNotificationController } from "../shared/services/notifications/app_notification_controller";
-import { ChargePointProblemController } from "../shared/services/problem/charge_point_problem_controller";
+import { VinService } from "../features/vehicles/backend/vin_service";
+import { VinController } from "../features/vehicles/state/vin_controller";
+import { SessionService } from "../features/charging/backend/session_service";
+import { SessionController } from "../features/charging/state/session_controller";
+import { LocalNotificationService } from "../features/notifications/backend/local_notification_service";
+import { FirebaseMessagingService } from "../features/notifications/backend/firebase_messaging_service";
+import { AppNotificationController } from "../features/notifications/state/app_notification_controller";
+import { ChargePointProblemController } from "../features/locations/state/charge_point_problem_controller";
 
 type AnyClass = Parameters<ServiceRegistry["get"]>[0];
 

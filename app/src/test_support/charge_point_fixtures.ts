@@ -3,9 +3,9 @@ import { Filter } from "../shared/models/filter";
 import { Connector, EVSE, Geolocation, Image, Location } from "../shared/models/location";
 import type { Fields, JsonMap } from "../shared/models/readers";
 import { firstValueFrom } from "rxjs";
-import type { ViewFeature } from "../shared/components/map/marker_clusters";
-import type { MarkerFeature } from "../shared/components/map/marker_features";
-import type { ChargePointBloc } from "../shared/bloc/charge_point_bloc";
+import type { ViewFeature } from "../features/locations/state/marker_clusters";
+import type { MarkerFeature } from "../features/locations/state/marker_features";
+import type { ChargePointBloc } from "../features/locations/state/charge_point_bloc";
 
 export interface PlugSpec {
   status?: string;

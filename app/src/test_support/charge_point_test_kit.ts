@@ -1,13 +1,13 @@
 // Test support for the screens over the charge point bloc: a real bloc that talks to a
 // TestServer and reads its filter from a real database file. Used by tests only.
-import { ChargePointBloc, type MapChoice } from "../shared/bloc/charge_point_bloc";
+import { ChargePointBloc, type MapChoice } from "../features/locations/state/charge_point_bloc";
 import type { LatLng } from "../shared/bloc/lat_lng";
 import type { JsonMap } from "../shared/models/readers";
 import { WebLinks } from "../shared/platform/web/links";
 import { gridwayFor } from "./gridway_test_kit";
 import type { ScriptedAnswer, TestServer } from "./test_server";
-import { PlacesService } from "../shared/services/places/places_service";
-import type { FilterService } from "../shared/services/repositories/filter_service";
+import { PlacesService } from "../features/locations/backend/places_service";
+import type { FilterService } from "../features/locations/backend/filter_service";
 
 export const nearbyPath = "/customer/mobile/locations";
 export const infoPath = (id: string) => `/customer/mobile/v4/location-info/${encodeURIComponent(id)}`;

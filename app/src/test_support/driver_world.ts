@@ -4,11 +4,11 @@ import { User } from "../shared/models/user";
 import { GridwayService } from "../shared/services/gridway/gridway_service";
 import { testDevice } from "./gridway_test_kit";
 import { emptyTokenHolders } from "../shared/services/http/token_holders";
-import { CarService } from "../shared/services/repositories/car_service";
+import { CarService } from "../features/vehicles/backend/car_service";
 import { openWorld, type World } from "./fixtures";
-import { PaymentService } from "../shared/services/repositories/payment_service";
-import { UserService } from "../shared/services/repositories/user_service";
-import { VoucherService } from "../shared/services/repositories/voucher_service";
+import { PaymentService } from "../features/payments/backend/payment_service";
+import { UserService } from "../features/account/backend/user_service";
+import { VoucherService } from "../features/payments/backend/voucher_service";
 
 export const demoDriverId = "8d3f6a52-1c2e-4b7a-9f10-000000000001";
 

@@ -3,7 +3,7 @@ import type { LatLng } from "../../shared/bloc/lat_lng";
 import { webConnectivity } from "../../shared/platform/web/connectivity";
 import { SessionNotification } from "../../shared/models/session_notification";
 import { SessionScoreModel } from "../../shared/models/session_score";
-import type { SummaryFetch } from "../../shared/bloc/charging_session";
+import type { SummaryFetch } from "../../features/charging/state/charging_session";
 import { Subject } from "rxjs";
 import {
   chargePointsRefreshMs,

@@ -1,16 +1,16 @@
 import type { AppBloc } from "../../shared/bloc/app_bloc";
-import type { CarBloc } from "../../shared/bloc/car_bloc";
-import type { ChargePointBloc } from "../../shared/bloc/charge_point_bloc";
-import type { ChargingSession } from "../../shared/bloc/charging_session";
+import type { CarBloc } from "../../features/vehicles/state/car_bloc";
+import type { ChargePointBloc } from "../../features/locations/state/charge_point_bloc";
+import type { ChargingSession } from "../../features/charging/state/charging_session";
 import { NOTIFICATION_WAITING, type SessionNotification } from "../../shared/models/session_notification";
 import type { SessionScoreModel } from "../../shared/models/session_score";
 import { errorText } from "../../shared/services/http/error_text";
 import type { ConnectivityPort } from "../../shared/platform/connectivity";
-import type { VinController } from "../../shared/services/backend/vin_controller";
-import type { AppNotificationController } from "../../shared/services/notifications/app_notification_controller";
-import type { FirebaseMessagingService } from "../../shared/services/notifications/firebase_messaging_service";
+import type { VinController } from "../../features/vehicles/state/vin_controller";
+import type { AppNotificationController } from "../../features/notifications/state/app_notification_controller";
+import type { FirebaseMessagingService } from "../../features/notifications/backend/firebase_messaging_service";
 import { logDebug } from "../../shared/utils/log";
-import { plugTimeoutMessage, summaryRetryDelayMs } from "../../shared/bloc/charging_rules";
+import { plugTimeoutMessage, summaryRetryDelayMs } from "../../features/charging/state/charging_rules";
 
 export const chargingPollMs = 10_000;
 export const chargePointsRefreshMs = 58_000;

@@ -8,7 +8,7 @@ import { logDebug } from "../utils/log";
 import { hasStartupMessage } from "../utils/startup_message";
 import { normalizePosition, zeroPosition, type LatLng } from "./lat_lng";
 import type { RouteName } from "../navigation/routes";
-import type { LocalNotificationService } from "../services/notifications/local_notification_service";
+import type { LocalNotificationService } from "../../features/notifications/backend/local_notification_service";
 
 /** What the root route shows once start-up has decided. */
 export type StartPage = { kind: "home" } | { kind: "startupMessage"; message: string } | { kind: "intro" };

@@ -1,7 +1,7 @@
 import type { User } from "../models/user";
 import { errorText } from "../services/http/error_text";
 import { logDebug } from "../utils/log";
-import type { LoginSynchronisation, LogoutCleanup } from "./login_bloc";
+import type { LoginSynchronisation, LogoutCleanup } from "../../features/account/state/login_bloc";
 
 /** State that belongs to the logged-in driver: read in for them, forgotten when they leave. */
 export interface DriverScoped {

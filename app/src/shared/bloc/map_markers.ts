@@ -2,7 +2,13 @@
 // registers each pin image once and draws every marker through one symbol layer,
 // so a load costs no image work per location.
 import type { Location } from "../models/location";
-import { locationPosition, pinAsset, pinIcon, pinIcons, type PinIcon } from "./charge_point_rules";
+import {
+  locationPosition,
+  pinAsset,
+  pinIcon,
+  pinIcons,
+  type PinIcon,
+} from "../../features/locations/state/charge_point_rules";
 import type { LatLng } from "./lat_lng";
 
 export interface MapMarker {

@@ -1,7 +1,7 @@
 import { showFailure } from "../components/feedback/feedback_store";
 import { platform } from "../platform";
 import { offlineActionMessage } from "../utils/offline_texts";
-import type { ChargePointBloc } from "./charge_point_bloc";
+import type { ChargePointBloc } from "../../features/locations/state/charge_point_bloc";
 
 /**
  * True when the backend can be reached; otherwise tells the driver so, instead of an action that

@@ -1,4 +1,4 @@
-import { AppNotificationController } from "../services/notifications/app_notification_controller";
+import { AppNotificationController } from "../../features/notifications/state/app_notification_controller";
 import { logDebug } from "../utils/log";
 import type { App } from "../app/app";
 

@@ -11,7 +11,7 @@ import { appNavigator, useHasPageBelow, type AppNavigator } from "../navigation/
 import { logDebug } from "../utils/log";
 import { LuProgressDialog } from "./feedback";
 import { startAppRefresh } from "./app_refresh";
-import { AppNotificationController } from "../services/notifications/app_notification_controller";
+import { AppNotificationController } from "../../features/notifications/state/app_notification_controller";
 import { useApp, useOptionalApp } from "../app/app_context";
 
 /** Where the envelope badge reads the number of unread notifications. */

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, expect, it } from "vitest";
-import type { MapChoice } from "../bloc/charge_point_bloc";
+import type { MapChoice } from "../../features/locations/state/charge_point_bloc";
 import { appNavigator } from "../navigation/navigator";
 import { closeBottomSheet } from "../navigation/bottom_sheet";
 import { chooseMapApp } from "./map_app_chooser";

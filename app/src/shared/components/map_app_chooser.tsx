@@ -2,7 +2,7 @@ import DirectionsCar from "@mui/icons-material/DirectionsCar";
 import MapIcon from "@mui/icons-material/Map";
 import Public from "@mui/icons-material/Public";
 import type { ReactElement } from "react";
-import type { MapChoice } from "../bloc/charge_point_bloc";
+import type { MapChoice } from "../../features/locations/state/charge_point_bloc";
 import { closeBottomSheet, showPageInBottom } from "../navigation/bottom_sheet";
 
 const rowHeight = 56;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cameraFailureText } from "../../pages/qrcode/qr_code_rules";
+import { cameraFailureText } from "../../features/charging/state/qr_code_rules";
 import { cameraFailure, CameraUnavailable } from "./barcode_scanner";
 
 const domError = (name: string) => new DOMException("camera", name);

@@ -1,17 +1,21 @@
 import * as maplibregl from "maplibre-gl";
 import "maplibre-gl/dist/maplibre-gl.css";
 import type { FeatureCollection, Geometry } from "geojson";
-import { pinAsset, pinIcons, type PinIcon } from "../../bloc/charge_point_rules";
+import { pinAsset, pinIcons, type PinIcon } from "../../../features/locations/state/charge_point_rules";
 import type { LatLng } from "../../bloc/lat_lng";
 import type { MarkerLayer } from "../../bloc/map_markers";
 import { assetUrl } from "../../base/asset_url";
 import { logDebug } from "../../utils/log";
 import { markTiming } from "../../utils/timing";
 import { pinWidth } from "./camera_rules";
-import { clusterImagePrefix, drawClusterImage, ringSteps } from "./cluster_image";
+import {
+  clusterImagePrefix,
+  drawClusterImage,
+  ringSteps,
+} from "../../../features/locations/state/cluster_image";
 import { builtInStyle, fetchStyle, type MapStyle } from "./built_in_style";
 import { GMService } from "./gm_service";
-import type { MapViewBox, MarkersInView } from "./marker_clusters";
+import type { MapViewBox, MarkersInView } from "../../../features/locations/state/marker_clusters";
 import { NewestAnswer } from "./newest_answer";
 
 // The one place that speaks MapLibre. The locations worker clusters the pins; the map holds

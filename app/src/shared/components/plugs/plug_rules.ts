@@ -1,7 +1,7 @@
 // What a plug or a status looks like wherever charge points are drawn: plug pictures,
 // status colours and texts, the plug-type lists of a location and the order of its tiles.
 import { cssColor } from "../../base/app_layout";
-import { getChargePointStatusString } from "../../bloc/charge_point_rules";
+import { getChargePointStatusString } from "../../../features/locations/state/charge_point_rules";
 import { ChargePointStatus } from "../../models/charge_point_status";
 import type { Connector, EVSE, Location } from "../../models/location";
 import { formatReais } from "../../utils/formatting";

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { PushMessage } from "../push";
 import type { NotificationApi } from "./local_notifications";
 import { readPushMessage, WebPush, type EventStream } from "./push";
-import { LocalNotificationService } from "../../services/notifications/local_notification_service";
+import { LocalNotificationService } from "../../../features/notifications/backend/local_notification_service";
 import { WebLocalNotifications } from "./local_notifications";
 
 class FakeStream implements EventStream {

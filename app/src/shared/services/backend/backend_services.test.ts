@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TestServer } from "../../../test_support/test_server";
 import type { ScriptedAnswer } from "../../../test_support/test_server";
 import { gridwayFor, testUser } from "../../../test_support/gridway_test_kit";
-import { AppNotificationService } from "./app_notification_service";
-import { ChargePointProblemService } from "./charge_point_problem_service";
-import { existUserByEmail } from "./customer_email";
-import { rateSession } from "./session_rating";
-import { VinService } from "./vin_service";
+import { AppNotificationService } from "../../../features/notifications/backend/app_notification_service";
+import { ChargePointProblemService } from "../../../features/locations/backend/charge_point_problem_service";
+import { existUserByEmail } from "../../../features/account/backend/customer_email";
+import { rateSession } from "../../../features/charging/backend/session_rating";
+import { VinService } from "../../../features/vehicles/backend/vin_service";
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { LocationInfo } from "../../models/location_info";
 import { ToBePaid } from "../../models/to_be_paid";
-import { AppNotificationService } from "../backend/app_notification_service";
-import { ChargePointProblemService } from "../backend/charge_point_problem_service";
-import { sessionToRate } from "../backend/session_rating";
-import { VinService } from "../backend/vin_service";
+import { AppNotificationService } from "../../../features/notifications/backend/app_notification_service";
+import { ChargePointProblemService } from "../../../features/locations/backend/charge_point_problem_service";
+import { sessionToRate } from "../../../features/charging/backend/session_rating";
+import { VinService } from "../../../features/vehicles/backend/vin_service";
 import { TestServer } from "../../../test_support/test_server";
 import type { ScriptedAnswer } from "../../../test_support/test_server";
 import { GridwayService } from "./gridway_service";

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AppNotificationService } from "../backend/app_notification_service";
-import { ChargePointProblemService } from "../backend/charge_point_problem_service";
-import { existUserByEmail } from "../backend/customer_email";
-import { rateSession, sessionToRate } from "../backend/session_rating";
-import { VinService } from "../backend/vin_service";
+import { AppNotificationService } from "../../../features/notifications/backend/app_notification_service";
+import { ChargePointProblemService } from "../../../features/locations/backend/charge_point_problem_service";
+import { existUserByEmail } from "../../../features/account/backend/customer_email";
+import { rateSession, sessionToRate } from "../../../features/charging/backend/session_rating";
+import { VinService } from "../../../features/vehicles/backend/vin_service";
 import { TestServer } from "../../../test_support/test_server";
 import type { GridwayService } from "./gridway_service";
 import { gridwayFor, testCar, testDevice, testUser } from "../../../test_support/gridway_test_kit";

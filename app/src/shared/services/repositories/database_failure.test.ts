@@ -8,15 +8,15 @@ import { VoucherV3 } from "../../models/voucher";
 import { DatabaseHelper } from "../database_helper";
 import { ApiResponse } from "../http/api_response";
 import { tempDirectory, type TempDirectory } from "../../../test_support/temp_database";
-import { CarService } from "./car_service";
-import { FavoriteService } from "./favorite_service";
-import { FilterService } from "./filter_service";
+import { CarService } from "../../../features/vehicles/backend/car_service";
+import { FavoriteService } from "../../../features/locations/backend/favorite_service";
+import { FilterService } from "../../../features/locations/backend/filter_service";
 import { makeCar, makeUser } from "../../../test_support/fixtures";
-import { NotificationService } from "./notification_service";
-import { PaymentService } from "./payment_service";
-import { SessionService } from "./session_service";
-import { UserService } from "./user_service";
-import { VoucherService } from "./voucher_service";
+import { NotificationService } from "../../../features/notifications/backend/notification_service";
+import { PaymentService } from "../../../features/payments/backend/payment_service";
+import { SessionService } from "../../../features/charging/backend/session_service";
+import { UserService } from "../../../features/account/backend/user_service";
+import { VoucherService } from "../../../features/payments/backend/voucher_service";
 
 const unusedBackend = {
   register: async () => ApiResponse.fail("unused"),
