@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
@@ -14,7 +15,10 @@ const wrappedLibraries = [
 
 const testSupport = { group: ["**/test_support/**"], message: "Test kits are for tests and benchmarks." };
 
-const features = ["locations", "charging", "account", "payments", "vehicles", "notifications"];
+// Each folder under app/src/features is one feature.
+const features = readdirSync(new URL("./app/src/features", import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 const compositionRootMessage = "shared/ and features never import the composition root.";
 const compositionRoot = [
@@ -169,7 +173,7 @@ export default tseslint.config(
     files: [
       "app/src/pages/**/*.{ts,tsx}",
       "app/src/features/*/screens/**/*.{ts,tsx}",
-      // Moved out of shared/components into the locations feature's state.
+      // The locations feature's map and filter parts publish nothing either.
       "app/src/features/locations/state/{filter_rules,marker_clusters,marker_features,cluster_image}.ts",
       "app/src/shared/components/**/*.{ts,tsx}",
       "app/src/*.{ts,tsx}",
