@@ -3,13 +3,17 @@ import { describe, expect, it } from "vitest";
 import { openApp } from "../harness";
 import { dealer, openMapAnonymously, settledWhere } from "./location_on_map";
 
-async function openScanner(page: Page) {
+async function tapQrCode(page: Page): Promise<void> {
   // The charge points must be loaded: codes are looked up among them.
   await settledWhere(page, (state) => state.pins.some((pin) => pin.name === dealer.name), "the dealer's pin");
   await page
     .getByRole("navigation", { name: "Navegação principal" })
     .getByRole("button", { name: "QR Code" })
     .click();
+}
+
+async function openScanner(page: Page) {
+  await tapQrCode(page);
   const scanner = page.getByTestId("barcode-scanner");
   await scanner.getByText("Aponte a câmera para o QRCode para carregar.", { exact: true }).waitFor();
   return scanner;
@@ -30,7 +34,8 @@ describe("QR code entry", () => {
     });
     await page.getByText("Pular", { exact: true }).click();
     await page.getByTestId("home").waitFor();
-    await openScanner(page);
+    // The fake camera may read the code before the scanner's hint is ever looked for.
+    await tapQrCode(page);
 
     const screen = page.getByTestId("connector-detail");
     await screen.getByText("TARIFA", { exact: true }).waitFor();
