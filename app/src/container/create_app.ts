@@ -1,3 +1,4 @@
+import { BehaviorSubject } from "rxjs";
 import { firstScreenDrawn } from "../shared/base/first_screen";
 import { AppBloc } from "../shared/bloc/app_bloc";
 import { AppUpdateBloc } from "../shared/bloc/app_update_bloc";
@@ -43,7 +44,6 @@ import { storageHint } from "../features/account/backend/stored_user_hint";
 import { UserService } from "../features/account/backend/user_service";
 import { VoucherService } from "../features/payments/backend/voucher_service";
 import type { SqlOpener } from "../shared/services/sql/sql_driver";
-import { appVersionAccepted } from "../shared/services/version/app_version";
 import { VersionController } from "../shared/services/version/version_controller";
 import { browserStorage } from "../shared/platform/web/browser_storage";
 import type { LocationsSource } from "../features/locations/state/locations_source";
@@ -98,7 +98,8 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
   const notificationService = new NotificationService(databaseHelper);
   const keptLocationsService = new KeptLocationsService(databaseHelper);
   const registry = new ServiceRegistry();
-  registerServices(registry, { platform, gridway, deviceHelper, databaseHelper });
+  const versionAccepted = new BehaviorSubject<boolean>(true);
+  registerServices(registry, { platform, gridway, deviceHelper, databaseHelper, versionAccepted });
 
   // State.
   const appBloc: AppBloc = new AppBloc({
@@ -145,7 +146,7 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     isNative: platform.isNative,
     chooseMapApp,
     openLocationDetail: () => void navigator.pushNamed("/chargezone"),
-    versionAccepted: () => appVersionAccepted.value,
+    versionAccepted: () => versionAccepted.value,
     showVersionRefusal: () => registry.get(VersionController).showRefusal(),
     reportLoadFailure: () => showFailure(loadFailureMessage),
     charging,
@@ -236,6 +237,7 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     notificationService,
     keptLocationsService,
     registry,
+    versionAccepted,
     appBloc,
     appUpdateBloc,
     chargePointBloc,

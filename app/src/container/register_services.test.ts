@@ -1,3 +1,4 @@
+import { BehaviorSubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { ServiceRegistry } from "../shared/providers/service_registry";
 import { registerServices, type ServiceParts } from "./register_services";
@@ -27,6 +28,7 @@ const parts: ServiceParts = {
   gridway: new GridwayService({ device: { info: () => Promise.resolve(testDevice) } }),
   deviceHelper: { getLumoraDeviceToken: () => Promise.resolve("device") },
   databaseHelper: new DatabaseHelper(() => Promise.reject(new Error("not opened here"))),
+  versionAccepted: new BehaviorSubject(true),
 };
 
 /** A registry that tells which classes were looked up. */

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import type { BehaviorSubject } from "rxjs";
 import type { ServiceRegistry } from "../shared/providers/service_registry";
 import type { Platform } from "../shared/platform";
 import type { DatabaseHelper } from "../shared/services/database_helper";
@@ -25,6 +26,8 @@ export interface ServiceParts {
   gridway: GridwayService;
   deviceHelper: Pick<DeviceHelper, "getLumoraDeviceToken">;
   databaseHelper: DatabaseHelper;
+  /** Published by the version check alone. */
+  versionAccepted: BehaviorSubject<boolean>;
 }
 
 /**
@@ -33,7 +36,7 @@ export interface ServiceParts {
  */
 export function registerServices(
   registry: ServiceRegistry,
-  { platform, gridway, deviceHelper, databaseHelper }: ServiceParts,
+  { platform, gridway, deviceHelper, databaseHelper, versionAccepted }: ServiceParts,
 ): void {
   registry.register(
     LocalNotificationService,
@@ -51,7 +54,7 @@ export function registerServices(
         onForegroundMessage: () => void registry.get(AppNotificationController).getAll(),
       }),
   );
-  registry.register(VersionService, () => new VersionService(gridway, platform.device));
+  registry.register(VersionService, () => new VersionService(gridway, platform.device, versionAccepted));
   registry.register(
     VersionController,
     () =>

@@ -4,7 +4,6 @@ import { useObservable } from "../../shared/bloc/use_observable";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
 import { LuFiltroDrawer } from "../../features/locations/screens/lu_filtro_drawer";
 import { appNavigator } from "../../shared/navigation/navigator";
-import { appVersionAccepted } from "../../shared/services/version/app_version";
 import { ChargePointsPage } from "../../features/locations/screens/charge_points_page";
 import { WarningPayMethodPage } from "../../features/payments/screens/warning_pay_method_page";
 import { WarningProfilePage } from "../../features/account/screens/warning_profile_page";
@@ -28,7 +27,7 @@ import type { PaymentBloc } from "../../features/payments/state/payment_bloc";
 /** The screen the driver lives in: map, charge and account tabs, and the background polls. */
 export function Home(): ReactElement {
   const app = useApp();
-  const { appBloc, chargePointBloc, platform } = app;
+  const { appBloc, chargePointBloc, charging, platform } = app;
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Browser back and Android back close an open drawer instead of leaving the app.
   useEffect(() => {
@@ -37,8 +36,8 @@ export function Home(): ReactElement {
   }, [drawerOpen]);
   const [mapPayments] = useState(() => mapPaymentParts(app.paymentBloc));
   const currentPage = useObservable(appBloc.outCurrentPage, 0);
-  const sessions = useObservable(chargePointBloc.charging.outSession);
-  const reservation = useObservable(chargePointBloc.charging.outReservation);
+  const sessions = useObservable(charging.outSession);
+  const reservation = useObservable(charging.outReservation);
   const rechargeEnabled = isRechargeEnabled(sessions, reservation);
 
   const [notifications] = useState(() => app.registry.get(AppNotificationController));
@@ -49,7 +48,7 @@ export function Home(): ReactElement {
         chargePointBloc,
         messaging: app.registry.get(FirebaseMessagingService),
         notifications,
-        charging: chargePointBloc.charging,
+        charging,
         openSummary: () => {
           appBloc.setCurrentPage(0);
           void appNavigator.pushNamed("/session/detail");
@@ -69,11 +68,11 @@ export function Home(): ReactElement {
         connectivity: platform.connectivity,
         showFailure,
       }),
-    [app, appBloc, chargePointBloc, platform, notifications],
+    [app, appBloc, chargePointBloc, charging, platform, notifications],
   );
 
   const tap = (page: number) => {
-    const action = homeButtonAction(page, rechargeEnabled, appVersionAccepted.value);
+    const action = homeButtonAction(page, rechargeEnabled, app.versionAccepted.value);
     if (action.kind === "openScanner") void appNavigator.pushNamed("/barcode");
     else if (action.kind === "showPage") appBloc.setCurrentPage(action.page);
   };
@@ -91,7 +90,7 @@ export function Home(): ReactElement {
       warningProfile={<WarningProfilePage />}
       shown={currentPage === 0}
     />,
-    <RechargePage key="charge" appBloc={appBloc} charging={chargePointBloc.charging} />,
+    <RechargePage key="charge" appBloc={appBloc} charging={charging} />,
     <AccountPage key="account" appBloc={appBloc} />,
   ];
   return (

@@ -25,6 +25,7 @@ import type { NotificationService } from "../../features/notifications/backend/n
 import type { PaymentService } from "../../features/payments/backend/payment_service";
 import type { UserService } from "../../features/account/backend/user_service";
 import type { VoucherService } from "../../features/payments/backend/voucher_service";
+import type { VersionAccepted } from "../services/version/app_version";
 
 export type Settings = typeof settings;
 
@@ -48,6 +49,7 @@ export interface App {
   readonly keptLocationsService: KeptLocationsService;
   /** The services by class, registered in their dependency order and each built on first lookup. */
   readonly registry: ServiceRegistry;
+  readonly versionAccepted: VersionAccepted;
   // State.
   readonly appBloc: AppBloc;
   readonly appUpdateBloc: AppUpdateBloc;

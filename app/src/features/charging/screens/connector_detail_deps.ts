@@ -37,7 +37,7 @@ export function connectorDetailDeps(app: App): ConnectorDetailDeps {
     cars,
     vins: app.registry.get(VinController),
     start: {
-      charging: chargePoints.charging,
+      charging: app.charging,
       appBloc: app.appBloc,
       maxDistance: () => app.registry.get(FirebaseRemoteConfigService).maxDistance,
       async currentPosition() {
@@ -45,7 +45,7 @@ export function connectorDetailDeps(app: App): ConnectorDetailDeps {
         if (position === undefined) throw new Error("Sem posição do aparelho");
         return position;
       },
-      refreshProfile: () => chargePoints.charging.refreshProfile(),
+      refreshProfile: () => app.charging.refreshProfile(),
       storedUser: () => app.userService.getUser(),
       registrationCompleted: (user) => sessions.registrationCompleted(user),
       selectCar: (car) => cars.selectCar(car),

@@ -8,7 +8,7 @@ import type { App } from "../../../shared/app/app";
 export function rechargeDeps(app: App): RechargeActionDeps {
   const chargePoints = app.chargePointBloc;
   return {
-    charging: chargePoints.charging,
+    charging: app.charging,
     chargePoints,
     appBloc: app.appBloc,
     paymentMethods: () => app.paymentService.getAll(),

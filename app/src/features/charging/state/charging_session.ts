@@ -226,16 +226,16 @@ export class ChargingSession {
     const { car } = request;
     if (car === undefined || car.id === "") return ApiResponse.fail("CAR");
     try {
-      const response = await this.deps.gridway.remoteStartTransaction(
-        request.networkId,
+      const response = await this.deps.gridway.remoteStartTransaction({
+        networkId: request.networkId,
         car,
-        request.evseUid,
-        request.external,
-        request.payMethod,
-        request.vehicleId,
-        request.brandCustomer,
-        request.voucherV3,
-      );
+        evseUid: request.evseUid,
+        external: request.external,
+        payMethod: request.payMethod,
+        vehicleId: request.vehicleId,
+        vinValidated: request.brandCustomer,
+        voucherV3: request.voucherV3,
+      });
       this.transactionId.next(undefined);
       if (response.success) {
         this.retirePolls();

@@ -3,7 +3,6 @@ import { NEVER, of, type Observable } from "rxjs";
 import { useObservable } from "../../../shared/bloc/use_observable";
 import { searchResultZoom } from "../../../shared/components/map/camera_rules";
 import { LuMap, type LuMapHandle } from "../../../shared/components/map/lu_map";
-import { appVersionAccepted } from "../../../shared/services/version/app_version";
 import { VersionController } from "../../../shared/services/version/version_controller";
 import { SessionController } from "../../charging/state/session_controller";
 import { logDebug } from "../../../shared/utils/log";
@@ -67,7 +66,7 @@ export function ChargePointsPage({
   // The pins are what the driver looks for first: the cards are built once they are drawn.
   const pinsDrawn = useFirstPins();
 
-  const versionAccepted = useObservable(appVersionAccepted, true);
+  const versionAccepted = useObservable(app.versionAccepted, true);
   const user = useObservable(appBloc.outLoggedUser);
   // Only a logged-in driver gets the cards, and they read only the nearest locations up to the
   // last card drawn; the keyboard's list of the map needs the nearest few.

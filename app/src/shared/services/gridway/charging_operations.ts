@@ -10,6 +10,19 @@ import { GridwayClient, requireInteger, urlPart } from "./gridway_client";
 
 export type SendAnswer = (url: string, bearer: string) => Promise<HttpDefaultResponse>;
 
+/** A remote start as the charging backend takes it; the driver and the device are added. */
+export interface RemoteStartRequest {
+  networkId: string;
+  car: Car;
+  evseUid: string;
+  external: boolean;
+  payMethod?: string;
+  vehicleId?: string;
+  /** A brand vehicle whose VIN was verified: its charge is fully discounted. */
+  vinValidated: boolean;
+  voucherV3?: string;
+}
+
 export const UNAUTHORIZED_MESSAGE = "Usuário não autorizado.";
 
 // Locations and charging: nearby locations, remote start and stop, reservations,
@@ -43,16 +56,16 @@ export class ChargingOperations extends GridwayClient {
     }
   }
 
-  remoteStartTransaction(
-    networkId: string,
-    car: Car,
-    evseUid: string,
-    external: boolean,
-    payMethod: string | undefined,
-    vehicleId: string | undefined,
-    vinValidated: boolean,
-    voucherV3: string | undefined,
-  ): Promise<ApiResponse> {
+  remoteStartTransaction({
+    networkId,
+    car,
+    evseUid,
+    external,
+    payMethod,
+    vehicleId,
+    vinValidated,
+    voucherV3,
+  }: RemoteStartRequest): Promise<ApiResponse> {
     return guarded(async () => {
       const user = await this.currentUser();
       const info = await this.device.info();

@@ -96,16 +96,15 @@ describe("values that cannot go into a request fail before sending", () => {
       tokens: tokens(),
       config: { chargeApiBaseUrl: `${server.url}/charge` },
     });
-    const response = await gridway.remoteStartTransaction(
-      "n",
-      testCar(),
-      "e",
-      false,
-      "p",
-      "v",
-      false,
-      undefined,
-    );
+    const response = await gridway.remoteStartTransaction({
+      networkId: "n",
+      car: testCar(),
+      evseUid: "e",
+      external: false,
+      payMethod: "p",
+      vehicleId: "v",
+      vinValidated: false,
+    });
     expect(response).toMatchObject({ success: false, message: undefined });
     expect(response.object).toBeInstanceOf(Error);
     expect(server.requests).toHaveLength(0);

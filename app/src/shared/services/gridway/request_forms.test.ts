@@ -60,7 +60,15 @@ const forms: Record<string, Form> = {
   },
   "remoteStartTransaction by card for a VIN-verified vehicle": {
     call: (g) =>
-      g.remoteStartTransaction("net-1", testCar(), "evse-9", true, "card-3", "veh-1", true, undefined),
+      g.remoteStartTransaction({
+        networkId: "net-1",
+        car: testCar(),
+        evseUid: "evse-9",
+        external: true,
+        payMethod: "card-3",
+        vehicleId: "veh-1",
+        vinValidated: true,
+      }),
     method: "POST",
     url: "/charge/integration/common/remotestart",
     auth: CHARGE,
@@ -84,7 +92,14 @@ const forms: Record<string, Form> = {
   },
   "remoteStartTransaction by voucher without a VIN record": {
     call: (g) =>
-      g.remoteStartTransaction("net-1", testCar(), "evse-9", false, undefined, undefined, false, "VALE50"),
+      g.remoteStartTransaction({
+        networkId: "net-1",
+        car: testCar(),
+        evseUid: "evse-9",
+        external: false,
+        vinValidated: false,
+        voucherV3: "VALE50",
+      }),
     method: "POST",
     url: "/charge/integration/common/remotestart",
     auth: CHARGE,
@@ -109,7 +124,15 @@ const forms: Record<string, Form> = {
   "remoteStartTransaction with nobody logged in": {
     anonymous: true,
     call: (g) =>
-      g.remoteStartTransaction("net-1", testCar(), "evse-9", false, "card-3", "veh-1", false, undefined),
+      g.remoteStartTransaction({
+        networkId: "net-1",
+        car: testCar(),
+        evseUid: "evse-9",
+        external: false,
+        payMethod: "card-3",
+        vehicleId: "veh-1",
+        vinValidated: false,
+      }),
     method: "POST",
     url: "/charge/integration/common/remotestart",
     auth: CHARGE,

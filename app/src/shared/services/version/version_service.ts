@@ -1,10 +1,8 @@
 import type { BehaviorSubject } from "rxjs";
-import { platform } from "../../platform";
 import type { DevicePort } from "../../platform/device";
 import type { ApiResponse } from "../http/api_response";
 import { errorText } from "../http/error_text";
 import { logDebug } from "../../utils/log";
-import { appVersionAccepted } from "./app_version";
 
 export interface AppVersionBackend {
   getAppVersion(packageName: string, buildNumber: number): Promise<ApiResponse>;
@@ -28,8 +26,8 @@ export function isBuildRefused(payload: unknown, buildNumber: number): boolean {
 export class VersionService {
   constructor(
     private readonly backend: AppVersionBackend,
-    private readonly device: Pick<DevicePort, "packageInfo"> = platform.device,
-    private readonly accepted: BehaviorSubject<boolean> = appVersionAccepted,
+    private readonly device: Pick<DevicePort, "packageInfo">,
+    private readonly accepted: BehaviorSubject<boolean>,
   ) {}
 
   /** True when this build may be used; a failure on the way always accepts it. */
