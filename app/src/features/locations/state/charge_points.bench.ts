@@ -46,7 +46,7 @@ function load(payload: unknown): Catalogue {
  * would be: the file the baseline decodes and scales down for every shown location.
  */
 function doubledPinPng(icon: PinIcon): Buffer {
-  const file = join(import.meta.dirname, "..", "..", "..", "public", pinAsset(icon));
+  const file = join(import.meta.dirname, "..", "..", "..", "..", "public", pinAsset(icon));
   const source = PNG.sync.read(readFileSync(file));
   return resizeImage(PNG.sync.write(source), source.width * 2, source.height * 2);
 }
