@@ -6,6 +6,7 @@ import { testCar, testUser } from "../../../test_support/gridway_test_kit";
 import { ApiResponse } from "../../../shared/services/http/api_response";
 import { missingRegistration } from "../backend/session_service";
 import { reserveConnector, startCharge, type StartChargeDeps, type StartChoice } from "./start_charge";
+import { StartPreconditionFailed } from "../state/charging_session";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -155,12 +156,20 @@ describe("starting a charge", () => {
   });
 
   it.each([
-    ["NOME", ["error Favor infomar seu nome completo para iniciar sua recarga.", "profile"]],
-    ["CAR", ["error Cadastre seu veículo para inciar sua recarga.", "vehicles", "reload vehicles"]],
-    ["Conector ocupado", ["error Conector ocupado"]],
-  ])("a refusal %s is explained", async (message, expected) => {
+    [
+      "for a missing full name",
+      new StartPreconditionFailed("fullName"),
+      ["error Favor infomar seu nome completo para iniciar sua recarga.", "profile"],
+    ],
+    [
+      "for a missing vehicle",
+      new StartPreconditionFailed("vehicle"),
+      ["error Cadastre seu veículo para inciar sua recarga.", "vehicles", "reload vehicles"],
+    ],
+    ["by the backend", ApiResponse.fail("Conector ocupado"), ["error Conector ocupado"]],
+  ])("a refusal %s is explained", async (_case, response, expected) => {
     const { d, calls } = deps();
-    vi.mocked(d.charging.remoteStartTransaction).mockResolvedValue(ApiResponse.fail(message));
+    vi.mocked(d.charging.remoteStartTransaction).mockResolvedValue(response);
     await run(startCharge(d, choice()));
     expect(calls.slice(calls.indexOf("hide") + 1)).toEqual(expected);
   });

@@ -1,5 +1,5 @@
 import type { AppBloc } from "../../../shared/bloc/app_bloc";
-import type { ChargingSession } from "../state/charging_session";
+import { StartPreconditionFailed, type ChargingSession } from "../state/charging_session";
 import type { LatLng } from "../../../shared/bloc/lat_lng";
 import type { Car } from "../../../shared/models/car";
 import type { Connector, Location } from "../../../shared/models/location";
@@ -59,12 +59,13 @@ async function nearEnough(deps: StartChargeDeps, location: Location): Promise<bo
   }
 }
 
-/** What the driver is told for a refused start; "NOME" and "CAR" also lead to where it is fixed. */
+/** What the driver is told for a refused start; a missing name or vehicle also leads to where it is fixed. */
 function refused(deps: StartChargeDeps, response: ApiResponse): void {
-  if (response.message === "NOME") {
+  const missing = response instanceof StartPreconditionFailed ? response.missing : undefined;
+  if (missing === "fullName") {
     deps.showError("Favor infomar seu nome completo para iniciar sua recarga.");
     deps.openProfile();
-  } else if (response.message === "CAR") {
+  } else if (missing === "vehicle") {
     deps.showError("Cadastre seu veículo para inciar sua recarga.");
     void deps.openVehicles().then(() => deps.reloadVehicles());
   } else {

@@ -48,6 +48,16 @@ export interface ChargingSessionDeps {
 export type SummaryFetch =
   { kind: "found"; summary: SessionNotification } | { kind: "gone" } | { kind: "unavailable" };
 
+/**
+ * A start refused on the device before anything was sent, by what the driver must complete first;
+ * its message keeps the short codes "NOME" and "CAR" for the log, but screens read `missing`.
+ */
+export class StartPreconditionFailed extends ApiResponse {
+  constructor(readonly missing: "fullName" | "vehicle") {
+    super(false, missing === "fullName" ? "NOME" : "CAR");
+  }
+}
+
 export interface StartRequest {
   car: Car | undefined;
   evseUid: string;
@@ -222,9 +232,9 @@ export class ChargingSession {
   async remoteStartTransaction(request: StartRequest): Promise<ApiResponse> {
     // On a weak signal the refresh fails; the stored profile still has the name.
     const profile = (await this.deps.refreshProfile()) ?? (await this.deps.storedUser());
-    if (profile === undefined || !hasFullName(profile.name)) return ApiResponse.fail("NOME");
+    if (profile === undefined || !hasFullName(profile.name)) return new StartPreconditionFailed("fullName");
     const { car } = request;
-    if (car === undefined || car.id === "") return ApiResponse.fail("CAR");
+    if (car === undefined || car.id === "") return new StartPreconditionFailed("vehicle");
     try {
       const response = await this.deps.gridway.remoteStartTransaction({
         networkId: request.networkId,
