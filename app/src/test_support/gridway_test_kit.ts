@@ -74,3 +74,8 @@ export function gridwayFor(server: TestServer, options: KitOptions = {}): Gridwa
     },
   });
 }
+
+/** The facade of a driver already logged in, both tokens held: no service login comes first. */
+export function signedInGridwayFor(server: TestServer): GridwayService {
+  return gridwayFor(server, { user: testUser(), tokens: { customerToken: "c", chargeToken: "c" } });
+}

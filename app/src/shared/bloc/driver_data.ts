@@ -28,10 +28,6 @@ export interface DriverDataEntry {
 export class DriverData {
   constructor(private readonly entries: readonly DriverDataEntry[]) {}
 
-  names(): string[] {
-    return this.entries.map((entry) => entry.name);
-  }
-
   loginSynchronisations(): LoginSynchronisation[] {
     return this.entries.flatMap(({ name, state, atLogin }) =>
       state.load === undefined

@@ -8,7 +8,7 @@ import type { Connector, Location } from "../../../shared/models/location";
 import { AppNavigator } from "../../../shared/navigation/navigator";
 import { NavigatorHost } from "../../../shared/navigation/navigator_host";
 import { ChargePointProblemService } from "../backend/charge_point_problem_service";
-import { gridwayFor, testUser } from "../../../test_support/gridway_test_kit";
+import { signedInGridwayFor } from "../../../test_support/gridway_test_kit";
 import { TestServer, type Script, type ScriptedAnswer } from "../../../test_support/test_server";
 import { ChargePointProblemController } from "../state/charge_point_problem_controller";
 import { FilterService } from "../backend/filter_service";
@@ -53,7 +53,7 @@ const dealer = fakeLocation({
 
 /** Opens the report over a screen named `below`, as the location detail or a connector screen would be. */
 async function openReport(location: Location, selected?: Connector) {
-  const gridway = gridwayFor(server, { user: testUser(), tokens: { customerToken: "c", chargeToken: "c" } });
+  const gridway = signedInGridwayFor(server);
   const controller = new ChargePointProblemController(new ChargePointProblemService(gridway));
   const locate = async () => undefined;
   const navigator: AppNavigator = new AppNavigator({

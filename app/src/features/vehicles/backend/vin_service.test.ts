@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TestServer } from "../../../test_support/test_server";
 import type { ScriptedAnswer } from "../../../test_support/test_server";
-import { gridwayFor, testUser } from "../../../test_support/gridway_test_kit";
+import { signedInGridwayFor } from "../../../test_support/gridway_test_kit";
 import { VinService } from "./vin_service";
 
 let server: TestServer;
@@ -11,8 +11,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-const gridway = () =>
-  gridwayFor(server, { user: testUser(), tokens: { customerToken: "c", chargeToken: "c" } });
+const gridway = () => signedInGridwayFor(server);
 
 describe("VinService.getAll", () => {
   it("keeps id and vehicleId of each record, leaving out unreadable ones", async () => {
