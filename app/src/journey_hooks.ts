@@ -1,6 +1,5 @@
 import type { LatLng } from "./shared/bloc/lat_lng";
 import type { RenderedCluster, RenderedPin } from "./shared/components/map/map_view";
-import { watchShownMaps } from "./shared/components/map/shown_map";
 import { testHooksEnabled } from "./config/test_hooks";
 import type { App } from "./shared/app/app";
 import type { SqlRow } from "./shared/services/sql/sql_driver";
@@ -38,7 +37,7 @@ export function announceScreen(name: string): void {
   if (testHooksEnabled && typeof window !== "undefined") window.__screenShown?.(name);
 }
 
-export function installJourneyHooks({ databaseHelper, navigator }: App): void {
+export function installJourneyHooks({ databaseHelper, navigator, shownMaps }: App): void {
   if (!testHooksEnabled || typeof window === "undefined") return;
   window.__storedRows = async (table) => {
     // Only plain table names: the journeys ask for the tables by name.
@@ -52,7 +51,7 @@ export function installJourneyHooks({ databaseHelper, navigator }: App): void {
     shownKey = top.key;
     announceScreen(top.name ?? top.kind);
   });
-  watchShownMaps((view) => {
+  shownMaps.watch((view) => {
     const hook: LuMapTestHook = {
       renderedMarkerCount: () => view.renderedPins().length,
       renderedPins: () => view.renderedPins(),

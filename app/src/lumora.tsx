@@ -9,7 +9,6 @@ import { NavigatorHost } from "./shared/navigation/navigator_host";
 import { routeTable } from "./route_table";
 import { AppTheme } from "./shared/themes/app_theme";
 import { StartPageHolder } from "./start_page";
-import { firstScreenDrawn } from "./shared/base/first_screen";
 
 export const appTitle = "Norvik Car Eletropostos";
 
@@ -47,13 +46,17 @@ export function Lumora({ app, firstScreen }: { app: App; firstScreen?: ReactElem
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     document.title = appTitle;
-    void firstScreenDrawn.then(() => setDrawn(true));
-  }, []);
+    void app.firstScreen.drawn.then(() => setDrawn(true));
+  }, [app.firstScreen]);
   return (
     <AppProvider app={app}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorHost root={<StartPageHolder appBloc={appBloc} first={firstScreen} />} />
+        <NavigatorHost
+          root={<StartPageHolder appBloc={appBloc} first={firstScreen} />}
+          navigator={app.navigator}
+          backButton={app.platform.backButton}
+        />
         {drawn && (
           <Suspense fallback={null}>
             <FeedbackHost />

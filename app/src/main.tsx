@@ -2,11 +2,10 @@ import type { ReactElement } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { Lumora } from "./lumora";
 import { AlreadyOpenPage } from "./already_open_page";
-import { platform } from "./shared/platform";
+import { createPlatform } from "./shared/platform";
 import { settings } from "./config/settings";
 import { createApp } from "./container/create_app";
 import { installJourneyHooks } from "./journey_hooks";
-import { firstScreenDrawn } from "./shared/base/first_screen";
 import { loadedStartScreen, preloadHome } from "./screens";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
 import { createSqlDriver } from "./shared/services/sql/create_sql_driver";
@@ -29,6 +28,7 @@ const locations =
           }),
       );
 
+const platform = createPlatform();
 const app = createApp({ platform, settings, sqlDriver: createSqlDriver, locations });
 
 async function initRemoteConfig(): Promise<void> {
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
     const Intro = await loadedStartScreen("intro").catch(() => undefined);
     const shown = <Lumora app={app} firstScreen={Intro && <Intro />} />;
     root.render(shown);
-    await firstScreenDrawn;
+    await app.firstScreen.drawn;
     replayIntroShellTaps(container);
     preloadHome();
     if (!(await ownsDatabase())) await waitForOtherTab(root, shown);

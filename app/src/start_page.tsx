@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactElement } from "reac
 import { FetchPixels } from "./shared/base/fetch_pixels";
 import type { AppBloc, StartPage } from "./shared/bloc/app_bloc";
 import { WaitingIndicator } from "./shared/components/waiting_indicator";
-import { noteFirstScreenDrawn } from "./shared/base/first_screen";
+import { useApp } from "./shared/app/app_context";
 import { loadedStartScreen, StartupMessagePage } from "./screens";
 import { announceScreen } from "./journey_hooks";
 
@@ -40,6 +40,7 @@ export function StartPageHolder({
   appBloc: AppBloc;
   first?: ReactElement;
 }): ReactElement {
+  const { firstScreen } = useApp();
   const [screen, setScreen] = useState(first);
   useEffect(() => {
     let alive = true;
@@ -49,12 +50,12 @@ export function StartPageHolder({
       setScreen(element);
       announceScreen(`/ ${chosen.kind}`);
       await afterNextPaint();
-      noteFirstScreenDrawn();
+      firstScreen.noteDrawn();
     });
     return () => {
       alive = false;
     };
-  }, [appBloc, first]);
+  }, [appBloc, first, firstScreen]);
 
   FetchPixels.measure();
   return <div style={startPageStyle}>{screen ?? <WaitingIndicator />}</div>;

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from "rxjs";
-import { firstScreenDrawn } from "../shared/base/first_screen";
+import { FirstScreen } from "../shared/base/first_screen";
 import { AppBloc } from "../shared/bloc/app_bloc";
 import { AppUpdateBloc } from "../shared/bloc/app_update_bloc";
 import { CarBloc } from "../features/vehicles/state/car_bloc";
@@ -14,10 +14,12 @@ import { ProfileController } from "../features/account/state/profile_controller"
 import { RegistrationBloc } from "../features/account/state/registration_bloc";
 import { VoucherBloc } from "../features/payments/state/voucher_bloc";
 import type { App, Settings } from "../shared/app/app";
-import { showFailure } from "../shared/components/feedback/feedback_store";
+import { Feedback } from "../shared/components/feedback/feedback_store";
+import { LuProgressDialog } from "../shared/components/feedback/lu_progress_dialog";
+import { ShownMaps } from "../shared/components/map/shown_map";
 import { chooseMapApp } from "../shared/components/map_app_chooser";
 import { SessionHistory } from "../shared/models/session_history";
-import { appNavigator } from "../shared/navigation/navigator";
+import { AppNavigator } from "../shared/navigation/navigator";
 import type { Platform } from "../shared/platform";
 import { ServiceRegistry } from "../shared/providers/service_registry";
 import { existUserByEmail } from "../features/account/backend/customer_email";
@@ -60,7 +62,10 @@ export interface AppParts {
 
 /** Builds the app once: transport, repositories, state, then the flows over them. */
 export function createApp({ platform, settings, sqlDriver, locations }: AppParts): App {
-  const navigator = appNavigator;
+  const navigator = new AppNavigator();
+  const feedback = new Feedback();
+  const progress = new LuProgressDialog();
+  const firstScreen = new FirstScreen();
   const currentLocation = () => getCurrentLocation(platform.position);
 
   // Transport.
@@ -99,14 +104,14 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
   const keptLocationsService = new KeptLocationsService(databaseHelper);
   const registry = new ServiceRegistry();
   const versionAccepted = new BehaviorSubject<boolean>(true);
-  registerServices(registry, { platform, gridway, deviceHelper, databaseHelper, versionAccepted });
+  registerServices(registry, { platform, navigator, gridway, deviceHelper, databaseHelper, versionAccepted });
 
   // State.
   const appBloc: AppBloc = new AppBloc({
     currentLocation,
     storedUser: () => userService.getUser(),
     storedUserLikely: () => userService.storedUserLikely(),
-    firstScreenDrawn: () => firstScreenDrawn,
+    firstScreenDrawn: () => firstScreen.drawn,
     serviceLogin: () => gridway.firstLogin(),
     loadLocations: (center) => chargePointBloc.loadLocations(center),
     history: () => gridway.obtemHistorico(),
@@ -144,11 +149,11 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     appState: appBloc,
     links: platform.links,
     isNative: platform.isNative,
-    chooseMapApp,
+    chooseMapApp: (choices) => chooseMapApp(navigator, choices),
     openLocationDetail: () => void navigator.pushNamed("/chargezone"),
     versionAccepted: () => versionAccepted.value,
     showVersionRefusal: () => registry.get(VersionController).showRefusal(),
-    reportLoadFailure: () => showFailure(loadFailureMessage),
+    reportLoadFailure: () => feedback.showFailure(loadFailureMessage),
     charging,
     kept: keptLocationsService,
     favoriteDetails: favoriteService,
@@ -225,6 +230,10 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     platform,
     settings,
     navigator,
+    feedback,
+    progress,
+    firstScreen,
+    shownMaps: new ShownMaps(),
     deviceHelper,
     gridway,
     databaseHelper,

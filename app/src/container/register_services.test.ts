@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ServiceRegistry } from "../shared/providers/service_registry";
 import { registerServices, type ServiceParts } from "./register_services";
 import { createWebPlatform } from "../shared/platform";
+import { AppNavigator } from "../shared/navigation/navigator";
 import { GridwayService } from "../shared/services/gridway/gridway_service";
 import { testDevice } from "../test_support/gridway_test_kit";
 import { DatabaseHelper } from "../shared/services/database_helper";
@@ -25,6 +26,7 @@ type AnyClass = Parameters<ServiceRegistry["get"]>[0];
 // Registering builds nothing and each lookup only constructs: nothing here is ever called.
 const parts: ServiceParts = {
   platform: createWebPlatform(),
+  navigator: new AppNavigator(),
   gridway: new GridwayService({ device: { info: () => Promise.resolve(testDevice) } }),
   deviceHelper: { getLumoraDeviceToken: () => Promise.resolve("device") },
   databaseHelper: new DatabaseHelper(() => Promise.reject(new Error("not opened here"))),

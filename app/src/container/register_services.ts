@@ -2,6 +2,7 @@ import { createElement } from "react";
 import type { BehaviorSubject } from "rxjs";
 import type { ServiceRegistry } from "../shared/providers/service_registry";
 import type { Platform } from "../shared/platform";
+import type { AppNavigator } from "../shared/navigation/navigator";
 import type { DatabaseHelper } from "../shared/services/database_helper";
 import type { DeviceHelper } from "../shared/services/device_helper";
 import type { GridwayService } from "../shared/services/gridway/gridway_service";
@@ -23,6 +24,7 @@ import { VersionMinimalNotificationPage } from "../screens";
 
 export interface ServiceParts {
   platform: Platform;
+  navigator: AppNavigator;
   gridway: GridwayService;
   deviceHelper: Pick<DeviceHelper, "getLumoraDeviceToken">;
   databaseHelper: DatabaseHelper;
@@ -36,11 +38,11 @@ export interface ServiceParts {
  */
 export function registerServices(
   registry: ServiceRegistry,
-  { platform, gridway, deviceHelper, databaseHelper, versionAccepted }: ServiceParts,
+  { platform, navigator, gridway, deviceHelper, databaseHelper, versionAccepted }: ServiceParts,
 ): void {
   registry.register(
     LocalNotificationService,
-    () => new LocalNotificationService(platform.localNotifications, () => openNotificationCentre()),
+    () => new LocalNotificationService(platform.localNotifications, () => openNotificationCentre(navigator)),
   );
   registry.register(
     FirebaseMessagingService,
@@ -50,7 +52,7 @@ export function registerServices(
         local: registry.get(LocalNotificationService),
         deviceId: () => deviceHelper.getLumoraDeviceToken(),
         updateMobileToken: (pushToken, deviceId) => gridway.updateMobileToken(pushToken, deviceId),
-        openCentre: () => openNotificationCentre(),
+        openCentre: () => openNotificationCentre(navigator),
         onForegroundMessage: () => void registry.get(AppNotificationController).getAll(),
       }),
   );
@@ -58,8 +60,10 @@ export function registerServices(
   registry.register(
     VersionController,
     () =>
-      new VersionController(registry.get(VersionService), () =>
-        createElement(VersionMinimalNotificationPage),
+      new VersionController(
+        registry.get(VersionService),
+        () => createElement(VersionMinimalNotificationPage),
+        (sheet, height) => navigator.showPageInBottom(sheet, height),
       ),
   );
   registry.register(AppNotificationService, () => new AppNotificationService(gridway));

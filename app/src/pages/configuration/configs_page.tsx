@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import { useEffect, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import { PlainTopBar } from "../../shared/components/plain_top_bar";
-import { platform } from "../../shared/platform";
+import { useApp } from "../../shared/app/app_context";
 import type { AppSettingsPort } from "../../shared/platform/app_settings";
 import type { LocalNotificationPort } from "../../shared/platform/local_notifications";
 import { fontFamily } from "../../shared/themes/app_theme";
@@ -27,9 +27,12 @@ const logged = (error: unknown) => logDebug(String(error));
 
 /** Sends the driver to the device's own settings for push notifications and location. */
 export function ConfigsPage({
-  notifications = platform.localNotifications,
-  appSettings = platform.appSettings,
+  notifications: givenNotifications,
+  appSettings: givenAppSettings,
 }: ConfigsPageProps): ReactElement {
+  const app = useApp();
+  const notifications = givenNotifications ?? app.platform.localNotifications;
+  const appSettings = givenAppSettings ?? app.platform.appSettings;
   useEffect(() => {
     void (async () => {
       if ((await notifications.permission()) !== "granted") await notifications.requestPermission();

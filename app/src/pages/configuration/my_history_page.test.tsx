@@ -4,8 +4,7 @@ import { firstValueFrom } from "rxjs";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { historyAppBloc } from "../../test_support/app_bloc_fixtures";
-import { FeedbackHost, hideMessage } from "../../shared/components/feedback";
-import { outMessageBar } from "../../shared/components/feedback/feedback_store";
+import { FeedbackHost } from "../../shared/components/feedback";
 import { testUser } from "../../test_support/gridway_test_kit";
 import { TestServer, type ScriptedAnswer } from "../../test_support/test_server";
 import {
@@ -14,19 +13,25 @@ import {
   receiptFailedMessage,
   receiptSentMessage,
 } from "./my_history_page";
+import { AppProvider } from "../../shared/app/app_context";
+import { screenApp } from "../../test_support/screen_app";
+import type { App } from "../../shared/app/app";
 
 let server: TestServer;
 beforeAll(async () => {
   server = await TestServer.start();
 });
 afterAll(() => server.close());
+let app: App;
+
 beforeEach(() => {
+  app = screenApp();
   server.reset();
   server.on("POST", "/customer/auth", { body: { success: true, data: { token: "svc" } } });
 });
 afterEach(() => {
   cleanup();
-  hideMessage();
+  app.feedback.hideMessage();
 });
 
 const historyPath = "/charge/mobile/partners/customer/session/cust-42";
@@ -49,10 +54,10 @@ const entry = (transactionId: number, over: object = {}) => ({
 function open(answer: ScriptedAnswer) {
   server.on("GET", historyPath, answer);
   render(
-    <>
+    <AppProvider app={app}>
       <MyHistoryPage bloc={historyAppBloc(server, testUser())} />
       <FeedbackHost />
-    </>,
+    </AppProvider>,
   );
 }
 
@@ -89,7 +94,7 @@ describe("MyHistoryPage", () => {
   it("says there is no history when the backend has none", async () => {
     open({ body: { success: true, data: [] } });
     expect(await screen.findByText("Nenhum histórico disponível.")).toBeTruthy();
-    expect((await firstValueFrom(outMessageBar))?.text).toBeUndefined();
+    expect((await firstValueFrom(app.feedback.outMessageBar))?.text).toBeUndefined();
   });
 
   const failures: [string, ScriptedAnswer][] = [
@@ -103,7 +108,7 @@ describe("MyHistoryPage", () => {
     async (_case, answer) => {
       open(answer);
       await waitFor(async () =>
-        expect((await firstValueFrom(outMessageBar))?.text).toBe(historyFailedMessage),
+        expect((await firstValueFrom(app.feedback.outMessageBar))?.text).toBe(historyFailedMessage),
       );
       expect(screen.queryByText("Nenhum histórico disponível.")).toBeNull();
       expect(screen.getAllByText(historyFailedMessage).length).toBeGreaterThan(0);
@@ -119,14 +124,14 @@ describe("MyHistoryPage", () => {
       server.on("GET", historyPath, answer);
 
       render(
-        <>
+        <AppProvider app={app}>
           <MyHistoryPage bloc={bloc} />
           <FeedbackHost />
-        </>,
+        </AppProvider>,
       );
 
       await waitFor(async () =>
-        expect((await firstValueFrom(outMessageBar))?.text).toBe(historyFailedMessage),
+        expect((await firstValueFrom(app.feedback.outMessageBar))?.text).toBe(historyFailedMessage),
       );
       expect(screen.getAllByTestId("history-card")).toHaveLength(2);
     },

@@ -8,7 +8,6 @@ import { useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../shared/base/app_layout";
 import type { AppBloc } from "../../shared/bloc/app_bloc";
 import { useObservable } from "../../shared/bloc/use_observable";
-import { showFailure, showSuccess } from "../../shared/components/feedback";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
 import { WaitingIndicator } from "../../shared/components/waiting_indicator";
 import type { SessionHistory } from "../../shared/models/session_history";
@@ -34,13 +33,14 @@ const text = { fontFamily, fontSize: 14, margin: 0 } as const;
 const row = { display: "flex", alignItems: "center", gap: 6, flexWrap: "wrap" } as const;
 
 function HistoryCard({ h, bloc }: { h: SessionHistory; bloc: HistorySource }): ReactElement {
+  const { feedback } = useApp();
   const [sending, setSending] = useState(false);
   const sendReceipt = async () => {
     setSending(true);
     const sent = await bloc.sendInvoice(h.transactionId);
     setSending(false);
-    if (sent) showSuccess(receiptSentMessage);
-    else showFailure(receiptFailedMessage);
+    if (sent) feedback.showSuccess(receiptSentMessage);
+    else feedback.showFailure(receiptFailedMessage);
   };
   return (
     <article
@@ -99,6 +99,7 @@ function HistoryCard({ h, bloc }: { h: SessionHistory; bloc: HistorySource }): R
 /** The driver's past charges with their costs; each offers its receipt again by e-mail. */
 export function MyHistoryPage({ bloc: given }: { bloc?: HistorySource }): ReactElement {
   const app = useApp();
+  const { feedback } = app;
   const bloc = given ?? app.appBloc;
   const sessions = useObservable(bloc.outSessions, []);
   // Undefined until the load ends; then whether the backend's list came.
@@ -109,12 +110,12 @@ export function MyHistoryPage({ bloc: given }: { bloc?: HistorySource }): ReactE
     void bloc.loadSessions().then((read) => {
       if (!alive) return;
       setLoaded(read);
-      if (!read) showFailure(historyFailedMessage);
+      if (!read) feedback.showFailure(historyFailedMessage);
     });
     return () => {
       alive = false;
     };
-  }, [bloc]);
+  }, [bloc, feedback]);
 
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#ffffff" }}>

@@ -3,7 +3,6 @@ import { FetchPixels } from "../../shared/base/fetch_pixels";
 import { useObservable } from "../../shared/bloc/use_observable";
 import { LuTopBar } from "../../shared/components/lu_top_bar";
 import { LuFiltroDrawer } from "../../features/locations/screens/lu_filtro_drawer";
-import { appNavigator } from "../../shared/navigation/navigator";
 import { ChargePointsPage } from "../../features/locations/screens/charge_points_page";
 import { WarningPayMethodPage } from "../../features/payments/screens/warning_pay_method_page";
 import { WarningProfilePage } from "../../features/account/screens/warning_profile_page";
@@ -15,7 +14,6 @@ import { startHomeTimers } from "./home_timers";
 import { notifyChargeFinished } from "../../features/notifications/state/charge_finished";
 import { LocalNotificationService } from "../../features/notifications/backend/local_notification_service";
 import { logDebug } from "../../shared/utils/log";
-import { showFailure } from "../../shared/components/feedback";
 import { ToBePaidComponent } from "../../features/payments/screens/to_be_paid_component";
 import type { MapPaymentParts } from "../../features/locations/screens/charge_points_page";
 import { VinController } from "../../features/vehicles/state/vin_controller";
@@ -23,6 +21,7 @@ import { FirebaseMessagingService } from "../../features/notifications/backend/f
 import { AppNotificationController } from "../../features/notifications/state/app_notification_controller";
 import { useApp } from "../../shared/app/app_context";
 import type { PaymentBloc } from "../../features/payments/state/payment_bloc";
+import type { AppNavigator } from "../../shared/navigation/navigator";
 
 /** The screen the driver lives in: map, charge and account tabs, and the background polls. */
 export function Home(): ReactElement {
@@ -32,9 +31,9 @@ export function Home(): ReactElement {
   // Browser back and Android back close an open drawer instead of leaving the app.
   useEffect(() => {
     if (!drawerOpen) return;
-    return appNavigator.openOverlay(() => setDrawerOpen(false));
-  }, [drawerOpen]);
-  const [mapPayments] = useState(() => mapPaymentParts(app.paymentBloc));
+    return app.navigator.openOverlay(() => setDrawerOpen(false));
+  }, [drawerOpen, app.navigator]);
+  const [mapPayments] = useState(() => mapPaymentParts(app.paymentBloc, app.navigator));
   const currentPage = useObservable(appBloc.outCurrentPage, 0);
   const sessions = useObservable(charging.outSession);
   const reservation = useObservable(charging.outReservation);
@@ -51,9 +50,9 @@ export function Home(): ReactElement {
         charging,
         openSummary: () => {
           appBloc.setCurrentPage(0);
-          void appNavigator.pushNamed("/session/detail");
+          void app.navigator.pushNamed("/session/detail");
         },
-        openRating: (session) => void appNavigator.pushNamed("/session/rating", { session }),
+        openRating: (session) => void app.navigator.pushNamed("/session/rating", { session }),
         chargeFinished: (finished) =>
           void notifyChargeFinished(
             {
@@ -66,14 +65,14 @@ export function Home(): ReactElement {
         carBloc: app.carBloc,
         vinController: app.registry.get(VinController),
         connectivity: platform.connectivity,
-        showFailure,
+        showFailure: app.feedback.showFailure,
       }),
     [app, appBloc, chargePointBloc, charging, platform, notifications],
   );
 
   const tap = (page: number) => {
     const action = homeButtonAction(page, rechargeEnabled, app.versionAccepted.value);
-    if (action.kind === "openScanner") void appNavigator.pushNamed("/barcode");
+    if (action.kind === "openScanner") void app.navigator.pushNamed("/barcode");
     else if (action.kind === "showPage") appBloc.setCurrentPage(action.page);
   };
 
@@ -114,7 +113,7 @@ export function Home(): ReactElement {
   );
 }
 
-function mapPaymentParts(payments: PaymentBloc): MapPaymentParts {
+function mapPaymentParts(payments: PaymentBloc, navigator: AppNavigator): MapPaymentParts {
   return {
     refresh: () => {
       void payments.getToBePaid();
@@ -125,9 +124,7 @@ function mapPaymentParts(payments: PaymentBloc): MapPaymentParts {
     banner: (
       <ToBePaidComponent
         toBePaid={payments.outToBePaid}
-        onResolve={(charge) =>
-          void appNavigator.pushNamed("/payment/resume", { charge }, { transition: false })
-        }
+        onResolve={(charge) => void navigator.pushNamed("/payment/resume", { charge }, { transition: false })}
       />
     ),
     warningPayMethod: <WarningPayMethodPage paymentBloc={payments} />,

@@ -11,6 +11,7 @@ import {
 } from "../../shared/services/remote_config/firebase_remote_config_service";
 import { IntroScreen } from "./intro_screen";
 import { installCarouselLayout } from "../../test_support/carousel_layout";
+import { webBackButton } from "../../shared/platform/web/back_button";
 
 const slideWidth = 390;
 
@@ -78,7 +79,11 @@ async function openIntro(message?: string, registryGiven?: ServiceRegistry) {
   const registry = registryGiven ?? (await registryWithMessage(message));
   const navigator = new AppNavigator({ "/home": () => <h1>Tela inicial</h1> });
   const view = render(
-    <NavigatorHost root={<IntroScreen registry={registry} navigator={navigator} />} navigator={navigator} />,
+    <NavigatorHost
+      backButton={webBackButton}
+      root={<IntroScreen registry={registry} navigator={navigator} />}
+      navigator={navigator}
+    />,
   );
   return { navigator, view };
 }

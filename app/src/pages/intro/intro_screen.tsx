@@ -42,7 +42,7 @@ export function IntroScreen({ registry, navigator }: IntroScreenProps = {}): Rea
   }, [emblaApi]);
 
   const app = useApp();
-  const leave = () => leaveIntro(registry ?? app.registry, navigator);
+  const leave = () => leaveIntro(registry ?? app.registry, navigator ?? app.navigator);
   const isLast = index === lastIndex;
   const current = slides[index] ?? slides[0]!;
 

@@ -1,4 +1,4 @@
-import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
+import type { AppNavigator } from "../../shared/navigation/navigator";
 import { FirebaseRemoteConfigService } from "../../shared/services/remote_config/firebase_remote_config_service";
 import { logDebug } from "../../shared/utils/log";
 import { lazyScreen } from "../../shared/navigation/lazy_screen";
@@ -24,7 +24,7 @@ function remoteConfig(registry: ServiceRegistry): FirebaseRemoteConfigService | 
  * Leaves the introduction for the start-up message, when one is configured, or for the home screen.
  * The onboarding shows before the remote values arrive; a tap meanwhile waits for them.
  */
-export function leaveIntro(registry: ServiceRegistry, navigator: AppNavigator = appNavigator): void {
+export function leaveIntro(registry: ServiceRegistry, navigator: AppNavigator): void {
   const config = remoteConfig(registry);
   if (config?.pending === true) {
     void config.whenReady().then(() => leaveIntro(registry, navigator));

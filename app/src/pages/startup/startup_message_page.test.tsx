@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../../shared/navigation/navigator";
 import { NavigatorHost } from "../../shared/navigation/navigator_host";
 import { StartupMessagePage } from "./startup_message_page";
+import { webBackButton } from "../../shared/platform/web/back_button";
+import { AppProvider } from "../../shared/app/app_context";
+import { screenApp } from "../../test_support/screen_app";
 
 afterEach(() => {
   cleanup();
@@ -13,10 +16,13 @@ afterEach(() => {
 function showMessage(message: string) {
   const navigator = new AppNavigator({ "/home": () => <h1>Tela inicial</h1> });
   const view = render(
-    <NavigatorHost
-      root={<StartupMessagePage message={message} navigator={navigator} />}
-      navigator={navigator}
-    />,
+    <AppProvider app={screenApp({ navigator })}>
+      <NavigatorHost
+        backButton={webBackButton}
+        root={<StartupMessagePage message={message} navigator={navigator} />}
+        navigator={navigator}
+      />
+    </AppProvider>,
   );
   return { navigator, view };
 }

@@ -1,14 +1,14 @@
-import type { MouseEvent, ReactElement } from "react";
+import type { MouseEvent, ReactElement, ReactNode } from "react";
 import Markdown, { type Components } from "react-markdown";
 import { AppLayout } from "../../shared/base/app_layout";
 import { getButton, getVerSpace } from "../../shared/base/elements";
-import { appNavigator, type AppNavigator } from "../../shared/navigation/navigator";
+import type { AppNavigator } from "../../shared/navigation/navigator";
 import { fontFamily } from "../../shared/themes/app_theme";
-import { logDebug } from "../../shared/utils/log";
 import { isOpenableUrl } from "../../shared/platform/links";
-import { openUrl } from "../../shared/utils/open_url";
+import { useOpenUrl } from "../../shared/utils/open_url";
 import { remarkHardLineBreaks } from "./hard_line_breaks";
 import { expandLineBreaks } from "../../shared/utils/startup_message";
+import { useApp } from "../../shared/app/app_context";
 
 const remarkPlugins = [remarkHardLineBreaks];
 
@@ -16,20 +16,24 @@ const remarkPlugins = [remarkHardLineBreaks];
 // and links open outside the app instead of replacing it.
 const components: Components = {
   p: ({ children }) => <p style={{ margin: "0 0 12px", fontSize: 16 }}>{children}</p>,
-  a: ({ href, children }) => (
+  a: ({ href, children }) => <OutsideLink href={href}>{children}</OutsideLink>,
+};
+
+function OutsideLink({ href, children }: { href: string | undefined; children: ReactNode }): ReactElement {
+  const open = useOpenUrl();
+  return (
     <a
       href={href}
       style={{ color: AppLayout.appCor1 }}
       onClick={(event: MouseEvent) => {
         event.preventDefault();
-        if (href !== undefined && href !== "")
-          openUrl(href).catch((error: unknown) => logDebug(String(error)));
+        if (href !== undefined && href !== "") open(href);
       }}
     >
       {children}
     </a>
-  ),
-};
+  );
+}
 
 /** The dialler, mail and message links the default address filter would drop stay; script and data addresses go. */
 function linkAddress(url: string): string {
@@ -46,8 +50,10 @@ export interface StartupMessagePageProps {
 /** The remotely configured message shown once after start; "OK" goes on to the home screen. */
 export function StartupMessagePage({
   message,
-  navigator = appNavigator,
+  navigator: givenNavigator,
 }: StartupMessagePageProps): ReactElement {
+  const app = useApp();
+  const navigator = givenNavigator ?? app.navigator;
   return (
     <div
       style={{

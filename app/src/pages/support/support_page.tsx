@@ -4,7 +4,7 @@ import { AppLayout } from "../../shared/base/app_layout";
 import { getSvgImage } from "../../shared/base/elements";
 import { PlainTopBar } from "../../shared/components/plain_top_bar";
 import type { LinksPort } from "../../shared/platform/links";
-import { platform } from "../../shared/platform";
+import { useApp } from "../../shared/app/app_context";
 import { fontFamily } from "../../shared/themes/app_theme";
 import { logDebug } from "../../shared/utils/log";
 import { openUrl } from "../../shared/utils/open_url";
@@ -22,14 +22,15 @@ const text = { fontFamily, fontSize: 14, margin: 0, color: AppLayout.appFontColo
 export function SupportPage({
   phoneNumber = settings.supportPhoneNumber,
   email = settings.supportEmail,
-  links = platform.links,
+  links: givenLinks,
 }: SupportPageProps): ReactElement {
+  const app = useApp();
   const tel = telUrl(phoneNumber);
   const mail = feedbackMailUrl(email);
   // The device's application takes the address; where none can, the screen stays as it is.
   const open = (url: string) => (event: MouseEvent) => {
     event.preventDefault();
-    openUrl(url, links).catch((error: unknown) => logDebug(String(error)));
+    openUrl(url, givenLinks ?? app.platform.links).catch((error: unknown) => logDebug(String(error)));
   };
   const link = (url: string, children: ReactNode) => (
     <a

@@ -3,6 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import { afterEach, expect, it, vi } from "vitest";
 import { settings } from "../../config/settings";
 import { VersionMinimalNotificationPage } from "./version_minimal_notification_page";
+import { AppProvider } from "../../shared/app/app_context";
+import { screenApp } from "../../test_support/screen_app";
 
 afterEach(() => {
   cleanup();
@@ -11,7 +13,11 @@ afterEach(() => {
 
 it("tells the driver to update and opens the store listing", async () => {
   const open = vi.spyOn(window, "open").mockImplementation(() => null);
-  render(<VersionMinimalNotificationPage />);
+  render(
+    <AppProvider app={screenApp()}>
+      <VersionMinimalNotificationPage />
+    </AppProvider>,
+  );
 
   expect(screen.getByRole("heading", { name: "Versão incompatível" })).toBeTruthy();
   expect(

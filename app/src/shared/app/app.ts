@@ -12,6 +12,10 @@ import type { ProfileController } from "../../features/account/state/profile_con
 import type { RegistrationBloc } from "../../features/account/state/registration_bloc";
 import type { VoucherBloc } from "../../features/payments/state/voucher_bloc";
 import type { AppNavigator } from "../navigation/navigator";
+import type { Feedback } from "../components/feedback/feedback_store";
+import type { FirstScreen } from "../base/first_screen";
+import type { LuProgressDialog } from "../components/feedback/lu_progress_dialog";
+import type { ShownMaps } from "../components/map/shown_map";
 import type { Platform } from "../platform";
 import type { ServiceRegistry } from "../providers/service_registry";
 import type { DatabaseHelper } from "../services/database_helper";
@@ -34,6 +38,12 @@ export interface App {
   readonly platform: Platform;
   readonly settings: Settings;
   readonly navigator: AppNavigator;
+  // What the screens share: the message bar and alerts, the progress dialog, the first screen's
+  // drawing and the maps on show.
+  readonly feedback: Feedback;
+  readonly progress: LuProgressDialog;
+  readonly firstScreen: FirstScreen;
+  readonly shownMaps: ShownMaps;
   // Transport.
   readonly deviceHelper: DeviceHelper;
   readonly gridway: GridwayService;

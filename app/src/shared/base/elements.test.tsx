@@ -17,6 +17,8 @@ import {
   type LocationPictures,
 } from "./elements";
 import { FetchPixels } from "./fetch_pixels";
+import { AppProvider } from "../app/app_context";
+import { screenApp } from "../../test_support/screen_app";
 
 const handler = `${settings.customerApiBaseUrl}/image-handler`;
 
@@ -214,7 +216,7 @@ describe("getButton", () => {
 
 it("opens the terms of use from their row", async () => {
   const open = vi.spyOn(window, "open").mockReturnValue(null);
-  render(politicaDePrivacidade());
+  render(<AppProvider app={screenApp()}>{politicaDePrivacidade()}</AppProvider>);
   expect(screen.getByText("Norvik Car Eletropostos")).toBeTruthy();
   await userEvent.click(screen.getByText("Termos e condições de uso"));
   await vi.waitFor(() =>

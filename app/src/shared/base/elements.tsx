@@ -5,8 +5,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import type { CSSProperties, ReactElement } from "react";
 import { settings } from "../../config/settings";
-import { logDebug } from "../utils/log";
-import { openUrl } from "../utils/open_url";
+import { useOpenUrl } from "../utils/open_url";
 import { AppLayout } from "./app_layout";
 import { readableBackground } from "./readable_colours";
 import { assetUrl } from "./asset_url";
@@ -251,12 +250,13 @@ export function getModelImage(file: string, fit: BoxFit = "contain"): ReactEleme
 
 /** The terms-of-use row of the account and connector screens. */
 export function politicaDePrivacidade(): ReactElement {
+  return <TermsOfUseRow />;
+}
+
+function TermsOfUseRow(): ReactElement {
+  const open = useOpenUrl();
   return (
-    <ListItemButton
-      onClick={() => {
-        openUrl(settings.termsOfUseUrl).catch((error: unknown) => logDebug(String(error)));
-      }}
-    >
+    <ListItemButton onClick={() => open(settings.termsOfUseUrl)}>
       <ListItemIcon sx={{ padding: "10px" }}>
         {getSvgImage("insurance.svg", { height: 24, width: 24 })}
       </ListItemIcon>

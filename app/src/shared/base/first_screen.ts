@@ -1,10 +1,10 @@
 // Start-up work the first screen does not need waits until that screen is on the display.
-let noteDrawn: () => void = () => undefined;
+export class FirstScreen {
+  private resolve: () => void = () => undefined;
 
-export const firstScreenDrawn: Promise<void> = new Promise((resolve) => {
-  noteDrawn = resolve;
-});
+  readonly drawn: Promise<void> = new Promise((resolve) => {
+    this.resolve = resolve;
+  });
 
-export function noteFirstScreenDrawn(): void {
-  noteDrawn();
+  readonly noteDrawn = (): void => this.resolve();
 }

@@ -1,7 +1,7 @@
 // The device position with the permission checks it needs. The failure texts are
 // error values for callers (start-up falls back to the last known position); the
 // driver never sees them.
-import { platform, type Position, type PositionPort } from "../platform";
+import type { Position, PositionPort } from "../platform";
 import { errorText } from "../services/http/error_text";
 import { logDebug } from "../utils/log";
 
@@ -10,7 +10,7 @@ export class LocationPermissionError extends Error {
 }
 
 /** Resolves when the position may be read; rejects with a LocationPermissionError otherwise. */
-export async function checkPermissions(position: PositionPort = platform.position): Promise<void> {
+export async function checkPermissions(position: PositionPort): Promise<void> {
   let failure: string | undefined;
   try {
     failure = await permissionFailure(position);
@@ -36,9 +36,7 @@ async function permissionFailure(position: PositionPort): Promise<string | undef
 }
 
 /** The current position; the last known one when it cannot be read; undefined when neither is. */
-export async function getCurrentLocation(
-  position: PositionPort = platform.position,
-): Promise<Position | undefined> {
+export async function getCurrentLocation(position: PositionPort): Promise<Position | undefined> {
   try {
     await checkPermissions(position);
     return await position.getCurrentPosition();
@@ -48,9 +46,7 @@ export async function getCurrentLocation(
   }
 }
 
-export async function getLastLocation(
-  position: PositionPort = platform.position,
-): Promise<Position | undefined> {
+export async function getLastLocation(position: PositionPort): Promise<Position | undefined> {
   try {
     return await position.getLastKnownPosition();
   } catch (error) {
@@ -64,10 +60,7 @@ export async function getLastLocation(
  * one-off reads above then find as the last known position. Only with the permission already
  * given: start-up asks for it, a screen that follows never prompts. Returns what stops it.
  */
-export function followPosition(
-  onFix: (fix: Position) => void,
-  position: PositionPort = platform.position,
-): () => void {
+export function followPosition(onFix: (fix: Position) => void, position: PositionPort): () => void {
   let stopped = false;
   let stopWatch: (() => void) | undefined;
   position

@@ -1,5 +1,4 @@
-import { showFailure } from "../components/feedback/feedback_store";
-import { platform } from "../platform";
+import type { Feedback } from "../components/feedback/feedback_store";
 import { offlineActionMessage } from "../utils/offline_texts";
 import type { ChargePointBloc } from "../../features/locations/state/charge_point_bloc";
 
@@ -11,9 +10,10 @@ import type { ChargePointBloc } from "../../features/locations/state/charge_poin
  */
 export function onlineOrSaySo(
   chargePoints: Pick<ChargePointBloc, "showsKeptData">,
-  isOnline: () => boolean = () => platform.connectivity.isOnline(),
+  isOnline: () => boolean,
+  feedback: Pick<Feedback, "showFailure">,
 ): boolean {
   if (isOnline() && !chargePoints.showsKeptData) return true;
-  showFailure(offlineActionMessage);
+  feedback.showFailure(offlineActionMessage);
   return false;
 }

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../config/settings";
 import type { PackageInfo } from "../platform";
 import { LuCardVersion } from "./lu_card_version";
+import { AppProvider } from "../app/app_context";
+import { screenApp } from "../../test_support/screen_app";
 
 afterEach(() => {
   cleanup();
@@ -50,7 +52,11 @@ describe("LuCardVersion", () => {
   });
 
   it("reads the running platform by default", async () => {
-    render(<LuCardVersion />);
+    render(
+      <AppProvider app={screenApp()}>
+        <LuCardVersion />
+      </AppProvider>,
+    );
     expect(await screen.findByText(`${settings.appVersion}+${settings.appBuildNumber}`)).toBeTruthy();
   });
 });

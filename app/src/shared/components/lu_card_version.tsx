@@ -1,7 +1,8 @@
 import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import { useEffect, useState, type ReactElement } from "react";
-import { platform, type DevicePort } from "../platform";
+import { useApp } from "../app/app_context";
+import type { DevicePort } from "../platform";
 import { fontFamily } from "../themes/app_theme";
 import { logDebug } from "../utils/log";
 
@@ -14,7 +15,9 @@ export interface LuCardVersionProps {
 const unknown = "Unknown";
 
 /** The app's name and its installed version, "1.4.0+57", on the account tab. */
-export function LuCardVersion({ device = platform.device }: LuCardVersionProps): ReactElement {
+export function LuCardVersion({ device: given }: LuCardVersionProps): ReactElement {
+  const app = useApp();
+  const device = given ?? app.platform.device;
   const [version, setVersion] = useState(`${unknown}+${unknown}`);
 
   useEffect(() => {

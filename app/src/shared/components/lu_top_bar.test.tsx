@@ -3,12 +3,15 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { BehaviorSubject, firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, appNavigator } from "../navigation/navigator";
+import { AppProvider } from "../app/app_context";
+import { AppNavigator } from "../navigation/navigator";
 import { NavigatorHost } from "../navigation/navigator_host";
-import { FeedbackHost, LuProgressDialog } from "./feedback";
+import { screenApp } from "../../test_support/screen_app";
+import { FeedbackHost } from "./feedback";
 import { LuTopBar, refreshMessage, refreshWithProgress, type StartRefresh } from "./lu_top_bar";
 
-const progress = LuProgressDialog.instance;
+const app = screenApp();
+const { progress } = app;
 
 async function progressState() {
   return firstValueFrom(progress.outState);
@@ -27,10 +30,10 @@ function deferred() {
 function renderBar(count = 0, onRefresh: StartRefresh = () => []) {
   const unread = new BehaviorSubject(count);
   render(
-    <>
+    <AppProvider app={app}>
       <LuTopBar notifications={{ outCount: unread }} onRefresh={onRefresh} />
       <FeedbackHost />
-    </>,
+    </AppProvider>,
   );
   return unread;
 }
@@ -72,13 +75,13 @@ describe("unread badge", () => {
 });
 
 it("opens the notification centre from the envelope", async () => {
-  appNavigator.setRoutes({ "/notifications": () => <p>Central de notificações</p> });
+  app.navigator.setRoutes({ "/notifications": () => <p>Central de notificações</p> });
   try {
     renderBar(2);
     await userEvent.click(screen.getByRole("button", { name: "Notificações: 2 não lidas" }));
-    expect(appNavigator.getEntries().at(-1)?.name).toBe("/notifications");
+    expect(app.navigator.getEntries().at(-1)?.name).toBe("/notifications");
   } finally {
-    appNavigator.setRoutes({});
+    app.navigator.setRoutes({});
   }
 });
 
@@ -104,7 +107,7 @@ describe("refresh", () => {
   it("starts the reloads only after the dialog had 100 ms to show", async () => {
     vi.useFakeTimers();
     const start = vi.fn(() => []);
-    const done = refreshWithProgress(start);
+    const done = refreshWithProgress(progress, start);
 
     expect(await progressState()).toMatchObject({ open: true, message: refreshMessage });
     await vi.advanceTimersByTimeAsync(99);
@@ -126,7 +129,7 @@ describe("refresh", () => {
     ["a reload fails", () => () => [Promise.reject(new Error("timeout")), Promise.resolve()]],
   ])("hides the dialog when %s", async (_, makeStart) => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    await refreshWithProgress(makeStart(), () => Promise.resolve());
+    await refreshWithProgress(progress, makeStart(), () => Promise.resolve());
     expect((await progressState()).open).toBe(false);
   });
 
@@ -134,6 +137,7 @@ describe("refresh", () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const slow = deferred();
     const done = refreshWithProgress(
+      progress,
       () => [Promise.reject(new Error("offline")), slow.promise],
       () => Promise.resolve(),
     );

@@ -7,9 +7,9 @@ import { of, type Observable } from "rxjs";
 import { AppLayout } from "../base/app_layout";
 import { getSvgImage } from "../base/elements";
 import { useObservable } from "../bloc/use_observable";
-import { appNavigator, useHasPageBelow, type AppNavigator } from "../navigation/navigator";
+import { useHasPageBelow, type AppNavigator } from "../navigation/navigator";
 import { logDebug } from "../utils/log";
-import { LuProgressDialog } from "./feedback";
+import type { LuProgressDialog } from "./feedback/lu_progress_dialog";
 import { startAppRefresh } from "./app_refresh";
 import { AppNotificationController } from "../../features/notifications/state/app_notification_controller";
 import { useApp, useOptionalApp } from "../app/app_context";
@@ -35,8 +35,11 @@ function delay(ms: number): Promise<void> {
 }
 
 /** The refresh button's work: the progress dialog stays up until every waited reload has settled. */
-export async function refreshWithProgress(start: StartRefresh, wait = delay): Promise<void> {
-  const progress = LuProgressDialog.instance;
+export async function refreshWithProgress(
+  progress: Pick<LuProgressDialog, "show" | "hide">,
+  start: StartRefresh,
+  wait = delay,
+): Promise<void> {
   progress.show(refreshMessage);
   try {
     await wait(refreshDelayMs);
@@ -97,9 +100,11 @@ export interface LuTopBarProps {
 export function LuTopBar({
   notifications: given,
   onRefresh: givenRefresh,
-  navigator = appNavigator,
+  navigator: givenNavigator,
 }: LuTopBarProps) {
   const app = useApp();
+  // Asked on a tap: a bar drawn alone in a test has no app until then.
+  const navigator = () => givenNavigator ?? app.navigator;
   const optionalApp = useOptionalApp();
   const notifications = given ?? optionalApp?.registry.get(AppNotificationController);
   const onRefresh = givenRefresh ?? (() => startAppRefresh(app));
@@ -120,7 +125,7 @@ export function LuTopBar({
       {canGoBack && (
         <IconButton
           aria-label="Voltar"
-          onClick={() => navigator.pop()}
+          onClick={() => navigator().pop()}
           style={{ position: "absolute", left: 4, top: 0, bottom: 0, margin: "auto 0" }}
         >
           <ArrowBack sx={iconSx} />
@@ -136,9 +141,9 @@ export function LuTopBar({
       >
         <NotificationsButton
           notifications={notifications}
-          onOpen={() => void navigator.pushNamed("/notifications")}
+          onOpen={() => void navigator().pushNamed("/notifications")}
         />
-        <IconButton aria-label="Atualizar" onClick={() => void refreshWithProgress(onRefresh)}>
+        <IconButton aria-label="Atualizar" onClick={() => void refreshWithProgress(app.progress, onRefresh)}>
           <Autorenew sx={iconSx} />
         </IconButton>
       </div>

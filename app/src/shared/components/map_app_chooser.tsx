@@ -3,7 +3,7 @@ import MapIcon from "@mui/icons-material/Map";
 import Public from "@mui/icons-material/Public";
 import type { ReactElement } from "react";
 import type { MapChoice } from "../../features/locations/state/charge_point_bloc";
-import { closeBottomSheet, showPageInBottom } from "../navigation/bottom_sheet";
+import type { AppNavigator } from "../navigation/navigator";
 
 const rowHeight = 56;
 const padding = 16;
@@ -54,9 +54,12 @@ export function MapAppChooser({ choices, onChoose }: MapAppChooserProps): ReactE
 }
 
 /** Shows the chooser in a bottom sheet; resolves with the chosen entry, or undefined when dismissed. */
-export async function chooseMapApp(choices: readonly MapChoice[]): Promise<MapChoice | undefined> {
-  const result = await showPageInBottom(
-    <MapAppChooser choices={choices} onChoose={(choice) => closeBottomSheet(choice)} />,
+export async function chooseMapApp(
+  navigator: AppNavigator,
+  choices: readonly MapChoice[],
+): Promise<MapChoice | undefined> {
+  const result = await navigator.showPageInBottom(
+    <MapAppChooser choices={choices} onChoose={(choice) => navigator.closeBottomSheet(choice)} />,
     choices.length * rowHeight + 2 * padding,
   );
   return choices.find((choice) => choice === result);

@@ -1,19 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactElement } from "react";
-import { appNavigator, type AppNavigator } from "./navigator";
-
-/**
- * Shows `screen` in a modal bottom sheet: a white box `height` high with rounded top
- * corners, over a transparent sheet that may take the whole height. Resolves with what
- * the sheet was closed with (undefined when dismissed).
- */
-export function showPageInBottom(screen: ReactElement, height: number): Promise<unknown> {
-  return appNavigator.showPageInBottom(screen, height);
-}
-
-/** What a sheet's own buttons call to close it with a result. */
-export function closeBottomSheet(result?: unknown): void {
-  appNavigator.closeBottomSheet(result);
-}
+import type { AppNavigator } from "./navigator";
 
 const fill: CSSProperties = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 };
 

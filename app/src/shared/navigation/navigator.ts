@@ -184,12 +184,18 @@ export class AppNavigator {
     return this.entries.length > 1;
   }
 
+  /**
+   * Shows `screen` in a modal bottom sheet: a white box `height` high with rounded top
+   * corners, over a transparent sheet that may take the whole height. Resolves with what
+   * the sheet was closed with (undefined when dismissed).
+   */
   showPageInBottom(screen: ReactElement, height: number): Promise<unknown> {
     const [entry, done] = this.createEntry("sheet", undefined, screen, true, height);
     this.commit([...this.entries, entry]);
     return done;
   }
 
+  /** What a sheet's own buttons call to close it with a result. */
   closeBottomSheet(result?: unknown): void {
     if (this.entries[this.entries.length - 1]?.kind === "sheet") this.pop(result);
     else logDebug("closeBottomSheet: no bottom sheet is on top");
@@ -232,9 +238,6 @@ export class AppNavigator {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-/** The one navigator of the app; services without a screen open routes through it. */
-export const appNavigator = new AppNavigator();
 
 export const PageActiveContext = createContext(true);
 

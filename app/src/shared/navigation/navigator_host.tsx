@@ -6,12 +6,10 @@ import {
   type CSSProperties,
   type ReactElement,
 } from "react";
-import { platform } from "../platform";
 import type { BackButtonPort } from "../platform/back_button";
 import { followBackButton, followBrowserHistory } from "./back_navigation";
 import { BottomSheetFrame } from "./bottom_sheet";
 import {
-  appNavigator,
   layerStates,
   PageActiveContext,
   PageBelowContext,
@@ -92,16 +90,13 @@ const Layer = memo(function Layer({ entry, hasPageBelow, visible, active, focuse
 export interface NavigatorHostProps {
   /** The screen of route "/", at the bottom of the stack; read once. */
   root: ReactElement;
-  navigator?: AppNavigator;
-  backButton?: BackButtonPort;
+  navigator: AppNavigator;
+  /** The device's back button: the platform's in the app. */
+  backButton: BackButtonPort;
 }
 
 /** Draws the navigator's stack: every screen stays mounted, only the top one (and its sheets) shows. */
-export function NavigatorHost({
-  root,
-  navigator = appNavigator,
-  backButton = platform.backButton,
-}: NavigatorHostProps) {
+export function NavigatorHost({ root, navigator, backButton }: NavigatorHostProps) {
   useState(() => navigator.mountRoot(root));
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "./navigator";
 import { NavigatorHost } from "./navigator_host";
 import { useCloseLater } from "./use_close_later";
+import { webBackButton } from "../platform/web/back_button";
 
 let closeLater: (ms: number) => Promise<void> = async () => {};
 
@@ -17,7 +18,7 @@ let navigator: AppNavigator;
 beforeEach(() => {
   vi.useFakeTimers();
   navigator = new AppNavigator();
-  render(<NavigatorHost root={<p>Lista</p>} navigator={navigator} />);
+  render(<NavigatorHost backButton={webBackButton} root={<p>Lista</p>} navigator={navigator} />);
   act(() => void navigator.push(<Form />, { name: "/form" }));
 });
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import { appNavigator, usePageActive, type AppNavigator } from "./navigator";
+import { usePageActive, type AppNavigator } from "./navigator";
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -7,7 +7,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Closes this screen after a pause, but only if it is still the one shown by then: a screen
  * the driver already left, or one covered by another screen or a sheet, is left alone.
  */
-export function useCloseLater(navigator: AppNavigator = appNavigator): (ms: number) => Promise<void> {
+export function useCloseLater(navigator: AppNavigator): (ms: number) => Promise<void> {
   const active = usePageActive();
   const state = useRef({ active, mounted: false });
   state.current.active = active;

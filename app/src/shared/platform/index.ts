@@ -101,7 +101,9 @@ export function createNativePlatform(): Platform {
 }
 
 /** The device ports of this run: the Capacitor plugins inside the Android shell, the browser otherwise. */
-export const platform: Platform = Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+export function createPlatform(): Platform {
+  return Capacitor.isNativePlatform() ? createNativePlatform() : createWebPlatform();
+}
 
 export type { AppSettingsPort } from "./app_settings";
 export type { AppUpdatePort } from "./app_update";

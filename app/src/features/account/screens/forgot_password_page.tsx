@@ -2,12 +2,11 @@ import { useState, type ReactElement } from "react";
 import { AppLayout } from "../../../shared/base/app_layout";
 import { getButton, getVerSpace } from "../../../shared/base/elements";
 import type { LoginBloc } from "../state/login_bloc";
-import { LuProgressDialog, luAlertDialog, showFailure } from "../../../shared/components/feedback";
 import { AccountForm, anonymousButton } from "../../../shared/components/form/account_form";
 import { LuTextField } from "../../../shared/components/form/lu_text_field";
 import { TextLink } from "../../../shared/components/form/text_link";
 import { useStillShown } from "../../../shared/components/form/use_still_shown";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { resetFailureMessage } from "./reset_message";
 import { useApp } from "../../../shared/app/app_context";
 
@@ -25,9 +24,11 @@ export interface ForgotPasswordPageProps {
 /** Asks the backend to mail a temporary password ("/forgot"). */
 export function ForgotPasswordPage({
   bloc: given,
-  navigator = appNavigator,
+  navigator: givenNavigator,
 }: ForgotPasswordPageProps = {}): ReactElement {
   const app = useApp();
+  const { feedback, progress } = app;
+  const navigator = givenNavigator ?? app.navigator;
   const [bloc] = useState(() => given ?? app.newLoginBloc());
   const [email, setEmail] = useState("");
   const [sending, setSending] = useState(false);
@@ -35,7 +36,6 @@ export function ForgotPasswordPage({
 
   const request = async () => {
     if (sending) return;
-    const progress = LuProgressDialog.instance;
     progress.show("Verificando suas informações...");
     setSending(true);
     try {
@@ -43,10 +43,10 @@ export function ForgotPasswordPage({
       if (response.success) {
         await new Promise((resolve) => setTimeout(resolve, confirmationDelayMs));
         progress.hide();
-        luAlertDialog(resetSentMessage);
+        feedback.luAlertDialog(resetSentMessage);
       } else {
         progress.hide();
-        showFailure(resetFailureMessage(response.message));
+        feedback.showFailure(resetFailureMessage(response.message));
       }
     } catch {
       progress.hide();

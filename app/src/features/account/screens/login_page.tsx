@@ -2,11 +2,10 @@ import { useRef, useState, type ReactElement } from "react";
 import { AppLayout } from "../../../shared/base/app_layout";
 import { getButton, getVerSpace } from "../../../shared/base/elements";
 import type { LoginBloc } from "../state/login_bloc";
-import { LuProgressDialog, luAlertDialog } from "../../../shared/components/feedback";
 import { AccountForm, anonymousButton } from "../../../shared/components/form/account_form";
 import { LuTextField, usePasswordEye } from "../../../shared/components/form/lu_text_field";
 import { TextLink } from "../../../shared/components/form/text_link";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { rootRouteName } from "../../../shared/navigation/routes";
 import { failureText } from "../../../shared/utils/failure_text";
 import { useApp } from "../../../shared/app/app_context";
@@ -19,8 +18,10 @@ export interface LoginPageProps {
 }
 
 /** E-mail and password, or on without an account ("/login"). */
-export function LoginPage({ bloc: given, navigator = appNavigator }: LoginPageProps = {}): ReactElement {
+export function LoginPage({ bloc: given, navigator: givenNavigator }: LoginPageProps = {}): ReactElement {
   const app = useApp();
+  const { feedback, progress } = app;
+  const navigator = givenNavigator ?? app.navigator;
   const [bloc] = useState(() => given ?? app.newLoginBloc());
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
@@ -28,12 +29,11 @@ export function LoginPage({ bloc: given, navigator = appNavigator }: LoginPagePr
   const passwordField = useRef<HTMLInputElement>(null);
 
   const enter = async () => {
-    const progress = LuProgressDialog.instance;
     progress.show(loginProgressMessage);
     try {
       const response = await bloc.login(email, password);
       progress.hide();
-      if (!response.success) luAlertDialog(failureText(response.message));
+      if (!response.success) feedback.luAlertDialog(failureText(response.message));
       else navigator.popUntil(rootRouteName);
     } catch {
       progress.hide();

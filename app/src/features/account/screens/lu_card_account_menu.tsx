@@ -6,7 +6,7 @@ import { useState, type ReactElement } from "react";
 import { getAssetImage, getSvgImage } from "../../../shared/base/elements";
 import type { AppBloc } from "../../../shared/bloc/app_bloc";
 import type { LoginBloc } from "../state/login_bloc";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { logDebug } from "../../../shared/utils/log";
 import { openUrl } from "../../../shared/utils/open_url";
 import {
@@ -51,7 +51,7 @@ function isShown(entry: AccountMenuEntry, navigator: AppNavigator): boolean {
 export function LuCardAccountMenu({ deps: given }: { deps?: AccountMenuDeps }): ReactElement {
   const app = useApp();
   const [deps] = useState(
-    () => given ?? { loginBloc: app.newLoginBloc(), appBloc: app.appBloc, navigator: appNavigator },
+    () => given ?? { loginBloc: app.newLoginBloc(), appBloc: app.appBloc, navigator: app.navigator },
   );
   const [leaving, setLeaving] = useState(false);
 
@@ -61,7 +61,7 @@ export function LuCardAccountMenu({ deps: given }: { deps?: AccountMenuDeps }): 
         void deps.navigator.pushNamed(action.route);
         break;
       case "url":
-        openUrl(action.url).catch((error: unknown) => logDebug(String(error)));
+        openUrl(action.url, app.platform.links).catch((error: unknown) => logDebug(String(error)));
         break;
       case "logout":
         if (leaving) return;

@@ -3,14 +3,21 @@ import Button from "@mui/material/Button";
 import type { ReactElement } from "react";
 import { AppLayout } from "../../../shared/base/app_layout";
 import { getVerSpace } from "../../../shared/base/elements";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import type { RouteName } from "../../../shared/navigation/routes";
 import { fontFamily } from "../../../shared/themes/app_theme";
+import { useApp } from "../../../shared/app/app_context";
 
 const buttonSx = { color: AppLayout.appFontColor, fontWeight: 700, fontFamily } as const;
 
 /** The invitation to register or log in, shown to a visitor. */
-export function LuCardRegistration({ navigator = appNavigator }: { navigator?: AppNavigator }): ReactElement {
+export function LuCardRegistration({
+  navigator: givenNavigator,
+}: {
+  navigator?: AppNavigator;
+}): ReactElement {
+  const app = useApp();
+  const navigator = givenNavigator ?? app.navigator;
   const button = (label: string, route: RouteName) =>
     navigator.hasRoute(route) ? (
       <Button sx={buttonSx} onClick={() => void navigator.pushNamed(route)}>

@@ -12,18 +12,11 @@ import type { AppBloc } from "../../../shared/bloc/app_bloc";
 import type { ProfileController } from "../state/profile_controller";
 import { useObservable } from "../../../shared/bloc/use_observable";
 import { LuCardRegistration } from "./lu_card_registration";
-import {
-  LuProgressDialog,
-  luAlertDialog,
-  showFailure,
-  showMessage,
-  showSuccess,
-} from "../../../shared/components/feedback";
 import { LuTextField, usePasswordEye } from "../../../shared/components/form/lu_text_field";
 import { useStillShown } from "../../../shared/components/form/use_still_shown";
 import { LuTopBar } from "../../../shared/components/lu_top_bar";
 import type { User } from "../../../shared/models/user";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { maxPasswordLength, profileError, type ProfileFields } from "../state/profile_rules";
 import { CepInputFormatter, formatCep, formatCpf, formatPhone } from "../state/registration_input_formatters";
@@ -41,7 +34,7 @@ function appDeps(app: App): MyProfileDeps {
   return {
     appBloc: app.appBloc,
     controller: app.newProfileController(),
-    navigator: appNavigator,
+    navigator: app.navigator,
   };
 }
 
@@ -60,6 +53,7 @@ function fieldsOf(user: User): ProfileFields {
 }
 
 function ProfileForm({ user, deps }: { user: User; deps: MyProfileDeps }): ReactElement {
+  const { feedback, progress } = useApp();
   // Filled when a new user value arrives, never on a redraw, and never over what the driver edited:
   // the eye, a resize or a late refresh from the backend keeps the edits.
   const [fields, setFields] = useState(() => fieldsOf(user));
@@ -86,28 +80,26 @@ function ProfileForm({ user, deps }: { user: User; deps: MyProfileDeps }): React
   const save = async () => {
     const error = profileError(fields, user);
     if (error !== undefined) {
-      showFailure(error);
+      feedback.showFailure(error);
       return;
     }
-    const progress = LuProgressDialog.instance;
     progress.show("Salvando informações...");
     const refusal = await deps.controller.save(user.id, fields).catch(() => connectionFailureMessage);
     progress.hide();
     if (refusal !== undefined) {
-      showMessage(refusal);
+      feedback.showMessage(refusal);
       return;
     }
-    showSuccess("Dados atualizados com sucesso!");
+    feedback.showSuccess("Dados atualizados com sucesso!");
     if (stillShown()) deps.navigator.pop();
   };
 
   const remove = async () => {
-    const progress = LuProgressDialog.instance;
     progress.show("Salvando informações...");
     const refusal = await deps.controller.delete(user.id).catch(() => connectionFailureMessage);
     progress.hide();
     if (refusal !== undefined) {
-      luAlertDialog(refusal);
+      feedback.luAlertDialog(refusal);
       return;
     }
     deps.appBloc.setHomeRoute("/home");

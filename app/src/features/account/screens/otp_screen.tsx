@@ -2,16 +2,14 @@ import { createElement, useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../../shared/base/app_layout";
 import { getButton, getVerSpace } from "../../../shared/base/elements";
 import type { RegistrationBloc } from "../state/registration_bloc";
-import { LuProgressDialog, showFailure, showMessage } from "../../../shared/components/feedback";
 import { TextLink } from "../../../shared/components/form/text_link";
 import { useStillShown } from "../../../shared/components/form/use_still_shown";
 import { LuTopBar } from "../../../shared/components/lu_top_bar";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
-import { platform } from "../../../shared/platform";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import type { PhoneSignInPort } from "../../../shared/platform/phone_sign_in";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { CodeBoxes, codeLength } from "./code_boxes";
-import { sendCodeThenOpen } from "./phone_code";
+import { phoneCodeParts, sendCodeThenOpen } from "./phone_code";
 import { useApp } from "../../../shared/app/app_context";
 
 export const invalidCodeMessage = "Código de verificação inválido.";
@@ -53,10 +51,13 @@ function useCountdown(start: number): [number, (seconds: number) => void] {
 /** The code the driver received by SMS, which completes the registration ("Verificação"). */
 export function OtpScreen({
   bloc: given,
-  phoneSignIn = platform.phoneSignIn,
-  navigator = appNavigator,
+  phoneSignIn: givenSignIn,
+  navigator: givenNavigator,
 }: OtpScreenProps): ReactElement {
   const app = useApp();
+  const { feedback, progress } = app;
+  const phoneSignIn = givenSignIn ?? app.platform.phoneSignIn;
+  const navigator = givenNavigator ?? app.navigator;
   const bloc = given ?? app.registrationBloc;
   const [code, setCode] = useState("");
   const [left, restart] = useCountdown(firstCountdown);
@@ -65,7 +66,6 @@ export function OtpScreen({
   const phone = bloc.answers.phone;
 
   const validate = async () => {
-    const progress = LuProgressDialog.instance;
     progress.show("Processando...");
     const id = app.phoneVerification.verificationId;
     const checked =
@@ -73,16 +73,16 @@ export function OtpScreen({
     if (checked !== "accepted") {
       progress.hide();
       // A code the service never saw may well be right: it is not called invalid.
-      showFailure(checked === "refused" ? invalidCodeMessage : codeNotCheckedMessage);
+      feedback.showFailure(checked === "refused" ? invalidCodeMessage : codeNotCheckedMessage);
       return;
     }
     const refusal = await bloc.completeRegistration().catch((error: unknown) => String(error));
     progress.hide();
     if (refusal !== undefined) {
-      showFailure(refusal);
+      feedback.showFailure(refusal);
       return;
     }
-    showMessage("Usuário registrado com sucesso!");
+    feedback.showMessage("Usuário registrado com sucesso!");
     if (stillShown()) navigator.pushNamedAndRemoveUntil("/home");
   };
 
@@ -90,7 +90,8 @@ export function OtpScreen({
   // first code did, a new one brings a new code screen.
   const resend = async () => {
     const open = () => void navigator.push(createElement(OtpScreen));
-    if (await sendCodeThenOpen(phone, app.phoneVerification, open, phoneSignIn)) restart(resendCountdown);
+    const parts = { ...phoneCodeParts(app), phoneSignIn };
+    if (await sendCodeThenOpen(phone, app.phoneVerification, open, parts)) restart(resendCountdown);
   };
 
   return (

@@ -1,11 +1,23 @@
-import { LuProgressDialog, showMessage } from "../../../shared/components/feedback";
-import { platform } from "../../../shared/platform";
+import type { App } from "../../../shared/app/app";
+import type { Feedback } from "../../../shared/components/feedback/feedback_store";
+import type { LuProgressDialog } from "../../../shared/components/feedback/lu_progress_dialog";
 import type { PhoneSignInPort } from "../../../shared/platform/phone_sign_in";
 import { onlyNumbers } from "../../../shared/utils/formatting";
 
 /** Holds the verification id of the last code sent; each new code replaces it. */
 export interface PhoneVerification {
   verificationId: string | undefined;
+}
+
+/** What sending a code asks of the app: the phone sign-in, the progress dialog and the message bar. */
+export interface PhoneCodeParts {
+  phoneSignIn: PhoneSignInPort;
+  progress: Pick<LuProgressDialog, "show" | "hide">;
+  feedback: Pick<Feedback, "showMessage">;
+}
+
+export function phoneCodeParts(app: App): PhoneCodeParts {
+  return { phoneSignIn: app.platform.phoneSignIn, progress: app.progress, feedback: app.feedback };
 }
 
 /** Lets the wizard's busy state settle before the code screen covers it. */
@@ -22,14 +34,13 @@ export const codeNotSentMessage =
 export async function firebasePhoneAuth(
   phoneNumber: string,
   verification: PhoneVerification,
-  phoneSignIn: PhoneSignInPort = platform.phoneSignIn,
+  { phoneSignIn, progress, feedback }: PhoneCodeParts,
 ): Promise<boolean> {
-  const progress = LuProgressDialog.instance;
   progress.show(sendingCodeMessage);
   const sent = await phoneSignIn.sendCode(phoneNumber).catch(() => ({ ok: false, message: "" }) as const);
   progress.hide();
   if (sent.ok) verification.verificationId = sent.verificationId;
-  else showMessage(sent.message === "" ? codeNotSentMessage : sent.message);
+  else feedback.showMessage(sent.message === "" ? codeNotSentMessage : sent.message);
   return sent.ok;
 }
 
@@ -46,9 +57,9 @@ export async function sendCodeThenOpen(
   phone: string,
   verification: PhoneVerification,
   open: () => void,
-  phoneSignIn: PhoneSignInPort = platform.phoneSignIn,
+  parts: PhoneCodeParts,
 ): Promise<boolean> {
-  if (!(await firebasePhoneAuth(brazilianNumber(phone), verification, phoneSignIn))) return false;
+  if (!(await firebasePhoneAuth(brazilianNumber(phone), verification, parts))) return false;
   setTimeout(open, openDelayMs);
   return true;
 }

@@ -5,18 +5,18 @@ import { getButton, getHorSpace } from "../../../shared/base/elements";
 import type { CarBloc } from "../../vehicles/state/car_bloc";
 import type { RegistrationBloc } from "../state/registration_bloc";
 import { useObservable } from "../../../shared/bloc/use_observable";
-import { LuProgressDialog, showFailure, showMessage } from "../../../shared/components/feedback";
 import { LuTextField, usePasswordEye } from "../../../shared/components/form/lu_text_field";
 import { useStillShown } from "../../../shared/components/form/use_still_shown";
 import { LuTopBar } from "../../../shared/components/lu_top_bar";
 import { Car } from "../../../shared/models/car";
 import type { CarModel } from "../../../shared/models/car_model";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { FirebaseRemoteConfigService } from "../../../shared/services/remote_config/firebase_remote_config_service";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { onlyNumbers } from "../../../shared/utils/formatting";
 import { isValidVin, matchesEmailPattern, stepError, type TextStep } from "../state/registration_rules";
 import { validateOtp } from "./validate_otp";
+import { phoneCodeParts } from "./phone_code";
 import { brandName, VehicleStep } from "./vehicle_step";
 import { SummaryStep } from "./summary_step";
 import { TermsStep } from "./terms_step";
@@ -51,8 +51,9 @@ function appDeps(app: App): RegistrationDeps {
     bloc: app.registrationBloc,
     cars: app.carBloc,
     phoneVerification: () => app.registry.get(FirebaseRemoteConfigService).isEnabledPhoneVerification,
-    startPhoneVerification: (phone) => validateOtp(phone, app.phoneVerification),
-    navigator: appNavigator,
+    startPhoneVerification: (phone) =>
+      validateOtp(phone, app.phoneVerification, app.navigator, phoneCodeParts(app)),
+    navigator: app.navigator,
   };
 }
 
@@ -115,6 +116,7 @@ function TextStepField({ view, value, onChange, onSubmit }: TextStepFieldProps):
 /** The new driver's wizard, one question a step ("/registration"). */
 export function RegistrationPage({ deps: given }: { deps?: RegistrationDeps } = {}): ReactElement {
   const app = useApp();
+  const { feedback, progress } = app;
   const [deps] = useState(() => given ?? appDeps(app));
   const { bloc, cars, navigator } = deps;
   const [step, setStep] = useState(0);
@@ -138,7 +140,6 @@ export function RegistrationPage({ deps: given }: { deps?: RegistrationDeps } = 
   const answer = (key: TextStep, value: string) => setAnswers((current) => ({ ...current, [key]: value }));
 
   const lookUpCep = async (cep: string) => {
-    const progress = LuProgressDialog.instance;
     progress.show("Consultando CEP...");
     const found = await bloc.getCEP(cep);
     progress.hide();
@@ -149,7 +150,7 @@ export function RegistrationPage({ deps: given }: { deps?: RegistrationDeps } = 
       setAnswers((current) => ({ ...current, address: "", city: "", state: "" }));
     } else {
       // No answer says nothing about the CEP: what the driver typed stays, to be completed by hand.
-      showFailure(cepLookupFailedMessage);
+      feedback.showFailure(cepLookupFailedMessage);
     }
     setStep(6);
   };
@@ -168,7 +169,7 @@ export function RegistrationPage({ deps: given }: { deps?: RegistrationDeps } = 
       vinRef.current?.blur();
       return true;
     }
-    showFailure("Código VIN inválido");
+    feedback.showFailure("Código VIN inválido");
     vinRef.current?.focus();
     return false;
   };
@@ -205,16 +206,15 @@ export function RegistrationPage({ deps: given }: { deps?: RegistrationDeps } = 
       if (stillShown()) setBusy(false);
       return;
     }
-    const progress = LuProgressDialog.instance;
     progress.show("Processando...");
     const refusal = await bloc.completeRegistration().catch(() => connectionFailureMessage);
     progress.hide();
     if (refusal === undefined) {
-      showMessage("Usuário registrado com sucesso!");
+      feedback.showMessage("Usuário registrado com sucesso!");
       navigator.pushNamedAndRemoveUntil("/home");
       return;
     }
-    showFailure(refusal);
+    feedback.showFailure(refusal);
     await delay(retryPauseMs);
     if (stillShown()) setBusy(false);
   };
@@ -224,7 +224,7 @@ export function RegistrationPage({ deps: given }: { deps?: RegistrationDeps } = 
     const view = textStepViews[step];
     if (view !== undefined) {
       const error = stepError(view.step, answers[view.step]);
-      if (error !== undefined) showFailure(error);
+      if (error !== undefined) feedback.showFailure(error);
       else setStep(step + 1);
     } else if (step === vehicleStep) {
       if (model !== undefined && (manufacturer !== brandName || checkVin())) setStep(step + 1);

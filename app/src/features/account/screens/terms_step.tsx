@@ -3,12 +3,7 @@ import type { ReactElement } from "react";
 import { settings } from "../../../config/settings";
 import { TextLink } from "../../../shared/components/form/text_link";
 import { fontFamily } from "../../../shared/themes/app_theme";
-import { logDebug } from "../../../shared/utils/log";
-import { openUrl } from "../../../shared/utils/open_url";
-
-function open(url: string): void {
-  openUrl(url).catch((error: unknown) => logDebug(String(error)));
-}
+import { useOpenUrl } from "../../../shared/utils/open_url";
 
 export interface TermsStepProps {
   privacy: boolean;
@@ -19,6 +14,7 @@ export interface TermsStepProps {
 
 /** The two boxes the driver ticks before the account is created. */
 export function TermsStep({ privacy, terms, onPrivacy, onTerms }: TermsStepProps): ReactElement {
+  const open = useOpenUrl();
   const row = (checked: boolean, onChange: (checked: boolean) => void, label: string, text: ReactElement) => (
     <div style={{ display: "flex", alignItems: "flex-start", gap: 4 }}>
       <Checkbox

@@ -1,9 +1,7 @@
 import { createElement } from "react";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
-import { platform } from "../../../shared/platform";
-import type { PhoneSignInPort } from "../../../shared/platform/phone_sign_in";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { logDebug } from "../../../shared/utils/log";
-import { sendCodeThenOpen, type PhoneVerification } from "./phone_code";
+import { sendCodeThenOpen, type PhoneCodeParts, type PhoneVerification } from "./phone_code";
 
 /**
  * Sends a code to the driver's phone and, once it was sent, opens the code screen over the current
@@ -12,8 +10,8 @@ import { sendCodeThenOpen, type PhoneVerification } from "./phone_code";
 export async function validateOtp(
   phone: string,
   verification: PhoneVerification,
-  navigator: AppNavigator = appNavigator,
-  phoneSignIn: PhoneSignInPort = platform.phoneSignIn,
+  navigator: AppNavigator,
+  parts: PhoneCodeParts,
 ): Promise<boolean> {
   return sendCodeThenOpen(
     phone,
@@ -22,6 +20,6 @@ export async function validateOtp(
       void import("./otp_screen")
         .then(({ OtpScreen }) => navigator.push(createElement(OtpScreen)))
         .catch((error: unknown) => logDebug(String(error))),
-    phoneSignIn,
+    parts,
   );
 }

@@ -1,9 +1,16 @@
 import type { ReactElement } from "react";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { WarningCard } from "../../../shared/components/warning_card";
+import { useApp } from "../../../shared/app/app_context";
 
 /** Invites a driver whose profile cannot start a charge to complete it. */
-export function WarningProfilePage({ navigator = appNavigator }: { navigator?: AppNavigator }): ReactElement {
+export function WarningProfilePage({
+  navigator: givenNavigator,
+}: {
+  navigator?: AppNavigator;
+}): ReactElement {
+  const app = useApp();
+  const navigator = givenNavigator ?? app.navigator;
   return (
     <WarningCard
       text="Para desbloquear todos os recursos do sistema, precisamos que complete as informações do seu cadastro. Toque aqui para inciar!"

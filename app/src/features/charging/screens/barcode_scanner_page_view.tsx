@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from "react";
 import { AppLayout } from "../../../shared/base/app_layout";
 import { getButton } from "../../../shared/base/elements";
 import { PlainTopBar } from "../../../shared/components/plain_top_bar";
-import { appNavigator } from "../../../shared/navigation/navigator";
-import { platform, type BarcodeScannerPort } from "../../../shared/platform";
+import type { BarcodeScannerPort } from "../../../shared/platform";
 import { errorText } from "../../../shared/services/http/error_text";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { logDebug } from "../../../shared/utils/log";
@@ -23,9 +22,10 @@ export interface BarcodeScannerPageViewProps {
 /** The camera scanner ("/barcode"): a charger's QR code opens its connector. */
 export function BarcodeScannerPageView({
   deps = qrCodeDeps,
-  scanner = platform.barcodeScanner,
+  scanner: givenScanner,
 }: BarcodeScannerPageViewProps): ReactElement {
   const app = useApp();
+  const scanner = givenScanner ?? app.platform.barcodeScanner;
   const [d] = useState(() => deps(app));
   const [block] = useState(() => new RepeatBlock());
   const preview = useRef<HTMLVideoElement>(null);
@@ -112,7 +112,7 @@ export function BarcodeScannerPageView({
           backgroundColor: AppLayout.appCor1,
           label: "Digitar o Código",
           labelColor: "#ffffff",
-          onTap: () => void appNavigator.pushNamed("/qrcode"),
+          onTap: () => void app.navigator.pushNamed("/qrcode"),
         })}
       </div>
     </div>

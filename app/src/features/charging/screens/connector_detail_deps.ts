@@ -4,11 +4,9 @@ import type { CarBloc } from "../../vehicles/state/car_bloc";
 import type { ChargePointBloc } from "../../locations/state/charge_point_bloc";
 import { getCurrentLocation } from "../../../shared/bloc/location_helper";
 import type { PaymentBloc } from "../../payments/state/payment_bloc";
-import { LuProgressDialog, showFailure } from "../../../shared/components/feedback";
 import type { VinModel } from "../../vehicles/backend/vin_service";
 import { VinController } from "../../vehicles/state/vin_controller";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
-import { showPageInBottom } from "../../../shared/navigation/bottom_sheet";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { FirebaseRemoteConfigService } from "../../../shared/services/remote_config/firebase_remote_config_service";
 import { SessionService } from "../backend/session_service";
 import { DistancePage } from "./distance_page";
@@ -49,14 +47,14 @@ export function connectorDetailDeps(app: App): ConnectorDetailDeps {
       storedUser: () => app.userService.getUser(),
       registrationCompleted: (user) => sessions.registrationCompleted(user),
       selectCar: (car) => cars.selectCar(car),
-      progress: LuProgressDialog.instance,
-      showError: showFailure,
-      showDistanceWarning: () => void showPageInBottom(createElement(DistancePage), 270),
-      openProfile: () => void appNavigator.pushNamed("/profile"),
-      openVehicles: () => appNavigator.pushNamed("/vehicles"),
-      backHome: () => appNavigator.popUntil("/"),
+      progress: app.progress,
+      showError: app.feedback.showFailure,
+      showDistanceWarning: () => void app.navigator.showPageInBottom(createElement(DistancePage), 270),
+      openProfile: () => void app.navigator.pushNamed("/profile"),
+      openVehicles: () => app.navigator.pushNamed("/vehicles"),
+      backHome: () => app.navigator.popUntil("/"),
     },
-    navigator: appNavigator,
-    openSelectPayMethod: () => appNavigator.pushNamed("/payments"),
+    navigator: app.navigator,
+    openSelectPayMethod: () => app.navigator.pushNamed("/payments"),
   };
 }

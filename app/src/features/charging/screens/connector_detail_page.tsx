@@ -21,9 +21,8 @@ import { powerLabel } from "../../../shared/components/plugs/plug_rules";
 import type { Car } from "../../../shared/models/car";
 import type { Connector, Location } from "../../../shared/models/location";
 import type { PaymentMethod } from "../../../shared/models/payment_method";
-import { closeBottomSheet, showPageInBottom } from "../../../shared/navigation/bottom_sheet";
 import { fontFamily } from "../../../shared/themes/app_theme";
-import { openUrl } from "../../../shared/utils/open_url";
+import { useOpenUrl } from "../../../shared/utils/open_url";
 import { logDebug } from "../../../shared/utils/log";
 import { LocationTopBar } from "../../../shared/components/location/location_top_bar";
 import { tariffWidget } from "./widgets_common";
@@ -66,9 +65,8 @@ function Link({ children, onTap }: { children: ReactNode; onTap: () => void }): 
   );
 }
 
-const open = (url: string) => void openUrl(url).catch((error: unknown) => logDebug(String(error)));
-
 function SiteLine(): ReactElement {
+  const open = useOpenUrl();
   return (
     <p style={{ margin: "4px 0" }}>
       Acesse <Link onTap={() => open(settings.brandSiteUrl)}>{settings.brandSiteLabel}</Link>, conheça nossa
@@ -84,6 +82,7 @@ function BrandNotices({
   notice: ReturnType<typeof brandNotice>;
   onValidate: () => void;
 }) {
+  const open = useOpenUrl();
   if (notice === "none") return null;
   const red: CSSProperties = { color: errorRed, margin: "4px 0" };
   return (
@@ -209,7 +208,7 @@ export function ConnectorDetailPage({
 
   // Start and reserve share one guard: the flag, not the redraw, keeps a burst of taps to one request.
   const run = (flow: () => Promise<void>) => {
-    if (!onlineOrSaySo(d.chargePoints)) return;
+    if (!onlineOrSaySo(d.chargePoints, () => app.platform.connectivity.isOnline(), app.feedback)) return;
     void guard(async () => {
       setBusy(true);
       try {
@@ -238,7 +237,7 @@ export function ConnectorDetailPage({
   const addCard = () => void d.openSelectPayMethod().then(loadMethods);
 
   const chooseVehicle = () =>
-    void showPageInBottom(
+    void d.navigator.showPageInBottom(
       <div>
         <SheetTitle>Selecione o veículo</SheetTitle>
         {(cars ?? []).map((option) => (
@@ -247,7 +246,7 @@ export function ConnectorDetailPage({
             style={sheetRow}
             onClick={() => {
               setCar(option);
-              closeBottomSheet();
+              d.navigator.closeBottomSheet();
             }}
           >
             <VehiclePicture car={option} verified={verified.has(option.id)} />
@@ -263,7 +262,7 @@ export function ConnectorDetailPage({
       .getToPay(location.partnerId)
       .catch((error: unknown) => logDebug(String(error)))
       .then((list) =>
-        showPageInBottom(
+        d.navigator.showPageInBottom(
           <div>
             <SheetTitle>Selecione o meio de pagamento</SheetTitle>
             {(list ?? []).map((option) => (
@@ -272,7 +271,7 @@ export function ConnectorDetailPage({
                 style={sheetRow}
                 onClick={() => {
                   setMethod(option);
-                  closeBottomSheet();
+                  d.navigator.closeBottomSheet();
                 }}
               >
                 <MethodIcon method={option} />
@@ -283,7 +282,7 @@ export function ConnectorDetailPage({
             <ButtonBase
               style={sheetRow}
               onClick={() => {
-                closeBottomSheet();
+                d.navigator.closeBottomSheet();
                 addCard();
               }}
             >

@@ -4,12 +4,15 @@ import { afterEach, expect, it } from "vitest";
 import { AppNavigator } from "../../../shared/navigation/navigator";
 import { NavigatorHost } from "../../../shared/navigation/navigator_host";
 import { DistancePage } from "./distance_page";
+import { webBackButton } from "../../../shared/platform/web/back_button";
 
 afterEach(cleanup);
 
 it('tells the driver to come closer and "Entendi" closes the sheet', async () => {
   const navigator = new AppNavigator({});
-  render(<NavigatorHost root={<p>Detalhe do conector</p>} navigator={navigator} />);
+  render(
+    <NavigatorHost backButton={webBackButton} root={<p>Detalhe do conector</p>} navigator={navigator} />,
+  );
   let closed: Promise<unknown> = Promise.resolve("never opened");
   act(() => {
     closed = navigator.showPageInBottom(<DistancePage navigator={navigator} />, 270);

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { NoticeSheet } from "../../../shared/components/notice_sheet";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
+import { useApp } from "../../../shared/app/app_context";
 
 export interface DistancePageProps {
   /** The app's navigator by default. */
@@ -8,7 +9,9 @@ export interface DistancePageProps {
 }
 
 /** Shown instead of starting a charge when the driver is too far from the station. */
-export function DistancePage({ navigator = appNavigator }: DistancePageProps = {}): ReactElement {
+export function DistancePage({ navigator: givenNavigator }: DistancePageProps = {}): ReactElement {
+  const app = useApp();
+  const navigator = givenNavigator ?? app.navigator;
   return (
     <NoticeSheet
       title="Você está longe da estação"

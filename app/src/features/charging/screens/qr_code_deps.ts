@@ -1,5 +1,3 @@
-import { luAlertDialog } from "../../../shared/components/feedback";
-import { appNavigator } from "../../../shared/navigation/navigator";
 import { openConnectorDetail } from "../state/open_connector_detail";
 import type { QrCodeDeps } from "./qr_code_flows";
 import type { App } from "../../../shared/app/app";
@@ -9,9 +7,11 @@ export function qrCodeDeps(app: App): QrCodeDeps {
   return {
     chargePoints: app.chargePointBloc,
     openConnector: (location, connector) =>
-      void openConnectorDetail(app.chargePointBloc, location, connector, { transition: false }),
-    openLocation: () => void appNavigator.pushNamed("/chargezone"),
-    closeScanner: () => appNavigator.pop(),
-    alert: luAlertDialog,
+      void openConnectorDetail(app.navigator, app.chargePointBloc, location, connector, {
+        transition: false,
+      }),
+    openLocation: () => void app.navigator.pushNamed("/chargezone"),
+    closeScanner: () => app.navigator.pop(),
+    alert: app.feedback.luAlertDialog,
   };
 }

@@ -8,7 +8,7 @@ import { getButton, getSvgImage } from "../../../shared/base/elements";
 import type { ChargingSession } from "../state/charging_session";
 import { PlainTopBar } from "../../../shared/components/plain_top_bar";
 import type { SessionScoreModel } from "../../../shared/models/session_score";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { formatMinutes, formatMoney } from "../../../shared/utils/formatting";
 import { RatingForm } from "./rating_form";
@@ -27,10 +27,12 @@ export interface RatingPageProps {
 export function RatingPage({
   session: m,
   charging: givenCharging,
-  navigator = appNavigator,
-  feedback = appRatingFeedback,
+  navigator: givenNavigator,
+  feedback: givenFeedback,
 }: RatingPageProps): ReactElement {
   const app = useApp();
+  const navigator = givenNavigator ?? app.navigator;
+  const feedback = givenFeedback ?? appRatingFeedback(app.feedback);
   const [charging] = useState(() => givenCharging ?? app.charging);
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState("");

@@ -1,4 +1,3 @@
-import { LuProgressDialog, luAlertDialog, showFailure } from "../../../shared/components/feedback";
 import { VinController } from "../../vehicles/state/vin_controller";
 import { openConnectorDetail } from "../state/open_connector_detail";
 import type { RechargeActionDeps } from "./recharge_actions";
@@ -14,9 +13,10 @@ export function rechargeDeps(app: App): RechargeActionDeps {
     paymentMethods: () => app.paymentService.getAll(),
     vehicles: () => app.carBloc.getAll(),
     isBrandVehicle: async (vehicleId) => app.registry.get(VinController).isVerified(vehicleId),
-    openConnectorDetail: (location, connector) => void openConnectorDetail(chargePoints, location, connector),
-    progress: LuProgressDialog.instance,
-    showError: showFailure,
-    alert: luAlertDialog,
+    openConnectorDetail: (location, connector) =>
+      void openConnectorDetail(app.navigator, chargePoints, location, connector),
+    progress: app.progress,
+    showError: app.feedback.showFailure,
+    alert: app.feedback.luAlertDialog,
   };
 }

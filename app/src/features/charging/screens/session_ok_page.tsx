@@ -14,7 +14,7 @@ import type { ChargingSession } from "../state/charging_session";
 import { isZeroAmount } from "../state/charging_rules";
 import { useObservable } from "../../../shared/bloc/use_observable";
 import type { SessionNotification } from "../../../shared/models/session_notification";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { errorText } from "../../../shared/services/http/error_text";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { formatMinutes } from "../../../shared/utils/formatting";
@@ -60,10 +60,12 @@ function Line({ label, value, bold }: { label: ReactNode; value: string; bold?: 
 export function SessionOkPage({
   charging: givenCharging,
   appBloc: givenAppBloc,
-  navigator = appNavigator,
-  feedback = appRatingFeedback,
+  navigator: givenNavigator,
+  feedback: givenFeedback,
 }: SessionOkPageProps = {}): ReactElement {
   const app = useApp();
+  const navigator = givenNavigator ?? app.navigator;
+  const feedback = givenFeedback ?? appRatingFeedback(app.feedback);
   const [charging] = useState(() => givenCharging ?? app.charging);
   const [appBloc] = useState(() => givenAppBloc ?? app.appBloc);
   const [stars, setStars] = useState(0);

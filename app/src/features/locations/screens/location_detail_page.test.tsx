@@ -16,6 +16,7 @@ import { chargePointBlocFor, infoPath, ok, type BlocKit } from "../../../test_su
 import { LocationDetailPage } from "./location_detail_page";
 import { barState } from "../../../shared/components/location/location_top_bar";
 import { installLayoutObservers } from "../../../test_support/carousel_layout";
+import { webBackButton } from "../../../shared/platform/web/back_button";
 
 const wednesday = new Date(2025, 2, 5, 10, 0);
 
@@ -84,7 +85,7 @@ async function openDetail(info: JsonMap | "failed" = infoJson()) {
   server.on("GET", infoPath(location.id), info === "failed" ? { status: 500, body: "erro" } : ok(info));
   kit.bloc.inSelectedLocation.next(location);
   await kit.bloc.getLocationInfo(location.id);
-  render(<NavigatorHost root={<p>Mapa</p>} navigator={navigator} />);
+  render(<NavigatorHost backButton={webBackButton} root={<p>Mapa</p>} navigator={navigator} />);
   act(() => {
     void navigator.push(
       <LocationDetailPage

@@ -11,7 +11,7 @@ import { plugColors } from "../../../shared/components/plugs/plug_rules";
 import { listOfConnectors, plugsListWidget } from "../../../shared/components/plugs/plug_util";
 import type { Connector, Location } from "../../../shared/models/location";
 import type { LocationInfo } from "../../../shared/models/location_info";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import type { FavoriteService } from "../backend/favorite_service";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { logDebug } from "../../../shared/utils/log";
@@ -262,18 +262,19 @@ const notMeasured = of(false);
 export function LocationDetailPage({
   chargePoints: givenChargePoints,
   favorites: givenFavorites,
-  navigator = appNavigator,
+  navigator: givenNavigator,
   today = () => new Date(),
   smallDevice,
   openConnector: givenOpenConnector,
 }: LocationDetailPageProps = {}): ReactElement {
   const app = useApp();
+  const navigator = givenNavigator ?? app.navigator;
   const [chargePoints] = useState(() => givenChargePoints ?? app.chargePointBloc);
   const [favorites] = useState(() => givenFavorites ?? app.favoriteService);
   const openConnector =
     givenOpenConnector ??
     ((location: Location, connector: Connector) =>
-      void openConnectorDetail(app.chargePointBloc, location, connector));
+      void openConnectorDetail(navigator, app.chargePointBloc, location, connector));
   const measured = useObservable(smallDevice === undefined ? app.appBloc.outSmallDevice : notMeasured, false);
   const small = smallDevice ?? measured;
   const [day, setDay] = useState<Weekday>(() => weekdayOf(today()));

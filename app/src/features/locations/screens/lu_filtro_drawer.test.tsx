@@ -16,8 +16,11 @@ import { Filter } from "../../../shared/models/filter";
 import { TestServer } from "../../../test_support/test_server";
 import { FilterService } from "../backend/filter_service";
 import { openWorld, type World } from "../../../test_support/fixtures";
-import { FeedbackHost, LuProgressDialog } from "../../../shared/components/feedback";
+import { FeedbackHost } from "../../../shared/components/feedback";
 import { LuFiltroDrawer, updatingMessage } from "./lu_filtro_drawer";
+import { AppProvider } from "../../../shared/app/app_context";
+import { screenApp } from "../../../test_support/screen_app";
+import type { App } from "../../../shared/app/app";
 
 let server: TestServer;
 let world: World;
@@ -29,7 +32,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+let app: App;
+
 beforeEach(async () => {
+  app = screenApp();
   server.reset();
   world = openWorld();
   filters = new FilterService(world.helper, world.now);
@@ -52,7 +58,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  act(() => LuProgressDialog.instance.hide());
+  act(() => app.progress.hide());
   cleanup();
   await world.dir.remove();
 });
@@ -61,13 +67,17 @@ afterEach(async () => {
 function Harness() {
   const [open, setOpen] = useState(true);
   return (
-    <>
+    <AppProvider app={app}>
       <button type="button" onClick={() => setOpen(true)}>
         Filtrar
       </button>
-      <LuFiltroDrawer open={open} onClose={() => setOpen(false)} deps={{ filters, chargePoints: kit.bloc }} />
+      <LuFiltroDrawer
+        open={open}
+        onClose={() => setOpen(false)}
+        deps={{ filters, chargePoints: kit.bloc, progress: app.progress }}
+      />
       <FeedbackHost />
-    </>
+    </AppProvider>
   );
 }
 

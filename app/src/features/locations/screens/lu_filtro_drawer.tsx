@@ -9,7 +9,6 @@ import type { ChargePointBloc } from "../state/charge_point_bloc";
 import type { FilterService } from "../backend/filter_service";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { logDebug } from "../../../shared/utils/log";
-import { LuProgressDialog } from "../../../shared/components/feedback";
 import { plugImage } from "../../../shared/components/plugs/plug_rules";
 import {
   clearedDraft,
@@ -26,6 +25,7 @@ import {
 } from "../state/filter_rules";
 import { useApp } from "../../../shared/app/app_context";
 import type { App } from "../../../shared/app/app";
+import type { LuProgressDialog } from "../../../shared/components/feedback/lu_progress_dialog";
 
 export const updatingMessage = "Atualizando informações...";
 
@@ -35,6 +35,7 @@ const applyDelayMs = 100;
 export interface FilterDrawerDeps {
   filters: Pick<FilterService, "get" | "save">;
   chargePoints: Pick<ChargePointBloc, "applyFilter">;
+  progress: Pick<LuProgressDialog, "show" | "hide">;
 }
 
 export interface LuFiltroDrawerProps {
@@ -48,6 +49,7 @@ function appDeps(app: App): FilterDrawerDeps {
   return {
     filters: app.filterService,
     chargePoints: app.chargePointBloc,
+    progress: app.progress,
   };
 }
 
@@ -63,7 +65,7 @@ export async function applyFilter(
   deps: FilterDrawerDeps,
   close: () => void,
 ): Promise<void> {
-  const progress = LuProgressDialog.instance;
+  const { progress } = deps;
   progress.show(updatingMessage);
   try {
     await deps.filters.save(filterFromDraft(draft));

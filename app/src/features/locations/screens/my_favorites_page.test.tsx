@@ -5,8 +5,7 @@ import { firstValueFrom } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { locationJson } from "../../../test_support/charge_point_fixtures";
 import { FavoritesBloc } from "../state/favorites_bloc";
-import { FeedbackHost, LuProgressDialog } from "../../../shared/components/feedback";
-import { closeAlert, outAlerts } from "../../../shared/components/feedback/feedback_store";
+import { FeedbackHost } from "../../../shared/components/feedback";
 import { Favorite } from "../../../shared/models/favorite";
 import { Filter } from "../../../shared/models/filter";
 import { AppNavigator } from "../../../shared/navigation/navigator";
@@ -24,6 +23,10 @@ import {
   type BlocKit,
 } from "../../../test_support/charge_point_test_kit";
 import { deleteErrorMessage, MyFavoritesPage } from "./my_favorites_page";
+import { webBackButton } from "../../../shared/platform/web/back_button";
+import { AppProvider } from "../../../shared/app/app_context";
+import { screenApp } from "../../../test_support/screen_app";
+import type { App } from "../../../shared/app/app";
 
 // A favourite's button is named by its title followed by its address.
 const favoriteNamed = (title: string) => new RegExp(`^${title} `);
@@ -39,7 +42,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+let app: App;
+
 beforeEach(() => {
+  app = screenApp();
   server.reset();
   world = openWorld();
   favorites = new FavoriteService(world.helper);
@@ -53,9 +59,11 @@ beforeEach(() => {
 
 afterEach(async () => {
   act(() => {
-    LuProgressDialog.instance.hide();
+    app.progress.hide();
     // The app's alerts outlive a screen; close what a test left open.
-    outAlerts.subscribe((alerts) => alerts.forEach((alert) => closeAlert(alert.id))).unsubscribe();
+    app.feedback.outAlerts
+      .subscribe((alerts) => alerts.forEach((alert) => app.feedback.closeAlert(alert.id)))
+      .unsubscribe();
   });
   cleanup();
   await world.dir.remove();
@@ -67,12 +75,18 @@ function openPage() {
     chargePoints: kit.bloc,
     currentPosition: () => kit.appState.currentPosition,
     refresh: () => [],
+    progress: app.progress,
+    feedback: app.feedback,
   };
   render(
-    <>
-      <NavigatorHost root={<MyFavoritesPage deps={deps} />} navigator={navigator} />
+    <AppProvider app={app}>
+      <NavigatorHost
+        backButton={webBackButton}
+        root={<MyFavoritesPage deps={deps} />}
+        navigator={navigator}
+      />
       <FeedbackHost />
-    </>,
+    </AppProvider>,
   );
 }
 

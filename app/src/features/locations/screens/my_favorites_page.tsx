@@ -14,8 +14,9 @@ import type { ChargePointBloc } from "../state/charge_point_bloc";
 import type { FavoritesBloc } from "../state/favorites_bloc";
 import type { LatLng } from "../../../shared/bloc/lat_lng";
 import { useObservable } from "../../../shared/bloc/use_observable";
-import { LuProgressDialog, luAlertDialog } from "../../../shared/components/feedback";
 import { LuTopBar, type StartRefresh } from "../../../shared/components/lu_top_bar";
+import type { Feedback } from "../../../shared/components/feedback/feedback_store";
+import type { LuProgressDialog } from "../../../shared/components/feedback/lu_progress_dialog";
 import { startAppRefresh } from "../../../shared/components/app_refresh";
 import type { Favorite } from "../../../shared/models/favorite";
 import { fontFamily } from "../../../shared/themes/app_theme";
@@ -37,6 +38,8 @@ export interface MyFavoritesDeps {
   currentPosition(): LatLng;
   /** What the top bar's refresh button reloads. */
   refresh: StartRefresh;
+  progress: Pick<LuProgressDialog, "show" | "hide">;
+  feedback: Pick<Feedback, "luAlertDialog">;
 }
 
 function appDeps(app: App): MyFavoritesDeps {
@@ -45,6 +48,8 @@ function appDeps(app: App): MyFavoritesDeps {
     chargePoints: app.chargePointBloc,
     currentPosition: () => app.appBloc.currentPosition,
     refresh: () => startAppRefresh(app),
+    progress: app.progress,
+    feedback: app.feedback,
   };
 }
 
@@ -56,7 +61,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * cannot give it. Resolves false when it is nowhere.
  */
 export async function openFavorite(favorite: Favorite, deps: MyFavoritesDeps): Promise<boolean> {
-  const progress = LuProgressDialog.instance;
+  const { progress } = deps;
   progress.show(openingMessage);
   let location;
   try {
@@ -77,7 +82,7 @@ export async function openFavorite(favorite: Favorite, deps: MyFavoritesDeps): P
 
 /** Deletes the favourite and reads the list again; a failure is told in the app's alert. */
 export async function deleteFavorite(favorite: Favorite, deps: MyFavoritesDeps): Promise<void> {
-  const progress = LuProgressDialog.instance;
+  const { progress, feedback } = deps;
   progress.show(deletingMessage);
   try {
     await deps.favorites.delete(favorite.id);
@@ -86,7 +91,7 @@ export async function deleteFavorite(favorite: Favorite, deps: MyFavoritesDeps):
   } catch (error) {
     logDebug(String(error));
     progress.hide();
-    luAlertDialog(deleteErrorMessage);
+    feedback.luAlertDialog(deleteErrorMessage);
   }
 }
 

@@ -6,9 +6,8 @@ import { AppLayout } from "../../../shared/base/app_layout";
 import type { LatLng } from "../../../shared/bloc/lat_lng";
 import type { ChargePointBloc } from "../state/charge_point_bloc";
 import { useObservable } from "../../../shared/bloc/use_observable";
-import { showFailure, showSuccess } from "../../../shared/components/feedback";
 import { WaitingIndicator } from "../../../shared/components/waiting_indicator";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { ChargePointProblemController } from "../state/charge_point_problem_controller";
 import { ProblemFrame, useHeldPosition } from "./problem_frame";
 import {
@@ -35,10 +34,12 @@ export interface ProblemDescriptionPageProps {
 export function ProblemDescriptionPage({
   controller: givenController,
   chargePoints: givenChargePoints,
-  navigator = appNavigator,
+  navigator: givenNavigator,
   locate,
 }: ProblemDescriptionPageProps): ReactElement {
   const app = useApp();
+  const { feedback } = app;
+  const navigator = givenNavigator ?? app.navigator;
   const controller = givenController ?? app.registry.get(ChargePointProblemController);
   const chargePoints = givenChargePoints ?? app.chargePointBloc;
   const location = useObservable(chargePoints.outSelectedLocation);
@@ -51,20 +52,25 @@ export function ProblemDescriptionPage({
   if (location === undefined) return <WaitingIndicator />;
 
   const send = async () => {
-    if (sending || problem === undefined || !onlineOrSaySo(chargePoints)) return;
+    if (
+      sending ||
+      problem === undefined ||
+      !onlineOrSaySo(chargePoints, () => app.platform.connectivity.isOnline(), feedback)
+    )
+      return;
     const chargePointId = reportedChargePointId(location, connector);
     if (chargePointId === undefined) {
-      showFailure(noChargePointMessage);
+      feedback.showFailure(noChargePointMessage);
       return;
     }
     setSending(true);
     const sent = await controller.save(chargePointId, problem.id, description.trim()).catch(() => false);
     setSending(false);
     if (!sent) {
-      showFailure(failedMessage);
+      feedback.showFailure(failedMessage);
       return;
     }
-    showSuccess(sentMessage);
+    feedback.showSuccess(sentMessage);
     // Back to wherever the report began: both report screens close, whatever lies below them.
     navigator.popUntil("/location/problem");
     navigator.pop();

@@ -7,15 +7,17 @@ import { fontFamily } from "../../../shared/themes/app_theme";
 import { locationName, ratingBar } from "../../../shared/components/location/location_header";
 import { LocationTopBar } from "../../../shared/components/location/location_top_bar";
 import { problemStatusTag } from "../state/problem_rules";
+import { useApp } from "../../../shared/app/app_context";
 
 /** The device position for the distance row, asked once when a report screen opens. */
-export function useHeldPosition(
-  locate: () => Promise<LatLng | undefined> = getCurrentLocation,
-): LatLng | undefined {
+export function useHeldPosition(locate?: () => Promise<LatLng | undefined>): LatLng | undefined {
+  const app = useApp();
+  const [devicePosition] = useState(() => () => getCurrentLocation(app.platform.position));
+  const find = locate ?? devicePosition;
   const [position, setPosition] = useState<LatLng>();
   useEffect(() => {
     let alive = true;
-    void locate()
+    void find()
       .catch(() => undefined)
       .then((found) => {
         if (alive && found !== undefined) setPosition(normalizePosition(found.latitude, found.longitude));
@@ -23,7 +25,7 @@ export function useHeldPosition(
     return () => {
       alive = false;
     };
-  }, [locate]);
+  }, [find]);
   return position;
 }
 

@@ -17,6 +17,10 @@ import { chargePointBlocFor, type BlocKit } from "../../../test_support/charge_p
 import { ProblemDescriptionPage } from "./problem_description_page";
 import { failedMessage, noChargePointMessage, sentMessage } from "../state/problem_rules";
 import { ProblemTypePage } from "./problem_type_page";
+import { webBackButton } from "../../../shared/platform/web/back_button";
+import { AppProvider } from "../../../shared/app/app_context";
+import { screenApp } from "../../../test_support/screen_app";
+import type { App } from "../../../shared/app/app";
 
 let server: TestServer;
 let world: World;
@@ -26,7 +30,10 @@ beforeAll(async () => {
   server = await TestServer.start();
 });
 afterAll(() => server.close());
+let app: App;
+
 beforeEach(() => {
+  app = screenApp();
   server.reset();
   world = openWorld();
   kit = chargePointBlocFor(server, new FilterService(world.helper, world.now));
@@ -67,10 +74,10 @@ async function openReport(location: Location, selected?: Connector) {
   kit.bloc.inSelectedLocation.next(location);
   kit.bloc.inSelectedConnector.next(selected);
   render(
-    <>
-      <NavigatorHost navigator={navigator} root={<p>Mapa</p>} />
+    <AppProvider app={app}>
+      <NavigatorHost backButton={webBackButton} navigator={navigator} root={<p>Mapa</p>} />
       <FeedbackHost />
-    </>,
+    </AppProvider>,
   );
   act(() => void navigator.push(<p>Conector</p>, { name: "below" }));
   act(() => void navigator.pushNamed("/location/problem"));

@@ -5,7 +5,7 @@ import type { LatLng } from "../../../shared/bloc/lat_lng";
 import type { ChargePointBloc } from "../state/charge_point_bloc";
 import { useObservable } from "../../../shared/bloc/use_observable";
 import { WaitingIndicator } from "../../../shared/components/waiting_indicator";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { ChargePointProblemController } from "../state/charge_point_problem_controller";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { ProblemFrame, useHeldPosition } from "./problem_frame";
@@ -29,10 +29,11 @@ export const heading = { margin: 0, fontFamily, fontSize: 14, fontWeight: 500 } 
 export function ProblemTypePage({
   controller: givenController,
   chargePoints: givenChargePoints,
-  navigator = appNavigator,
+  navigator: givenNavigator,
   locate,
 }: ProblemTypePageProps): ReactElement {
   const app = useApp();
+  const navigator = givenNavigator ?? app.navigator;
   const controller = givenController ?? app.registry.get(ChargePointProblemController);
   const chargePoints = givenChargePoints ?? app.chargePointBloc;
   const location = useObservable(chargePoints.outSelectedLocation);

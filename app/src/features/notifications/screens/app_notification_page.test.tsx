@@ -10,6 +10,7 @@ import { TestServer } from "../../../test_support/test_server";
 import { AppNotificationController } from "../state/app_notification_controller";
 import type { User } from "../../../shared/models/user";
 import { AppNotificationPage } from "./app_notification_page";
+import { webBackButton } from "../../../shared/platform/web/back_button";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -34,7 +35,7 @@ function open(user: User | null = testUser()) {
   const navigator = new AppNavigator({
     "/notifications": () => <AppNotificationPage {...{ controller, navigator }} />,
   });
-  render(<NavigatorHost navigator={navigator} root={<p>Mapa</p>} />);
+  render(<NavigatorHost backButton={webBackButton} navigator={navigator} root={<p>Mapa</p>} />);
   act(() => void navigator.pushNamed("/notifications"));
   return { controller, navigator };
 }

@@ -4,10 +4,9 @@ import { useEffect, useState, type ReactElement } from "react";
 import { AppLayout } from "../../../shared/base/app_layout";
 import { getCustomFont } from "../../../shared/base/elements";
 import { useObservable } from "../../../shared/bloc/use_observable";
-import { showFailure, showSuccess } from "../../../shared/components/feedback";
 import { PlainTopBar } from "../../../shared/components/plain_top_bar";
 import { SwipeToDelete } from "../../../shared/components/swipe_to_delete";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import type { AppNotificatonModel } from "../backend/app_notification_service";
 import { AppNotificationController } from "../state/app_notification_controller";
 import { fontFamily } from "../../../shared/themes/app_theme";
@@ -91,9 +90,10 @@ function NotificationRow({ model, onTap }: { model: AppNotificatonModel; onTap: 
 /** The notification centre: the driver's messages, newest first as the backend sends them. */
 export function AppNotificationPage({
   controller: given,
-  navigator = appNavigator,
+  navigator: givenNavigator,
 }: AppNotificationPageProps): ReactElement {
   const app = useApp();
+  const navigator = givenNavigator ?? app.navigator;
   const controller: NotificationCentre = given ?? app.registry.get(AppNotificationController);
   const notifications = useObservable(controller.outNotifications, []);
   // Swiped rows stay hidden while their deletion runs; a refused one comes back.
@@ -106,7 +106,7 @@ export function AppNotificationPage({
   const remove = async (model: AppNotificatonModel) => {
     setRemoving((ids) => new Set(ids).add(model.id));
     if (await controller.delete(model)) {
-      showSuccess(removedMessage);
+      app.feedback.showSuccess(removedMessage);
       return;
     }
     setRemoving((ids) => {
@@ -114,7 +114,7 @@ export function AppNotificationPage({
       rest.delete(model.id);
       return rest;
     });
-    showFailure(notRemovedMessage);
+    app.feedback.showFailure(notRemovedMessage);
   };
 
   return (

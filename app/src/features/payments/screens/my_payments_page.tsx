@@ -6,10 +6,9 @@ import type { PaymentBloc } from "../state/payment_bloc";
 import { useObservable } from "../../../shared/bloc/use_observable";
 import { getCardIcon } from "../../../shared/components/card_icon";
 import { ConfirmDialog } from "../../../shared/components/confirm_dialog";
-import { LuProgressDialog, showFailure } from "../../../shared/components/feedback";
 import { ListBody, ListScreen } from "../../../shared/components/list_screen";
 import { PaymentMethod } from "../../../shared/models/payment_method";
-import { appNavigator, usePageActive, type AppNavigator } from "../../../shared/navigation/navigator";
+import { usePageActive, type AppNavigator } from "../../../shared/navigation/navigator";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { CardUtils } from "../../../shared/utils/card_utils";
 import { logDebug } from "../../../shared/utils/log";
@@ -29,7 +28,7 @@ export interface MyPaymentsDeps {
 function appDeps(app: App): MyPaymentsDeps {
   return {
     payments: app.paymentBloc,
-    navigator: appNavigator,
+    navigator: app.navigator,
     smallDevice: app.appBloc.smallDevice,
   };
 }
@@ -74,6 +73,7 @@ function CardRow({
 /** The driver's enrolled cards ("/payments"). */
 export function MyPaymentsPage({ deps: given }: { deps?: MyPaymentsDeps } = {}): ReactElement {
   const app = useApp();
+  const { feedback, progress } = app;
   const [deps] = useState(() => given ?? appDeps(app));
   const methods = useObservable(deps.payments.outMethods);
   const [toDelete, setToDelete] = useState<PaymentMethod>();
@@ -89,14 +89,13 @@ export function MyPaymentsPage({ deps: given }: { deps?: MyPaymentsDeps } = {}):
   }, [deps]);
 
   const deleteCard = async (method: PaymentMethod) => {
-    const progress = LuProgressDialog.instance;
     progress.show(deletingMessage);
     try {
       await deps.payments.delete(method.id);
     } catch (error) {
       logDebug(String(error));
       progress.hide();
-      if (shown.current) showFailure(deleteErrorMessage);
+      if (shown.current) feedback.showFailure(deleteErrorMessage);
     } finally {
       progress.hide();
     }

@@ -5,7 +5,7 @@ import { useObservable } from "../../../shared/bloc/use_observable";
 import { ListBody, ListScreen } from "../../../shared/components/list_screen";
 import type { VoucherBloc } from "../state/voucher_bloc";
 import type { VoucherV3 } from "../../../shared/models/voucher";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { errorText } from "../../../shared/services/http/error_text";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { logDebug } from "../../../shared/utils/log";
@@ -20,7 +20,7 @@ export interface MyVouchersDeps {
 }
 
 function appDeps(app: App): MyVouchersDeps {
-  return { vouchers: app.voucherBloc, navigator: appNavigator, smallDevice: app.appBloc.smallDevice };
+  return { vouchers: app.voucherBloc, navigator: app.navigator, smallDevice: app.appBloc.smallDevice };
 }
 
 function VoucherCard({ voucher, smallDevice }: { voucher: VoucherV3; smallDevice: boolean }): ReactElement {

@@ -10,11 +10,10 @@ import { getAssetImage } from "../../../shared/base/elements";
 import { LoginRequiredError, type PaymentBloc } from "../state/payment_bloc";
 import { useObservable } from "../../../shared/bloc/use_observable";
 import { getCardIcon } from "../../../shared/components/card_icon";
-import { LuProgressDialog, luAlertDialog } from "../../../shared/components/feedback";
 import { FormButtons } from "../../../shared/components/form_buttons";
 import { LuTopBar } from "../../../shared/components/lu_top_bar";
 import { CardType } from "../../../shared/models/card_type";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { useCloseLater } from "../../../shared/navigation/use_close_later";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { CardMonthInputFormatter, CardNumberInputFormatter } from "../state/card_input_formatters";
@@ -38,7 +37,8 @@ const fieldOrder = ["holderName", "cardNumber", "securityCode", "expiry"] as con
 /** The new-card form ("/payments/detail"). The typed card lives only here and in its one request. */
 export function PaymentDetailPage({ deps: given }: { deps?: PaymentDetailDeps } = {}): ReactElement {
   const app = useApp();
-  const [deps] = useState(() => given ?? { payments: app.paymentBloc, navigator: appNavigator });
+  const { feedback, progress } = app;
+  const [deps] = useState(() => given ?? { payments: app.paymentBloc, navigator: app.navigator });
   const selected = useObservable(deps.payments.outSelectedMethod);
   const [form, setForm] = useState<CardForm>(emptyCardForm);
   const [cardType, setCardType] = useState(CardType.Invalid);
@@ -93,11 +93,10 @@ export function PaymentDetailPage({ deps: given }: { deps?: PaymentDetailDeps } 
     const card = cardToSave(selected, form);
     const problem = cardFormError(card);
     if (problem !== undefined) {
-      luAlertDialog(problem);
+      feedback.luAlertDialog(problem);
       return;
     }
     busy.current = true;
-    const progress = LuProgressDialog.instance;
     progress.show(savingMessage);
     try {
       await deps.payments.save(card);
@@ -106,7 +105,7 @@ export function PaymentDetailPage({ deps: given }: { deps?: PaymentDetailDeps } 
       await closeLater(500);
     } catch (error) {
       progress.hide();
-      luAlertDialog(error instanceof LoginRequiredError ? error.message : refusalText(error));
+      feedback.luAlertDialog(error instanceof LoginRequiredError ? error.message : refusalText(error));
     } finally {
       busy.current = false;
     }

@@ -7,23 +7,24 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestSimulator } from "../../../../../simulator/src/testing/harness";
 import { openDriverWorld, type DriverWorld } from "../../../test_support/driver_world";
 import { PaymentBloc } from "../state/payment_bloc";
-import { FeedbackHost, LuProgressDialog } from "../../../shared/components/feedback";
-import {
-  closeAlert,
-  hideMessage,
-  outAlerts,
-  outMessageBar,
-} from "../../../shared/components/feedback/feedback_store";
+import { FeedbackHost } from "../../../shared/components/feedback";
 import { AppNavigator } from "../../../shared/navigation/navigator";
 import { NavigatorHost } from "../../../shared/navigation/navigator_host";
 import { deleteErrorMessage, MyPaymentsPage } from "./my_payments_page";
 import { PaymentDetailPage } from "./payment_detail_page";
+import { webBackButton } from "../../../shared/platform/web/back_button";
+import { AppProvider } from "../../../shared/app/app_context";
+import { screenApp } from "../../../test_support/screen_app";
+import type { App } from "../../../shared/app/app";
 
 let w: DriverWorld;
 let bloc: PaymentBloc;
 let navigator: AppNavigator;
 
+let app: App;
+
 beforeEach(async () => {
+  app = screenApp();
   w = await openDriverWorld(await startTestSimulator());
   bloc = new PaymentBloc({ gridway: w.gridway, store: w.payments, users: w.users, vouchers: w.vouchers });
   navigator = new AppNavigator({
@@ -33,8 +34,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => {
-    LuProgressDialog.instance.hide();
-    outAlerts.subscribe((alerts) => alerts.forEach((alert) => closeAlert(alert.id))).unsubscribe();
+    app.progress.hide();
+    app.feedback.outAlerts
+      .subscribe((alerts) => alerts.forEach((alert) => app.feedback.closeAlert(alert.id)))
+      .unsubscribe();
   });
   cleanup();
   await w.close();
@@ -43,10 +46,10 @@ afterEach(async () => {
 function openList() {
   const deps = { payments: bloc, navigator, smallDevice: false };
   render(
-    <>
-      <NavigatorHost root={<MyPaymentsPage deps={deps} />} navigator={navigator} />
+    <AppProvider app={app}>
+      <NavigatorHost backButton={webBackButton} root={<MyPaymentsPage deps={deps} />} navigator={navigator} />
       <FeedbackHost />
-    </>,
+    </AppProvider>,
   );
 }
 
@@ -63,7 +66,7 @@ async function fill(number: string, cvv = "123", expiry = "0731") {
   await userEvent.type(screen.getByRole("textbox", { name: "MM/YY" }), expiry);
 }
 
-const alerts = async () => (await firstValueFrom(outAlerts)).map((alert) => alert.message);
+const alerts = async () => (await firstValueFrom(app.feedback.outAlerts)).map((alert) => alert.message);
 const detected = () =>
   document.querySelector("[data-detected-card] [data-card-type]")?.getAttribute("data-card-type");
 
@@ -146,7 +149,7 @@ describe("deleting a card", () => {
     async ({ fault, left, message }) => {
       await w.logIn();
       await bloc.syncAll(w.driver.id);
-      act(() => hideMessage());
+      act(() => app.feedback.hideMessage());
       if (fault !== undefined) {
         await w.sim.control("POST", "/faults", {
           path: "/charge/payments/enrollment",
@@ -162,8 +165,8 @@ describe("deleting a card", () => {
       const shown = () =>
         [...document.querySelectorAll("[data-card] span span:first-child")].map((n) => n.textContent);
       await waitFor(async () => {
-        expect((await firstValueFrom(LuProgressDialog.instance.outState)).open).toBe(false);
-        expect((await firstValueFrom(outMessageBar))?.text).toBe(message);
+        expect((await firstValueFrom(app.progress.outState)).open).toBe(false);
+        expect((await firstValueFrom(app.feedback.outMessageBar))?.text).toBe(message);
         expect(shown()).toEqual(left);
       });
     },

@@ -5,10 +5,9 @@ import { AppLayout } from "../../../shared/base/app_layout";
 import { getButton } from "../../../shared/base/elements";
 import type { PaymentBloc } from "../state/payment_bloc";
 import { useObservable } from "../../../shared/bloc/use_observable";
-import { showFailure, showSuccess } from "../../../shared/components/feedback";
 import { LuTopBar } from "../../../shared/components/lu_top_bar";
 import type { ToBePaid } from "../../../shared/models/to_be_paid";
-import { appNavigator, usePageActive, type AppNavigator } from "../../../shared/navigation/navigator";
+import { usePageActive, type AppNavigator } from "../../../shared/navigation/navigator";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { logDebug } from "../../../shared/utils/log";
 import { oneAtATime } from "../../../shared/utils/one_at_a_time";
@@ -29,9 +28,11 @@ export interface PaymentResumePageProps {
 export function PaymentResumePage({
   charge,
   payments: given,
-  navigator = appNavigator,
+  navigator: givenNavigator,
 }: PaymentResumePageProps) {
   const app = useApp();
+  const { feedback } = app;
+  const navigator = givenNavigator ?? app.navigator;
   const [payments] = useState(() => given ?? app.paymentBloc);
   const methods = useObservable(payments.outMethods);
   const [selected, setSelected] = useState<string>();
@@ -63,8 +64,8 @@ export function PaymentResumePage({
         await payOutstanding(
           {
             payments,
-            showError: showFailure,
-            showSuccess: showSuccess,
+            showError: feedback.showFailure,
+            showSuccess: feedback.showSuccess,
             close: () => {
               if (shown.current) navigator.pop();
             },

@@ -2,10 +2,9 @@ import TextField from "@mui/material/TextField";
 import { useRef, useState, type ReactElement } from "react";
 import { AppLayout } from "../../../shared/base/app_layout";
 import type { VoucherBloc } from "../state/voucher_bloc";
-import { LuProgressDialog, showMessage } from "../../../shared/components/feedback";
 import { FormButtons } from "../../../shared/components/form_buttons";
 import { LuTopBar } from "../../../shared/components/lu_top_bar";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { useCloseLater } from "../../../shared/navigation/use_close_later";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { refusalText } from "../../../shared/utils/refusal_text";
@@ -19,12 +18,12 @@ export interface VoucherAddDeps {
   navigator: AppNavigator;
 }
 
-const red = (text: string) => showMessage(text, AppLayout.appDangerColor);
-
 /** Redeems a voucher code ("/vouchers/add"). */
 export function VoucherAddPage({ deps: given }: { deps?: VoucherAddDeps } = {}): ReactElement {
   const app = useApp();
-  const [deps] = useState(() => given ?? { vouchers: app.voucherBloc, navigator: appNavigator });
+  const { feedback, progress } = app;
+  const red = (text: string) => feedback.showMessage(text, AppLayout.appDangerColor);
+  const [deps] = useState(() => given ?? { vouchers: app.voucherBloc, navigator: app.navigator });
   const [typed, setTyped] = useState("");
   const busy = useRef(false);
   const closeLater = useCloseLater(deps.navigator);
@@ -38,7 +37,6 @@ export function VoucherAddPage({ deps: given }: { deps?: VoucherAddDeps } = {}):
       return;
     }
     busy.current = true;
-    const progress = LuProgressDialog.instance;
     progress.show(redeemingMessage);
     try {
       await deps.vouchers.activate(code);

@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
 import type { PaymentBloc } from "../state/payment_bloc";
 import { PaymentMethod } from "../../../shared/models/payment_method";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { WarningCard } from "../../../shared/components/warning_card";
+import { useApp } from "../../../shared/app/app_context";
 
 export interface WarningPayMethodPageProps {
   paymentBloc: Pick<PaymentBloc, "selectMethod">;
@@ -12,8 +13,10 @@ export interface WarningPayMethodPageProps {
 /** Invites a driver without a card to add one: opens the empty card form. */
 export function WarningPayMethodPage({
   paymentBloc,
-  navigator = appNavigator,
+  navigator: givenNavigator,
 }: WarningPayMethodPageProps): ReactElement {
+  const app = useApp();
+  const navigator = givenNavigator ?? app.navigator;
   return (
     <WarningCard
       text="Cadastre uma forma de pagamento para iniciar recargas em estações com cobrança de tarifa."

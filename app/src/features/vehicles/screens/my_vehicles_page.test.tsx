@@ -7,18 +7,24 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { startTestSimulator } from "../../../../../simulator/src/testing/harness";
 import { CarBloc } from "../state/car_bloc";
 import { openDriverWorld, type DriverWorld } from "../../../test_support/driver_world";
-import { FeedbackHost, LuProgressDialog } from "../../../shared/components/feedback";
-import { outMessageBar } from "../../../shared/components/feedback/feedback_store";
+import { FeedbackHost } from "../../../shared/components/feedback";
 import { AppNavigator } from "../../../shared/navigation/navigator";
 import { NavigatorHost } from "../../../shared/navigation/navigator_host";
 import { VinController } from "../state/vin_controller";
 import { VinService } from "../backend/vin_service";
 import { deleteErrorMessage, MyVehiclesPage } from "./my_vehicles_page";
+import { webBackButton } from "../../../shared/platform/web/back_button";
+import { AppProvider } from "../../../shared/app/app_context";
+import { screenApp } from "../../../test_support/screen_app";
+import type { App } from "../../../shared/app/app";
 
 let w: DriverWorld;
 let navigator: AppNavigator;
 
+let app: App;
+
 beforeEach(async () => {
+  app = screenApp();
   w = await openDriverWorld(await startTestSimulator());
   await w.logIn();
   navigator = new AppNavigator({ "/vehicle/detail": () => <p>Editor</p> });
@@ -29,15 +35,15 @@ beforeEach(async () => {
     navigator,
   };
   render(
-    <>
-      <NavigatorHost root={<MyVehiclesPage deps={deps} />} navigator={navigator} />
+    <AppProvider app={app}>
+      <NavigatorHost backButton={webBackButton} root={<MyVehiclesPage deps={deps} />} navigator={navigator} />
       <FeedbackHost />
-    </>,
+    </AppProvider>,
   );
 });
 
 afterEach(async () => {
-  act(() => LuProgressDialog.instance.hide());
+  act(() => app.progress.hide());
   cleanup();
   await w.close();
 });
@@ -62,7 +68,9 @@ it("keeps the vehicle and says so when the backend does not confirm the deletion
   await userEvent.click(screen.getByRole("button", { name: "Excluir Norvik Aura EV" }));
   await userEvent.click(await screen.findByRole("button", { name: "Confirmar" }));
 
-  await waitFor(async () => expect((await firstValueFrom(outMessageBar))?.text).toBe(deleteErrorMessage));
+  await waitFor(async () =>
+    expect((await firstValueFrom(app.feedback.outMessageBar))?.text).toBe(deleteErrorMessage),
+  );
   expect(screen.getByText("Norvik Aura EV")).toBeTruthy();
   expect((await w.cars.getAll())?.map((car) => car.model)).toEqual(["Norvik Aura EV"]);
 });

@@ -8,10 +8,9 @@ import type { AppBloc } from "../../../shared/bloc/app_bloc";
 import type { CarBloc } from "../state/car_bloc";
 import { useObservable } from "../../../shared/bloc/use_observable";
 import { ConfirmDialog } from "../../../shared/components/confirm_dialog";
-import { LuProgressDialog, showMessage } from "../../../shared/components/feedback";
 import { ListBody, ListScreen } from "../../../shared/components/list_screen";
 import type { Car } from "../../../shared/models/car";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { VinController } from "../state/vin_controller";
 import { errorText } from "../../../shared/services/http/error_text";
 import { fontFamily } from "../../../shared/themes/app_theme";
@@ -35,7 +34,7 @@ function appDeps(app: App): MyVehiclesDeps {
     cars: app.carBloc,
     vins: app.registry.get(VinController),
     app: app.appBloc,
-    navigator: appNavigator,
+    navigator: app.navigator,
   };
 }
 
@@ -118,6 +117,7 @@ function VehicleTile({
 /** The driver's vehicles ("/vehicles"). */
 export function MyVehiclesPage({ deps: given }: { deps?: MyVehiclesDeps } = {}): ReactElement {
   const app = useApp();
+  const { feedback, progress } = app;
   const [deps] = useState(() => given ?? appDeps(app));
   const cars = useObservable(deps.cars.outCars);
   useObservable(deps.vins.outVins);
@@ -134,7 +134,6 @@ export function MyVehiclesPage({ deps: given }: { deps?: MyVehiclesDeps } = {}):
   };
 
   const deleteVehicle = async (car: Car) => {
-    const progress = LuProgressDialog.instance;
     progress.show(deletingMessage);
     try {
       await deps.cars.delete(car.id);
@@ -142,7 +141,7 @@ export function MyVehiclesPage({ deps: given }: { deps?: MyVehiclesDeps } = {}):
     } catch (error) {
       logDebug("Veículo não excluído:", errorText(error));
       progress.hide();
-      showMessage(deleteErrorMessage, AppLayout.appDangerColor);
+      feedback.showMessage(deleteErrorMessage, AppLayout.appDangerColor);
     }
   };
 

@@ -7,11 +7,10 @@ import { AppLayout } from "../../../shared/base/app_layout";
 import { getModelImage } from "../../../shared/base/elements";
 import type { CarBloc } from "../state/car_bloc";
 import { useObservable } from "../../../shared/bloc/use_observable";
-import { showMessage } from "../../../shared/components/feedback";
 import { FormButtons } from "../../../shared/components/form_buttons";
 import { LuTopBar } from "../../../shared/components/lu_top_bar";
 import type { CarModel } from "../../../shared/models/car_model";
-import { appNavigator, type AppNavigator } from "../../../shared/navigation/navigator";
+import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { useCloseLater } from "../../../shared/navigation/use_close_later";
 import { VinController } from "../state/vin_controller";
 import { fontFamily } from "../../../shared/themes/app_theme";
@@ -37,10 +36,8 @@ export interface VehicleDetailDeps {
 }
 
 function appDeps(app: App): VehicleDetailDeps {
-  return { cars: app.carBloc, vins: app.registry.get(VinController), navigator: appNavigator };
+  return { cars: app.carBloc, vins: app.registry.get(VinController), navigator: app.navigator };
 }
-
-const red = (text: string) => showMessage(text, AppLayout.appDangerColor);
 
 const labelStyle: CSSProperties = {
   fontFamily,
@@ -58,6 +55,7 @@ const hint = (text: string) => <span style={{ color: AppLayout.appCor3 }}>{text}
 export function VehicleDetailPage({ deps: given }: { deps?: VehicleDetailDeps } = {}): ReactElement {
   const app = useApp();
   const [deps] = useState(() => given ?? appDeps(app));
+  const red = (text: string) => app.feedback.showMessage(text, AppLayout.appDangerColor);
   // The vehicle as it was when the screen opened; the form edits a copy of it.
   const [editing] = useState(() => deps.cars.selectedCarValue);
   const manufacturers = useObservable(deps.cars.outManufacterers);

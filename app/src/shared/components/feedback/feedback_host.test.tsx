@@ -2,9 +2,21 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FeedbackHost, LuProgressDialog, luAlertDialog, showMessage } from "./index";
+import { AppProvider } from "../../app/app_context";
+import { screenApp } from "../../../test_support/screen_app";
+import { FeedbackHost } from "./index";
 
-const progress = LuProgressDialog.instance;
+const app = screenApp();
+const { progress } = app;
+const { luAlertDialog, showMessage } = app.feedback;
+
+function renderHost() {
+  return render(
+    <AppProvider app={app}>
+      <FeedbackHost />
+    </AppProvider>,
+  );
+}
 
 function styleOf(element: Element) {
   const style = getComputedStyle(element);
@@ -18,7 +30,7 @@ afterEach(() => {
 
 describe("progress dialog", () => {
   it("shown twice in a row leaves one dialog with the second message", async () => {
-    render(<FeedbackHost />);
+    renderHost();
     act(() => {
       progress.show("Carregando...");
       progress.show("Verificando suas informações...");
@@ -30,7 +42,7 @@ describe("progress dialog", () => {
   });
 
   it("changes its text while open and closes on hide", async () => {
-    render(<FeedbackHost />);
+    renderHost();
     act(() => progress.show("Salvando..."));
     act(() => progress.atualizar("Quase lá..."));
     expect(screen.getByRole("dialog").textContent).toContain("Quase lá...");
@@ -40,7 +52,7 @@ describe("progress dialog", () => {
   });
 
   it("ignores a text change and a hide while closed", async () => {
-    render(<FeedbackHost />);
+    renderHost();
     act(() => {
       progress.atualizar("Ninguém vê isto...");
       progress.hide();
@@ -54,7 +66,7 @@ describe("progress dialog", () => {
   });
 
   it("is not closed by a tap outside it or by Escape", async () => {
-    render(<FeedbackHost />);
+    renderHost();
     act(() => progress.show("Processando..."));
     const dialog = await screen.findByRole("dialog");
 
@@ -69,7 +81,7 @@ describe("progress dialog", () => {
 
 describe("message bar", () => {
   it("replaces the message that is showing", async () => {
-    render(<FeedbackHost />);
+    renderHost();
     act(() => showMessage("Primeira mensagem"));
     expect(await screen.findByText("Primeira mensagem")).toBeTruthy();
 
@@ -90,7 +102,7 @@ describe("message bar", () => {
       ["a tap's mouse-over", (bar) => fireEvent.mouseOver(bar)],
       ["a touch's pointer-enter", (bar) => fireEvent.pointerEnter(bar, { pointerType: "touch" })],
     ])("hides after its time after %s", (_, touch) => {
-      render(<FeedbackHost />);
+      renderHost();
       act(() => showMessage("Favorito adicionado"));
       touch(screen.getByText("Favorito adicionado").closest(".MuiSnackbar-root")!);
       act(() => vi.advanceTimersByTime(3900));
@@ -100,7 +112,7 @@ describe("message bar", () => {
     });
 
     it("waits while a mouse rests on it and counts on from where it stopped", () => {
-      render(<FeedbackHost />);
+      renderHost();
       act(() => showMessage("Sem conexão"));
       const bar = screen.getByText("Sem conexão").closest(".MuiSnackbar-root")!;
       act(() => vi.advanceTimersByTime(3000));
@@ -116,7 +128,7 @@ describe("message bar", () => {
   });
 
   it("defaults to white text on black", async () => {
-    render(<FeedbackHost />);
+    renderHost();
     act(() => showMessage("Sem conexão"));
     const bar = (await screen.findByText("Sem conexão")).closest(".MuiSnackbarContent-root") as HTMLElement;
     expect(styleOf(bar)).toMatchObject({ background: "rgb(0, 0, 0)", color: "rgb(255, 255, 255)" });
@@ -125,7 +137,7 @@ describe("message bar", () => {
 
 describe("alert dialog", () => {
   it("shows the app's title and message and closes on OK", async () => {
-    render(<FeedbackHost />);
+    renderHost();
     act(() => luAlertDialog("Cartão recusado pela operadora"));
 
     const dialog = await screen.findByRole("dialog");
@@ -137,7 +149,7 @@ describe("alert dialog", () => {
   });
 
   it("closes only its own alert when two are open", async () => {
-    render(<FeedbackHost />);
+    renderHost();
     act(() => {
       luAlertDialog("Primeiro aviso");
       luAlertDialog("Segundo aviso");

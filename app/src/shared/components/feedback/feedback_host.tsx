@@ -6,23 +6,27 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useObservable } from "../../bloc/use_observable";
 import { AppLayout } from "../../base/app_layout";
-import { closeAlert, outAlerts } from "./feedback_store";
-import { LuProgressDialog } from "./lu_progress_dialog";
+import { useApp } from "../../app/app_context";
+import type { Feedback } from "./feedback_store";
+import type { LuProgressDialog } from "./lu_progress_dialog";
 import { MessageBarView } from "./message_bar";
 
-function AlertsView() {
-  const alerts = useObservable(outAlerts, []);
+function AlertsView({ feedback }: { feedback: Feedback }) {
+  const alerts = useObservable(feedback.outAlerts, []);
   return alerts.map((alert) => (
     <Dialog
       key={alert.id}
       open
-      onClose={() => closeAlert(alert.id)}
+      onClose={() => feedback.closeAlert(alert.id)}
       slotProps={{ paper: { sx: { backgroundColor: "#ffffff" } } }}
     >
       <DialogTitle sx={{ fontSize: "20px" }}>Norvik Car Eletropostos</DialogTitle>
       <DialogContent sx={{ fontSize: "16px", whiteSpace: "pre-line" }}>{alert.message}</DialogContent>
       <DialogActions>
-        <Button sx={{ color: AppLayout.appFontColor, fontSize: "14px" }} onClick={() => closeAlert(alert.id)}>
+        <Button
+          sx={{ color: AppLayout.appFontColor, fontSize: "14px" }}
+          onClick={() => feedback.closeAlert(alert.id)}
+        >
           OK
         </Button>
       </DialogActions>
@@ -30,8 +34,8 @@ function AlertsView() {
   ));
 }
 
-function ProgressView() {
-  const progress = useObservable(LuProgressDialog.instance.outState);
+function ProgressView({ dialog }: { dialog: LuProgressDialog }) {
+  const progress = useObservable(dialog.outState);
   if (progress === undefined || progress.id === 0) return null;
   return (
     <Dialog key={progress.id} open={progress.open} aria-busy slotProps={{ backdrop: { invisible: true } }}>
@@ -49,11 +53,12 @@ function ProgressView() {
 
 /** The message bar, alerts and progress dialog of the whole app; the root shell mounts it once. */
 export function FeedbackHost() {
+  const { feedback, progress } = useApp();
   return (
     <>
-      <MessageBarView />
-      <AlertsView />
-      <ProgressView />
+      <MessageBarView feedback={feedback} />
+      <AlertsView feedback={feedback} />
+      <ProgressView dialog={progress} />
     </>
   );
 }

@@ -1,3 +1,3 @@
-export { showMessage, showSuccess, showFailure, hideMessage, luAlertDialog } from "./feedback_store";
+export { Feedback } from "./feedback_store";
 export { LuProgressDialog } from "./lu_progress_dialog";
 export { FeedbackHost } from "./feedback_host";

@@ -7,13 +7,9 @@ export interface ProgressState {
   message: string;
 }
 
-// The one modal progress dialog of the app, drawn by the feedback host.
+// The modal progress dialog of the app, drawn by the feedback host; the container builds the one.
 export class LuProgressDialog {
-  static readonly instance = new LuProgressDialog();
-
   private readonly state = new BehaviorSubject<ProgressState>({ id: 0, open: false, message: "" });
-
-  private constructor() {}
 
   get outState(): Observable<ProgressState> {
     return this.state;

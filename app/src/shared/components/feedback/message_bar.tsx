@@ -2,14 +2,14 @@ import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from "react";
 import { useObservable } from "../../bloc/use_observable";
-import { closeMessage, outMessageBar } from "./feedback_store";
+import type { Feedback } from "./feedback_store";
 import { barBottomOffset, barGap, tappableBoxes } from "./message_bar_place";
 
 export const messageDuration = 4000;
 
 /** The one message bar: above what can be tapped at the bottom, hidden after its time. */
-export function MessageBarView(): ReactElement | null {
-  const bar = useObservable(outMessageBar);
+export function MessageBarView({ feedback }: { feedback: Feedback }): ReactElement | null {
+  const bar = useObservable(feedback.outMessageBar);
   if (bar === undefined) return null;
   return (
     <MessageBar
@@ -17,7 +17,7 @@ export function MessageBarView(): ReactElement | null {
       text={bar.text}
       background={bar.backgroundColor}
       color={bar.color}
-      close={() => closeMessage(bar.id)}
+      close={() => feedback.closeMessage(bar.id)}
     />
   );
 }

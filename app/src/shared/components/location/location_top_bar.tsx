@@ -7,7 +7,7 @@ import { fillBox } from "../../base/fill_box";
 import type { ChargePointBloc } from "../../../features/locations/state/charge_point_bloc";
 import { useObservable } from "../../bloc/use_observable";
 import type { Location } from "../../models/location";
-import { appNavigator, type AppNavigator } from "../../navigation/navigator";
+import type { AppNavigator } from "../../navigation/navigator";
 import { fontFamily } from "../../themes/app_theme";
 import { headerHeight, LocationHeader } from "./location_header";
 import { useApp } from "../../app/app_context";
@@ -62,9 +62,11 @@ export function LocationTopBar({
   form = "header",
   children,
   chargePoints,
-  navigator = appNavigator,
+  navigator: givenNavigator,
 }: LocationTopBarProps): ReactElement {
   const app = useApp();
+  // Asked on a tap: a bar drawn alone in a test has no app until then.
+  const navigator = () => givenNavigator ?? app.navigator;
   const [scrollTop, setScrollTop] = useState(0);
   const expanded = expandedHeights[form];
   const bar = barState(expanded, scrollTop);
@@ -116,7 +118,7 @@ export function LocationTopBar({
           backgroundColor: `rgba(255, 255, 255, ${bar.cover})`,
         }}
       >
-        <IconButton aria-label="Voltar" onClick={() => navigator.pop()}>
+        <IconButton aria-label="Voltar" onClick={() => navigator().pop()}>
           <ArrowBack
             sx={{ color: "#000000", filter: "drop-shadow(0 0 2px #ffffff) drop-shadow(0 0 2px #ffffff)" }}
           />

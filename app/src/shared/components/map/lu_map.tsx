@@ -5,12 +5,10 @@ import { followPosition } from "../../bloc/location_helper";
 import { isUnknownPosition, type MarkerLayer } from "../../bloc/map_markers";
 import { useObservable } from "../../bloc/use_observable";
 import { usePageActive } from "../../navigation/navigator";
-import { platform } from "../../platform";
 import { logDebug } from "../../utils/log";
 import { initialCamera, mapBottomInset, pinScale, reloadCenter, reloadDelayMs } from "./camera_rules";
 import type { MapView } from "./map_view";
 import { RestartableTimer } from "./restartable_timer";
-import { announceShownMap } from "./shown_map";
 import { useApp } from "../../app/app_context";
 
 /** What the screen around the map may ask of it. */
@@ -36,7 +34,7 @@ export interface LuMapProps {
  * (open the location) and on the map (clear the selection).
  */
 export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapProps): ReactElement {
-  const { appBloc, chargePointBloc: bloc } = useApp();
+  const { appBloc, chargePointBloc: bloc, platform, shownMaps } = useApp();
   const markers = useObservable(bloc.outMarkers);
   const container = useRef<HTMLDivElement>(null);
   const view = useRef<MapView | undefined>(undefined);
@@ -52,7 +50,10 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
     view.current?.retryStyle();
   }, [markers]);
 
-  useEffect(() => platform.connectivity.onReconnect(() => view.current?.retryStyle()), []);
+  useEffect(
+    () => platform.connectivity.onReconnect(() => view.current?.retryStyle()),
+    [platform.connectivity],
+  );
 
   // The device is watched only while the driver can see the dot: not under another tab or screen.
   const pageActive = usePageActive();
@@ -63,8 +64,8 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
     return followPosition((fix) => {
       followed.current = normalizePosition(fix.latitude, fix.longitude);
       view.current?.setDevicePosition(followed.current);
-    });
-  }, [inSight]);
+    }, platform.position);
+  }, [inSight, platform.position]);
 
   const smallDevice = useObservable(appBloc.outSmallDevice, false);
   const scale = pinScale(smallDevice, window.devicePixelRatio);
@@ -120,7 +121,7 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
         view.current = created;
         if (latestMarkers.current !== undefined) created.setMarkers(latestMarkers.current);
         created.setDevicePosition(followed.current ?? devicePosition);
-        unexpose = announceShownMap(created);
+        unexpose = shownMaps.announce(created);
       })
       .catch((error: unknown) => {
         logDebug(`Map: ${String(error)}`);
@@ -134,7 +135,7 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
       opened?.destroy();
       view.current = undefined;
     };
-  }, [appBloc, bloc, topInset]);
+  }, [appBloc, bloc, topInset, shownMaps]);
 
   useImperativeHandle(
     ref,

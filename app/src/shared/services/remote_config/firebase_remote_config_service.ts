@@ -1,4 +1,3 @@
-import { platform } from "../../platform";
 import { RemoteConfigError, type RemoteConfigPort } from "../../platform/remote_config";
 import { errorText } from "../http/error_text";
 import { logDebug } from "../../utils/log";
@@ -20,7 +19,7 @@ export class FirebaseRemoteConfigService {
   private initialising: Promise<void> | undefined;
   private fetching = false;
 
-  constructor(private readonly remoteConfig: RemoteConfigPort = platform.remoteConfig) {}
+  constructor(private readonly remoteConfig: RemoteConfigPort) {}
 
   /**
    * Applies the fetch settings, then fetches and activates. A remote-config failure is

@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import { showPageInBottom } from "../../navigation/bottom_sheet";
 import type { VersionService } from "./version_service";
 
 export const versionSheetHeight = 300;
@@ -11,7 +10,7 @@ export class VersionController {
   constructor(
     private readonly service: VersionService,
     private readonly sheet: () => ReactElement,
-    private readonly show: ShowSheet = showPageInBottom,
+    private readonly show: ShowSheet,
   ) {}
 
   /** Resolves once the check is done and, for a refused build, the sheet is open. */
