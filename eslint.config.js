@@ -38,6 +38,24 @@ const compositionRoot = [
   { regex: "(^|/)screens$", message: compositionRootMessage },
 ];
 
+// What the screens share is built once by the container (and the platform once by main.tsx), so
+// that no module keeps one that every app and every test would share.
+const builtByContainer = [
+  {
+    selector: "NewExpression[callee.name=/^(AppNavigator|Feedback|LuProgressDialog|FirstScreen|ShownMaps)$/]",
+    message: "The container builds the one of these: take it from the app (useApp() or the deps it gives).",
+  },
+  {
+    selector: "CallExpression[callee.name=/^create(Web|Native)?Platform$/]",
+    message: "main.tsx makes the platform once: take the piece needed from the app.",
+  },
+];
+
+const publishedByOwner = {
+  selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='next']",
+  message: "Call the owning state's intent method; only it publishes its values.",
+};
+
 const simulatorOnlyInTests = {
   group: ["**/simulator/**", "simulator", "simulator/*"],
   message: "Only tests and benchmarks use the simulator.",
@@ -169,6 +187,19 @@ export default tseslint.config(
     rules: { "no-restricted-imports": "off" },
   },
   {
+    files: ["app/src/**/*.{ts,tsx}"],
+    ignores: [
+      "app/src/**/*.test.{ts,tsx}",
+      "app/src/**/*.bench.ts",
+      "app/src/test_support/**",
+      "app/src/container/**",
+      "app/src/main.tsx",
+      // Where they are made.
+      "app/src/shared/platform/index.ts",
+    ],
+    rules: { "no-restricted-syntax": ["error", ...builtByContainer] },
+  },
+  {
     // A value is published only by the state that owns it; screens and wiring ask it by an intent.
     files: [
       "app/src/pages/**/*.{ts,tsx}",
@@ -179,15 +210,17 @@ export default tseslint.config(
       "app/src/*.{ts,tsx}",
       "app/src/container/**",
     ],
-    ignores: ["app/src/**/*.test.{ts,tsx}", "app/src/shared/components/feedback/**"],
-    rules: {
-      "no-restricted-syntax": [
-        "error",
-        {
-          selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='next']",
-          message: "Call the owning state's intent method; only it publishes its values.",
-        },
-      ],
-    },
+    ignores: [
+      "app/src/**/*.test.{ts,tsx}",
+      "app/src/shared/components/feedback/**",
+      "app/src/container/**",
+      "app/src/main.tsx",
+    ],
+    rules: { "no-restricted-syntax": ["error", publishedByOwner, ...builtByContainer] },
+  },
+  {
+    files: ["app/src/container/**", "app/src/main.tsx"],
+    ignores: ["app/src/**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-syntax": ["error", publishedByOwner] },
   },
 );

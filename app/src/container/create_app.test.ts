@@ -1,4 +1,5 @@
 // The app as its container builds it, against the real simulator and a real device database.
+import { createElement } from "react";
 import { firstValueFrom, type Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestSimulator, type TestSimulator } from "../../../simulator/src/testing/harness";
@@ -110,5 +111,32 @@ describe("a stored driver's start", () => {
     await app.driverData.loadAtStart((await app.userService.getUser())!);
 
     expect(await app.carService.getFirstCar()).toMatchObject({ license: "NVK-AURA" });
+  });
+});
+
+describe("what the screens share", () => {
+  it("is each app's own: a second app on the same device sees none of the first one's", async () => {
+    const first = device.app;
+    const second = device.restart();
+
+    first.feedback.showFailure("Sem conexão");
+    first.feedback.luAlertDialog("Cartão recusado");
+    first.progress.show("Processando...");
+    first.navigator.mountRoot(createElement("p", null, "Mapa"));
+    first.firstScreen.noteDrawn();
+
+    expect(shown(first.feedback.outMessageBar)?.text).toBe("Sem conexão");
+    expect({
+      bar: shown(second.feedback.outMessageBar),
+      alerts: shown(second.feedback.outAlerts),
+      progress: shown(second.progress.outState)?.open,
+      screens: second.navigator.getEntries().length,
+    }).toEqual({ bar: undefined, alerts: [], progress: false, screens: 0 });
+    await first.firstScreen.drawn;
+    const secondDrawn = await Promise.race([
+      second.firstScreen.drawn.then(() => true),
+      Promise.resolve(false),
+    ]);
+    expect(secondDrawn).toBe(false);
   });
 });
