@@ -8,7 +8,7 @@ import { isOpenableUrl } from "../../shared/platform/links";
 import { useOpenUrl } from "../../shared/utils/open_url";
 import { remarkHardLineBreaks } from "./hard_line_breaks";
 import { expandLineBreaks } from "../../shared/utils/startup_message";
-import { useApp } from "../../shared/app/app_context";
+import { useNavigator } from "../../shared/app/app_context";
 
 const remarkPlugins = [remarkHardLineBreaks];
 
@@ -52,8 +52,7 @@ export function StartupMessagePage({
   message,
   navigator: givenNavigator,
 }: StartupMessagePageProps): ReactElement {
-  const app = useApp();
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   return (
     <div
       style={{

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from "react";
+import type { AppNavigator } from "../navigation/navigator";
 import type { App } from "./app";
 
 // Outside a provider every part of the app is missing, loudly: a screen drawn with all it needs
@@ -24,4 +25,10 @@ export function useApp(): App {
 /** The app, or undefined for a part drawn on its own (a top bar in a screen's test). */
 export function useOptionalApp(): App | undefined {
   return useContext(AppContext);
+}
+
+/** The navigator handed to a screen (as its tests do), the app's otherwise. */
+export function useNavigator(given?: AppNavigator): AppNavigator {
+  const app = useApp();
+  return given ?? app.navigator;
 }

@@ -8,7 +8,7 @@ import { TextLink } from "../../../shared/components/form/text_link";
 import { useStillShown } from "../../../shared/components/form/use_still_shown";
 import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { resetFailureMessage } from "./reset_message";
-import { useApp } from "../../../shared/app/app_context";
+import { useApp, useNavigator } from "../../../shared/app/app_context";
 
 export const resetSentMessage =
   "Em até 5 minutos você receberá uma senha de acesso temporária em seu e-mail.";
@@ -28,7 +28,7 @@ export function ForgotPasswordPage({
 }: ForgotPasswordPageProps = {}): ReactElement {
   const app = useApp();
   const { feedback, progress } = app;
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   const [bloc] = useState(() => given ?? app.newLoginBloc());
   const [email, setEmail] = useState("");
   const [sending, setSending] = useState(false);

@@ -8,7 +8,7 @@ import { TextLink } from "../../../shared/components/form/text_link";
 import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { rootRouteName } from "../../../shared/navigation/routes";
 import { failureText } from "../../../shared/utils/failure_text";
-import { useApp } from "../../../shared/app/app_context";
+import { useApp, useNavigator } from "../../../shared/app/app_context";
 
 export const loginProgressMessage = "Verificando suas informações...";
 
@@ -21,7 +21,7 @@ export interface LoginPageProps {
 export function LoginPage({ bloc: given, navigator: givenNavigator }: LoginPageProps = {}): ReactElement {
   const app = useApp();
   const { feedback, progress } = app;
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   const [bloc] = useState(() => given ?? app.newLoginBloc());
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");

@@ -6,7 +6,7 @@ import { getVerSpace } from "../../../shared/base/elements";
 import type { AppNavigator } from "../../../shared/navigation/navigator";
 import type { RouteName } from "../../../shared/navigation/routes";
 import { fontFamily } from "../../../shared/themes/app_theme";
-import { useApp } from "../../../shared/app/app_context";
+import { useNavigator } from "../../../shared/app/app_context";
 
 const buttonSx = { color: AppLayout.appFontColor, fontWeight: 700, fontFamily } as const;
 
@@ -16,8 +16,7 @@ export function LuCardRegistration({
 }: {
   navigator?: AppNavigator;
 }): ReactElement {
-  const app = useApp();
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   const button = (label: string, route: RouteName) =>
     navigator.hasRoute(route) ? (
       <Button sx={buttonSx} onClick={() => void navigator.pushNamed(route)}>

@@ -10,7 +10,7 @@ import type { PhoneSignInPort } from "../../../shared/platform/phone_sign_in";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { CodeBoxes, codeLength } from "./code_boxes";
 import { phoneCodeParts, sendCodeThenOpen } from "./phone_code";
-import { useApp } from "../../../shared/app/app_context";
+import { useApp, useNavigator } from "../../../shared/app/app_context";
 
 export const invalidCodeMessage = "Código de verificação inválido.";
 export const codeNotCheckedMessage =
@@ -57,7 +57,7 @@ export function OtpScreen({
   const app = useApp();
   const { feedback, progress } = app;
   const phoneSignIn = givenSignIn ?? app.platform.phoneSignIn;
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   const bloc = given ?? app.registrationBloc;
   const [code, setCode] = useState("");
   const [left, restart] = useCountdown(firstCountdown);

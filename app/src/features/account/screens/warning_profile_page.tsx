@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { WarningCard } from "../../../shared/components/warning_card";
-import { useApp } from "../../../shared/app/app_context";
+import { useNavigator } from "../../../shared/app/app_context";
 
 /** Invites a driver whose profile cannot start a charge to complete it. */
 export function WarningProfilePage({
@@ -9,8 +9,7 @@ export function WarningProfilePage({
 }: {
   navigator?: AppNavigator;
 }): ReactElement {
-  const app = useApp();
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   return (
     <WarningCard
       text="Para desbloquear todos os recursos do sistema, precisamos que complete as informações do seu cadastro. Toque aqui para inciar!"

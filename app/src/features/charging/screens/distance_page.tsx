@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { NoticeSheet } from "../../../shared/components/notice_sheet";
 import type { AppNavigator } from "../../../shared/navigation/navigator";
-import { useApp } from "../../../shared/app/app_context";
+import { useNavigator } from "../../../shared/app/app_context";
 
 export interface DistancePageProps {
   /** The app's navigator by default. */
@@ -10,8 +10,7 @@ export interface DistancePageProps {
 
 /** Shown instead of starting a charge when the driver is too far from the station. */
 export function DistancePage({ navigator: givenNavigator }: DistancePageProps = {}): ReactElement {
-  const app = useApp();
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   return (
     <NoticeSheet
       title="Você está longe da estação"

@@ -14,7 +14,7 @@ import { formatMinutes, formatMoney } from "../../../shared/utils/formatting";
 import { RatingForm } from "./rating_form";
 import { pointDecimals, submitRating, type RatingFeedback } from "../state/rating_rules";
 import { appRatingFeedback, Figure } from "./session_figure";
-import { useApp } from "../../../shared/app/app_context";
+import { useApp, useNavigator } from "../../../shared/app/app_context";
 
 export interface RatingPageProps {
   session: SessionScoreModel;
@@ -31,7 +31,7 @@ export function RatingPage({
   feedback: givenFeedback,
 }: RatingPageProps): ReactElement {
   const app = useApp();
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   const feedback = givenFeedback ?? appRatingFeedback(app.feedback);
   const [charging] = useState(() => givenCharging ?? app.charging);
   const [stars, setStars] = useState(0);

@@ -22,7 +22,7 @@ import { logDebug } from "../../../shared/utils/log";
 import { RatingForm } from "./rating_form";
 import { submitRating, type RatingFeedback } from "../state/rating_rules";
 import { appRatingFeedback, Figure } from "./session_figure";
-import { useApp } from "../../../shared/app/app_context";
+import { useApp, useNavigator } from "../../../shared/app/app_context";
 
 export interface SessionOkPageProps {
   charging?: Pick<
@@ -64,7 +64,7 @@ export function SessionOkPage({
   feedback: givenFeedback,
 }: SessionOkPageProps = {}): ReactElement {
   const app = useApp();
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   const feedback = givenFeedback ?? appRatingFeedback(app.feedback);
   const [charging] = useState(() => givenCharging ?? app.charging);
   const [appBloc] = useState(() => givenAppBloc ?? app.appBloc);

@@ -27,7 +27,7 @@ import {
 } from "../state/location_detail_rules";
 import { LocationTopBar } from "../../../shared/components/location/location_top_bar";
 import { openConnectorDetail } from "../../charging/state/open_connector_detail";
-import { useApp } from "../../../shared/app/app_context";
+import { useApp, useNavigator } from "../../../shared/app/app_context";
 import { of } from "rxjs";
 
 export type DetailChargePoints = Pick<
@@ -268,7 +268,7 @@ export function LocationDetailPage({
   openConnector: givenOpenConnector,
 }: LocationDetailPageProps = {}): ReactElement {
   const app = useApp();
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   const [chargePoints] = useState(() => givenChargePoints ?? app.chargePointBloc);
   const [favorites] = useState(() => givenFavorites ?? app.favoriteService);
   const openConnector =

@@ -17,7 +17,7 @@ import {
   sentMessage,
 } from "../state/problem_rules";
 import { heading } from "./problem_type_page";
-import { useApp } from "../../../shared/app/app_context";
+import { useApp, useNavigator } from "../../../shared/app/app_context";
 
 export const descriptionLimit = 500;
 
@@ -39,7 +39,7 @@ export function ProblemDescriptionPage({
 }: ProblemDescriptionPageProps): ReactElement {
   const app = useApp();
   const { feedback } = app;
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   const controller = givenController ?? app.registry.get(ChargePointProblemController);
   const chargePoints = givenChargePoints ?? app.chargePointBloc;
   const location = useObservable(chargePoints.outSelectedLocation);

@@ -9,7 +9,7 @@ import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { ChargePointProblemController } from "../state/charge_point_problem_controller";
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { ProblemFrame, useHeldPosition } from "./problem_frame";
-import { useApp } from "../../../shared/app/app_context";
+import { useApp, useNavigator } from "../../../shared/app/app_context";
 
 export type ProblemTypes = Pick<
   ChargePointProblemController,
@@ -33,7 +33,7 @@ export function ProblemTypePage({
   locate,
 }: ProblemTypePageProps): ReactElement {
   const app = useApp();
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   const controller = givenController ?? app.registry.get(ChargePointProblemController);
   const chargePoints = givenChargePoints ?? app.chargePointBloc;
   const location = useObservable(chargePoints.outSelectedLocation);

@@ -12,7 +12,7 @@ import { AppNotificationController } from "../state/app_notification_controller"
 import { fontFamily } from "../../../shared/themes/app_theme";
 import { formatDayMonth } from "../../../shared/utils/formatting";
 import { AppNotificationDetailPage } from "./app_notification_detail_page";
-import { useApp } from "../../../shared/app/app_context";
+import { useApp, useNavigator } from "../../../shared/app/app_context";
 
 export const removedMessage = "Notificação removida!";
 export const notRemovedMessage = "Não foi possível remover a notificação. Tente novamente.";
@@ -93,7 +93,7 @@ export function AppNotificationPage({
   navigator: givenNavigator,
 }: AppNotificationPageProps): ReactElement {
   const app = useApp();
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   const controller: NotificationCentre = given ?? app.registry.get(AppNotificationController);
   const notifications = useObservable(controller.outNotifications, []);
   // Swiped rows stay hidden while their deletion runs; a refused one comes back.

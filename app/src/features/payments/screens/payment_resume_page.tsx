@@ -16,7 +16,7 @@ import { paddedValidUntil, plainAmount } from "../state/payment_resume_rules";
 import { maskedNumber } from "../state/payment_rules";
 import { getCardIcon } from "../../../shared/components/card_icon";
 import { CardUtils } from "../../../shared/utils/card_utils";
-import { useApp } from "../../../shared/app/app_context";
+import { useApp, useNavigator } from "../../../shared/app/app_context";
 
 export interface PaymentResumePageProps {
   charge: ToBePaid;
@@ -32,7 +32,7 @@ export function PaymentResumePage({
 }: PaymentResumePageProps) {
   const app = useApp();
   const { feedback } = app;
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   const [payments] = useState(() => given ?? app.paymentBloc);
   const methods = useObservable(payments.outMethods);
   const [selected, setSelected] = useState<string>();

@@ -3,7 +3,7 @@ import type { PaymentBloc } from "../state/payment_bloc";
 import { PaymentMethod } from "../../../shared/models/payment_method";
 import type { AppNavigator } from "../../../shared/navigation/navigator";
 import { WarningCard } from "../../../shared/components/warning_card";
-import { useApp } from "../../../shared/app/app_context";
+import { useNavigator } from "../../../shared/app/app_context";
 
 export interface WarningPayMethodPageProps {
   paymentBloc: Pick<PaymentBloc, "selectMethod">;
@@ -15,8 +15,7 @@ export function WarningPayMethodPage({
   paymentBloc,
   navigator: givenNavigator,
 }: WarningPayMethodPageProps): ReactElement {
-  const app = useApp();
-  const navigator = givenNavigator ?? app.navigator;
+  const navigator = useNavigator(givenNavigator);
   return (
     <WarningCard
       text="Cadastre uma forma de pagamento para iniciar recargas em estações com cobrança de tarifa."
