@@ -5,6 +5,7 @@ import type { Platform } from "../shared/platform";
 import type { DatabaseHelper } from "../shared/services/database_helper";
 import type { DeviceHelper } from "../shared/services/device_helper";
 import type { GridwayService } from "../shared/services/gridway/gridway_service";
+import type { Backend } from "../shared/app/app";
 import { LocalNotificationService } from "../features/notifications/backend/local_notification_service";
 import { FirebaseMessagingService } from "../features/notifications/backend/firebase_messaging_service";
 import { AppNotificationController } from "../features/notifications/state/app_notification_controller";
@@ -24,6 +25,7 @@ import { VersionMinimalNotificationPage } from "../screens";
 export interface ServiceParts {
   platform: Platform;
   gridway: GridwayService;
+  backend: Pick<Backend, "push" | "version">;
   deviceHelper: Pick<DeviceHelper, "getLumoraDeviceToken">;
   databaseHelper: DatabaseHelper;
   /** Published by the version check alone. */
@@ -36,7 +38,7 @@ export interface ServiceParts {
  */
 export function registerServices(
   registry: ServiceRegistry,
-  { platform, gridway, deviceHelper, databaseHelper, versionAccepted }: ServiceParts,
+  { platform, gridway, backend, deviceHelper, databaseHelper, versionAccepted }: ServiceParts,
 ): void {
   registry.register(
     LocalNotificationService,
@@ -49,12 +51,15 @@ export function registerServices(
         push: platform.push,
         local: registry.get(LocalNotificationService),
         deviceId: () => deviceHelper.getLumoraDeviceToken(),
-        updateMobileToken: (pushToken, deviceId) => gridway.updateMobileToken(pushToken, deviceId),
+        updateMobileToken: (pushToken, deviceId) => backend.push.updateMobileToken(pushToken, deviceId),
         openCentre: () => openNotificationCentre(),
         onForegroundMessage: () => void registry.get(AppNotificationController).getAll(),
       }),
   );
-  registry.register(VersionService, () => new VersionService(gridway, platform.device, versionAccepted));
+  registry.register(
+    VersionService,
+    () => new VersionService(backend.version, platform.device, versionAccepted),
+  );
   registry.register(
     VersionController,
     () =>

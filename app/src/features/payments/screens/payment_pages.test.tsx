@@ -25,7 +25,13 @@ let navigator: AppNavigator;
 
 beforeEach(async () => {
   w = await openDriverWorld(await startTestSimulator());
-  bloc = new PaymentBloc({ gridway: w.gridway, store: w.payments, users: w.users, vouchers: w.vouchers });
+  bloc = new PaymentBloc({
+    payments: w.backend.payments,
+    charges: w.backend.charging,
+    store: w.payments,
+    users: w.users,
+    vouchers: w.vouchers,
+  });
   navigator = new AppNavigator({
     "/payments/detail": () => <PaymentDetailPage deps={{ payments: bloc, navigator }} />,
   });

@@ -15,7 +15,13 @@ let bloc: PaymentBloc;
 beforeEach(async () => {
   sim = await startTestSimulator();
   w = await openDriverWorld(sim);
-  bloc = new PaymentBloc({ gridway: w.gridway, store: w.payments, users: w.users, vouchers: w.vouchers });
+  bloc = new PaymentBloc({
+    payments: w.backend.payments,
+    charges: w.backend.charging,
+    store: w.payments,
+    users: w.users,
+    vouchers: w.vouchers,
+  });
 });
 afterEach(() => w.close());
 
@@ -101,7 +107,13 @@ describe("PaymentBloc.save when the answer never comes", () => {
     sim = await startTestSimulator();
     w = await openDriverWorld(sim, { timeoutMs: 300 });
     patient = new PaymentBloc(
-      { gridway: w.gridway, store: w.payments, users: w.users, vouchers: w.vouchers },
+      {
+        payments: w.backend.payments,
+        charges: w.backend.charging,
+        store: w.payments,
+        users: w.users,
+        vouchers: w.vouchers,
+      },
       { sleep: () => Promise.resolve() },
     );
     await w.logIn();

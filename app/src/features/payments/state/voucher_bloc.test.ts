@@ -11,7 +11,7 @@ let bloc: VoucherBloc;
 
 beforeEach(async () => {
   w = await openDriverWorld(await startTestSimulator());
-  bloc = new VoucherBloc({ gridway: w.gridway, store: w.vouchers });
+  bloc = new VoucherBloc({ payments: w.backend.payments, store: w.vouchers });
 });
 afterEach(() => w.close());
 
