@@ -1,7 +1,7 @@
 import type { AppBloc } from "../../../shared/bloc/app_bloc";
 import { User } from "../../../shared/models/user";
 import { ApiResponse, guarded } from "../../../shared/services/http/api_response";
-import type { CustomerOperations } from "../backend/customer_operations";
+import type { CustomerOperations, ProfileUpdate } from "../backend/customer_operations";
 import type { UserService } from "../backend/user_service";
 import { errorText } from "../../../shared/services/http/error_text";
 import { logDebug } from "../../../shared/utils/log";
@@ -90,32 +90,8 @@ export class LoginBloc {
     return this.loading(() => this.deps.backend.resetPassword(email));
   }
 
-  updateProfile(
-    customerId: string,
-    name: string,
-    email: string,
-    password: string,
-    cpf: string,
-    zipCode: string,
-    address: string,
-    city: string,
-    state: string,
-    phone: string,
-  ): Promise<ApiResponse> {
-    return this.loading(() =>
-      this.deps.backend.updateProfile({
-        customerId,
-        name,
-        email,
-        password,
-        cpf,
-        zipCode,
-        address,
-        city,
-        state,
-        phone,
-      }),
-    );
+  updateProfile(request: ProfileUpdate): Promise<ApiResponse> {
+    return this.loading(() => this.deps.backend.updateProfile(request));
   }
 
   /** Deletes the account; when the backend confirms, the device is logged out as by "Sair". */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AmICharging } from "../../../shared/models/am_i_charging";
 import { ToBePaid } from "../../../shared/models/to_be_paid";
 import { GridwayService } from "../../../shared/services/gridway/gridway_service";
 import { TestServer } from "../../../test_support/test_server";
@@ -292,6 +293,27 @@ describe("toBePaid", () => {
   ])("is empty on %s", async (_case, answer) => {
     server.otherwise(answer);
     expect(await charging(loggedIn()).toBePaid()).toEqual([]);
+  });
+});
+
+describe("obtemSessao", () => {
+  it("reads the poll's sessions and reservation", async () => {
+    server.otherwise({ body: { success: true, data: { session: [], reservation: null } } });
+    const response = await charging(loggedIn()).obtemSessao("cust-42");
+    expect(response.success).toBe(true);
+    expect(response.object).toBeInstanceOf(AmICharging);
+    expect(response.object).toMatchObject({ sessions: [], reservation: null });
+  });
+
+  it.each<[string, unknown]>([
+    ["a session that is no list", { session: { id: "1" } }],
+    ["an answer that is no object", []],
+  ])("fails without a message on %s", async (_case, data) => {
+    server.otherwise({ body: { success: true, data } });
+    expect(await charging(loggedIn()).obtemSessao("cust-42")).toMatchObject({
+      success: false,
+      message: undefined,
+    });
   });
 });
 

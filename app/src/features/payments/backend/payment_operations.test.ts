@@ -3,6 +3,9 @@ import type { GridwayService } from "../../../shared/services/gridway/gridway_se
 import { TestServer } from "../../../test_support/test_server";
 import { gridwayFor, testUser } from "../../../test_support/gridway_test_kit";
 import { CHARGE, CUSTOMER, itSendsEachForm } from "../../../test_support/request_forms";
+import type { ScriptedAnswer } from "../../../test_support/test_server";
+import { ReadError } from "../../../shared/models/readers";
+import { UnreadablePayload } from "../../../shared/services/gridway/read_payload";
 import { PaymentOperations } from "./payment_operations";
 
 let server: TestServer;
@@ -89,6 +92,72 @@ describe("with nobody logged in nothing is sent", () => {
     const result = await call(anonymous());
     expect(result).toEqual(expected);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+const voucher = (code: string) => ({
+  id: `id-${code}`,
+  code,
+  amount: 50,
+  balance: 20,
+  dueDate: "2025-12-31",
+});
+
+describe("the cards and vouchers come back read", () => {
+  it("myCards reads each enrolment, leaving out an unreadable one, and fails on a payload that is no list", async () => {
+    server.otherwise({ body: { success: true, data: [{ id: "enr-1", last4: "1111" }, { last4: "2222" }] } });
+    const cards = await payments(loggedIn()).myCards("cust-42");
+    expect(cards.object?.map((card) => [card.id, card.last4])).toEqual([["enr-1", "1111"]]);
+
+    server.otherwise({ body: { success: true, data: { id: "enr-1" } } });
+    expect((await payments(loggedIn()).myCards("cust-42")).success).toBe(false);
+  });
+
+  it.each<[string, ScriptedAnswer, { success: boolean; message?: string; codes?: string[] }]>([
+    [
+      "a list, an unreadable voucher left out",
+      { body: { success: true, data: [voucher("A"), { code: "B" }] } },
+      { success: true, codes: ["A"] },
+    ],
+    [
+      "a success without payload: no vouchers",
+      { body: { success: true, message: "ok", data: null } },
+      { success: true, message: "ok", codes: undefined },
+    ],
+    [
+      "a refusal with its message",
+      { body: { success: false, message: "Cliente bloqueado" } },
+      { success: false, message: "Cliente bloqueado" },
+    ],
+  ])("getMyVouchers: %s", async (_case, answer, expected) => {
+    server.otherwise(answer);
+    const response = await payments(loggedIn()).getMyVouchers();
+    expect(response).not.toBeInstanceOf(UnreadablePayload);
+    expect({
+      success: response.success,
+      message: response.message,
+      codes: response.object?.map((v) => v.code),
+    }).toMatchObject(expected);
+  });
+
+  it("getMyVouchers marks a payload that is no list as unreadable, not as a refusal", async () => {
+    server.otherwise({ body: { success: true, data: { code: "A" } } });
+    const response = await payments(loggedIn()).getMyVouchers();
+    expect(response).toBeInstanceOf(UnreadablePayload);
+    expect((response as UnreadablePayload).error).toEqual(new Error("Resposta inválida dos vouchers"));
+  });
+
+  it("activateVoucher reads the redeemed voucher, and marks one it cannot read as unreadable", async () => {
+    server.otherwise({ body: { success: true, data: voucher("PROMO10") } });
+    expect((await payments(loggedIn()).activateVoucher("PROMO10")).object).toMatchObject({
+      code: "PROMO10",
+      balance: 20,
+    });
+
+    server.otherwise({ body: { success: true, data: { code: "PROMO10" } } });
+    const unread = await payments(loggedIn()).activateVoucher("PROMO10");
+    expect(unread).toBeInstanceOf(UnreadablePayload);
+    expect((unread as UnreadablePayload).error).toBeInstanceOf(ReadError);
   });
 });
 

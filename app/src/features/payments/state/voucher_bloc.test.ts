@@ -1,10 +1,17 @@
 // VoucherBloc against the real simulator and a real device database.
 import { firstValueFrom } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { VoucherV3 } from "../../../shared/models/voucher";
 import { startTestSimulator } from "../../../../../simulator/src/testing/harness";
 import { openDriverWorld, type DriverWorld } from "../../../test_support/driver_world";
 import { VoucherBloc } from "./voucher_bloc";
+import { ReadError } from "../../../shared/models/readers";
+import { Refusal } from "../../../shared/utils/refusal_text";
+import { TestServer, type ScriptedAnswer } from "../../../test_support/test_server";
+import { gridwayFor, testUser } from "../../../test_support/gridway_test_kit";
+import { openWorld, type World } from "../../../test_support/fixtures";
+import { PaymentOperations } from "../backend/payment_operations";
+import { VoucherService } from "../backend/voucher_service";
 
 let w: DriverWorld;
 let bloc: VoucherBloc;
@@ -79,4 +86,64 @@ describe("VoucherBloc.activate", () => {
 it("changes nothing when nobody is logged in", async () => {
   await bloc.syncAll();
   expect(await bloc.getAll()).toEqual([]);
+});
+
+describe("VoucherBloc and the kinds of failure", () => {
+  let server: TestServer;
+  let world: World;
+  beforeAll(async () => {
+    server = await TestServer.start();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    world = openWorld();
+  });
+  afterEach(() => world.dir.remove());
+
+  function walletOnServer() {
+    const gridway = gridwayFor(server, {
+      user: testUser(),
+      tokens: { customerToken: "c", chargeToken: "c" },
+    });
+    return new VoucherBloc({
+      payments: new PaymentOperations(gridway),
+      store: new VoucherService(world.helper),
+    });
+  }
+
+  const failureOf = (promise: Promise<unknown>) =>
+    promise.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+
+  it.each<[string, ScriptedAnswer, string, boolean]>([
+    [
+      "a refusal rejects with the backend's message",
+      { body: { success: false, message: "Cliente bloqueado" } },
+      "Cliente bloqueado",
+      true,
+    ],
+    [
+      "a wallet that is no list is no refusal",
+      { body: { success: true, data: { code: "A" } } },
+      "Resposta inválida dos vouchers",
+      false,
+    ],
+  ])("syncAll: %s", async (_case, answer, message, refusal) => {
+    server.otherwise(answer);
+    const error = await failureOf(walletOnServer().syncAll());
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(message);
+    expect(error instanceof Refusal).toBe(refusal);
+  });
+
+  it("activate: a redeemed voucher that cannot be read rejects with the read error and stores nothing", async () => {
+    server.otherwise({ body: { success: true, data: { code: "PROMO10" } } });
+    const bloc = walletOnServer();
+    const error = await failureOf(bloc.activate("PROMO10"));
+    expect(error).toBeInstanceOf(ReadError);
+    expect(await bloc.getAll()).toEqual([]);
+  });
 });

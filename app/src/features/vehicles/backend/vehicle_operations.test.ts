@@ -117,6 +117,56 @@ describe("syncronizeVehicles", () => {
   });
 });
 
+describe("the lists come back read", () => {
+  const car = {
+    id: "veh-1",
+    vin: null,
+    model: { id: "ET-5", description: "Norvik ET5", manufacterId: "Norvik" },
+  };
+
+  it("myCars reads each vehicle for the user asked about, leaving out an unreadable one", async () => {
+    server.otherwise({ body: { success: true, data: [car, { vin: "X" }] } });
+    const response = await vehicles(loggedIn(testUser({ id: "logged-7" }))).myCars(
+      testUser({ id: "owner-3" }),
+    );
+    expect(response.success).toBe(true);
+    expect(response.object).toEqual([
+      expect.objectContaining({ id: "veh-1", license: "ET-5", model: "Norvik ET5", usuarioid: "owner-3" }),
+    ]);
+  });
+
+  it.each<[string, (g: GridwayService) => Promise<{ success: boolean; object?: unknown }>, unknown, unknown]>(
+    [
+      [
+        "carManufacterers",
+        (g) => vehicles(g).carManufacterers(),
+        [{ id: "Norvik" }, { name: "?" }, { id: "Volta" }],
+        ["Norvik", "Volta"],
+      ],
+      [
+        "carModels",
+        (g) => vehicles(g).carModels("Norvik"),
+        [{ id: "ET-5", description: "Norvik ET5", manufactererId: "Norvik" }, "junk"],
+        [{ id: "ET-5", description: "Norvik ET5", manufacterId: "Norvik" }],
+      ],
+    ],
+  )("%s reads the catalogue, leaving out an unreadable entry", async (_name, call, data, expected) => {
+    server.otherwise({ body: { success: true, data } });
+    const response = await call(loggedIn());
+    expect(response.success).toBe(true);
+    expect(response.object).toEqual(expected);
+  });
+
+  it.each<[string, (g: GridwayService) => Promise<{ success: boolean }>]>([
+    ["myCars", (g) => vehicles(g).myCars(testUser())],
+    ["carManufacterers", (g) => vehicles(g).carManufacterers()],
+    ["carModels", (g) => vehicles(g).carModels("Norvik")],
+  ])("%s fails on a payload that is no list", async (_name, call) => {
+    server.otherwise({ body: { success: true, data: { id: "Norvik" } } });
+    expect((await call(loggedIn())).success).toBe(false);
+  });
+});
+
 describe("plain GET operations", () => {
   it("log in first when no token is held, and read the envelope of an error status", async () => {
     server.otherwise({ status: 401, body: { error: "Unauthorized", message: "Token inválido" } });
