@@ -9,6 +9,7 @@ import { emptyTokenHolders } from "../shared/services/http/token_holders";
 import { CarService } from "../features/vehicles/backend/car_service";
 import { openWorld, type World } from "./fixtures";
 import { PaymentService } from "../features/payments/backend/payment_service";
+import type { PaymentBlocDeps } from "../features/payments/state/payment_bloc";
 import { UserService } from "../features/account/backend/user_service";
 import { VoucherService } from "../features/payments/backend/voucher_service";
 
@@ -101,5 +102,16 @@ export async function openDriverWorld(
       await sim.close();
       await world.dir.remove();
     },
+  };
+}
+
+/** A payment bloc's parts in the world: its operations, the cards table, the driver and the wallet. */
+export function paymentBlocDeps(w: DriverWorld): PaymentBlocDeps {
+  return {
+    payments: w.backend.payments,
+    charges: w.backend.charging,
+    store: w.payments,
+    users: w.users,
+    vouchers: w.vouchers,
   };
 }

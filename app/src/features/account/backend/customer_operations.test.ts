@@ -1,25 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
-import { TestServer } from "../../../test_support/test_server";
 import type { ScriptedAnswer } from "../../../test_support/test_server";
 import { gridwayFor } from "../../../test_support/gridway_test_kit";
-import { CHARGE, CUSTOMER, itSendsEachForm } from "../../../test_support/request_forms";
+import {
+  CHARGE,
+  CUSTOMER,
+  itSendsEachForm,
+  serverForTests,
+  facadesOn,
+} from "../../../test_support/operations_test_kit";
 import { CustomerOperations } from "./customer_operations";
 import { existUserByEmail } from "./customer_email";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = serverForTests();
 
 const customer = (g: GridwayService) => new CustomerOperations(g);
-const tokens = () => ({ customerToken: "c", chargeToken: "c" });
-const anonymous = () => customer(gridwayFor(server, { tokens: tokens() }));
+const facades = facadesOn(server);
+const anonymous = () => customer(facades.anonymous());
 
 describe("request forms", () => {
-  itSendsEachForm(() => server, {
+  itSendsEachForm(server, {
     login: {
       call: (g) => customer(g).login("  Ana@Example.com\r\n", "pw 1"),
       method: "POST",
@@ -127,7 +127,7 @@ describe("request forms", () => {
 
 describe("login and register return the customer with the values as passed", () => {
   function answerAuth(driverAnswer: ScriptedAnswer): void {
-    server.on("POST", "/customer/auth", (request) =>
+    server().on("POST", "/customer/auth", (request) =>
       request.body.includes('"type":"user"')
         ? { body: { success: true, data: { token: "svc" } } }
         : driverAnswer,
@@ -157,7 +157,7 @@ describe("login and register return the customer with the values as passed", () 
   });
 
   it("register adds the e-mail as passed and the password", async () => {
-    server.otherwise({ body: { success: true, data: { id: "new-1", name: "Ana" } } });
+    server().otherwise({ body: { success: true, data: { id: "new-1", name: "Ana" } } });
     const response = await anonymous().register({
       name: "Ana",
       email: " Ana@x.com\r\n",
@@ -186,12 +186,12 @@ describe("getAddress", () => {
     ],
     ["a JSON error status gives nothing", { status: 503, body: { erro: true } }, undefined],
   ])("%s", async (_case, answer, expected) => {
-    server.otherwise(answer);
+    server().otherwise(answer);
     expect(await anonymous().getAddress("01001-000")).toEqual(expected);
   });
 
   it("a silent service gives nothing after the time-out", async () => {
-    server.otherwise(() => "hang");
-    expect(await customer(gridwayFor(server, { timeoutMs: 150 })).getAddress("01001000")).toBeUndefined();
+    server().otherwise(() => "hang");
+    expect(await customer(gridwayFor(server(), { timeoutMs: 150 })).getAddress("01001000")).toBeUndefined();
   });
 });

@@ -41,6 +41,11 @@ function withCredentials(response: ApiResponse, email: string, password: string)
   return response as ApiResponse<JsonObject>;
 }
 
+// The keys both bodies end with, in the order the backends read them.
+function personalData({ cpf, zipCode, address, city, state, phone }: Registration): JsonObject {
+  return { cpf, zipCode, address, city, state, phone };
+}
+
 // The driver's account: login, password reset, registration, profile and postal-code look-up.
 export class CustomerOperations {
   constructor(private readonly gridway: GridwayService) {}
@@ -74,54 +79,28 @@ export class CustomerOperations {
     );
   }
 
-  register({
-    name,
-    email,
-    password,
-    cpf,
-    zipCode,
-    address,
-    city,
-    state,
-    phone,
-  }: Registration): Promise<ApiResponse<JsonObject>> {
+  register(request: Registration): Promise<ApiResponse<JsonObject>> {
     return guarded(async () => {
       const response = await this.gridway.postToken(
         `${this.gridway.config.customerApiBaseUrl}/mobile/customers`,
         {
-          email: cleanEmail(email),
-          password,
-          name,
-          cpf,
-          zipCode,
-          address,
-          city,
-          state,
-          phone,
+          email: cleanEmail(request.email),
+          password: request.password,
+          name: request.name,
+          ...personalData(request),
           id: null,
         },
         this.gridway.tokens.customerToken,
       );
-      return withCredentials(response, email, password);
+      return withCredentials(response, request.email, request.password);
     });
   }
 
-  updateProfile({
-    customerId,
-    name,
-    email,
-    password,
-    cpf,
-    zipCode,
-    address,
-    city,
-    state,
-    phone,
-  }: ProfileUpdate): Promise<ApiResponse> {
+  updateProfile(request: ProfileUpdate): Promise<ApiResponse> {
     return guarded(() =>
       this.gridway.putToken(
-        `${this.gridway.config.chargeApiBaseUrl}/mobile/v2/customers/${urlPart(customerId)}`,
-        { name, email, password, cpf, zipCode, address, city, state, phone },
+        `${this.gridway.config.chargeApiBaseUrl}/mobile/v2/customers/${urlPart(request.customerId)}`,
+        { name: request.name, email: request.email, password: request.password, ...personalData(request) },
         this.gridway.tokens.chargeToken,
       ),
     );

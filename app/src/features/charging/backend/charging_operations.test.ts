@@ -1,33 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AmICharging } from "../../../shared/models/am_i_charging";
 import { ToBePaid } from "../../../shared/models/to_be_paid";
 import { GridwayService } from "../../../shared/services/gridway/gridway_service";
-import { TestServer } from "../../../test_support/test_server";
 import type { ScriptedAnswer } from "../../../test_support/test_server";
-import { gridwayFor, testCar, testUser } from "../../../test_support/gridway_test_kit";
+import { testCar, testUser } from "../../../test_support/gridway_test_kit";
 import {
   CHARGE,
   CUSTOMER,
   formDeviceInfo as info,
   itSendsEachForm,
-} from "../../../test_support/request_forms";
+  serverForTests,
+  facadesOn,
+} from "../../../test_support/operations_test_kit";
 import { ChargingOperations } from "./charging_operations";
 import { rateSession, sessionToRate } from "./session_rating";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = serverForTests();
 
 const charging = (g: GridwayService) => new ChargingOperations(g);
-const tokens = () => ({ customerToken: "c", chargeToken: "c" });
-const anonymous = () => gridwayFor(server, { tokens: tokens() });
-const loggedIn = (user = testUser()) => gridwayFor(server, { user, tokens: tokens() });
+const { anonymous, loggedIn } = facadesOn(server);
 
 describe("request forms", () => {
-  itSendsEachForm(() => server, {
+  itSendsEachForm(server, {
     "remoteStartTransaction by card for a VIN-verified vehicle": {
       call: (g) =>
         charging(g).remoteStartTransaction({
@@ -211,7 +205,7 @@ describe("with nobody logged in nothing is sent", () => {
   ])("%s", async (_name, call, expected) => {
     const result = await call(anonymous());
     expect(result).toEqual(expected);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });
 
@@ -230,15 +224,15 @@ describe("values that cannot go into a request fail before sending", () => {
     const response = await call(loggedIn());
     expect(response.success).toBe(false);
     expect(response.message).not.toBe("");
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it("a device that cannot describe itself fails the remote start without a message, the error kept", async () => {
     const gridway = new GridwayService({
       device: { info: () => Promise.reject(new Error("sem informações do aparelho")) },
       currentUser: () => Promise.resolve(testUser()),
-      tokens: tokens(),
-      config: { chargeApiBaseUrl: `${server.url}/charge` },
+      tokens: { customerToken: "c", chargeToken: "c" },
+      config: { chargeApiBaseUrl: `${server().url}/charge` },
     });
     const response = await charging(gridway).remoteStartTransaction({
       networkId: "n",
@@ -251,14 +245,14 @@ describe("values that cannot go into a request fail before sending", () => {
     });
     expect(response).toMatchObject({ success: false, message: undefined });
     expect(response.object).toBeInstanceOf(Error);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it("a logged-in user that cannot be read fails the operation instead of throwing", async () => {
     const gridway = new GridwayService({
       device: { info: () => Promise.reject(new Error("unused")) },
       currentUser: () => Promise.reject(new Error("banco indisponível")),
-      config: { chargeApiBaseUrl: `${server.url}/charge` },
+      config: { chargeApiBaseUrl: `${server().url}/charge` },
     });
     expect(await charging(gridway).reserveNow("net-1")).toMatchObject({ success: false, message: undefined });
     expect(await charging(gridway).toBePaid()).toEqual([]);
@@ -276,7 +270,7 @@ describe("toBePaid", () => {
   });
 
   it("reads every charge in order, amounts in reais", async () => {
-    server.otherwise({ body: { success: true, data: [charge("a", 1250), charge("b", 300)] } });
+    server().otherwise({ body: { success: true, data: [charge("a", 1250), charge("b", 300)] } });
     const list = await charging(loggedIn()).toBePaid();
     expect(list.every((entry) => entry instanceof ToBePaid)).toBe(true);
     expect(list.map((entry) => [entry.id, entry.price, entry.priceTotal])).toEqual([
@@ -291,14 +285,14 @@ describe("toBePaid", () => {
     ["one unreadable charge", { body: { success: true, data: [charge("a", 1), { id: "b" }] } }],
     ["an HTML page", { status: 500, body: "<html></html>", contentType: "text/html" }],
   ])("is empty on %s", async (_case, answer) => {
-    server.otherwise(answer);
+    server().otherwise(answer);
     expect(await charging(loggedIn()).toBePaid()).toEqual([]);
   });
 });
 
 describe("obtemSessao", () => {
   it("reads the poll's sessions and reservation", async () => {
-    server.otherwise({ body: { success: true, data: { session: [], reservation: null } } });
+    server().otherwise({ body: { success: true, data: { session: [], reservation: null } } });
     const response = await charging(loggedIn()).obtemSessao("cust-42");
     expect(response.success).toBe(true);
     expect(response.object).toBeInstanceOf(AmICharging);
@@ -309,7 +303,7 @@ describe("obtemSessao", () => {
     ["a session that is no list", { session: { id: "1" } }],
     ["an answer that is no object", []],
   ])("fails without a message on %s", async (_case, data) => {
-    server.otherwise({ body: { success: true, data } });
+    server().otherwise({ body: { success: true, data } });
     expect(await charging(loggedIn()).obtemSessao("cust-42")).toMatchObject({
       success: false,
       message: undefined,
@@ -321,7 +315,7 @@ describe("plain GET operations", () => {
   it.each<[string, (g: GridwayService) => Promise<{ success: boolean; message?: string; object?: unknown }>]>(
     [["obtemSessao", (g) => charging(g).obtemSessao("cust-42")]],
   )("%s turns an HTML page into a failure without a message", async (_name, call) => {
-    server.otherwise({ status: 500, body: "<html>Erro</html>", contentType: "text/html" });
+    server().otherwise({ status: 500, body: "<html>Erro</html>", contentType: "text/html" });
     const response = await call(loggedIn());
     expect(response.success).toBe(false);
     expect(response.message).toBeUndefined();
@@ -331,7 +325,7 @@ describe("plain GET operations", () => {
 
 describe("sessionToRate", () => {
   it("reads the session waiting for a rating", async () => {
-    server.otherwise({
+    server().otherwise({
       body: {
         success: true,
         data: { id: "s-1", transactionId: 77, amount: 12, location: { name: "Posto A" } },
@@ -350,7 +344,7 @@ describe("sessionToRate", () => {
     ["a payload without id", { body: { success: true, data: { transactionId: 77 } } }],
     ["a refusal", { body: { success: false, data: { id: "s-1" } } }],
   ])("yields nothing for %s", async (_case, answer) => {
-    server.otherwise(answer);
+    server().otherwise(answer);
     expect(await sessionToRate(loggedIn())).toBeUndefined();
   });
 });

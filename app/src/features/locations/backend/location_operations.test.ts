@@ -1,27 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LocationInfo } from "../../../shared/models/location_info";
 import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
-import { TestServer } from "../../../test_support/test_server";
 import type { ScriptedAnswer } from "../../../test_support/test_server";
-import { gridwayFor, testUser } from "../../../test_support/gridway_test_kit";
-import { CUSTOMER, itSendsEachForm } from "../../../test_support/request_forms";
+import {
+  CUSTOMER,
+  itSendsEachForm,
+  serverForTests,
+  facadesOn,
+} from "../../../test_support/operations_test_kit";
 import { ChargePointProblemService } from "./charge_point_problem_service";
 import { LocationOperations } from "./location_operations";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = serverForTests();
 
 const locations = (g: GridwayService) => new LocationOperations(g);
-const tokens = () => ({ customerToken: "c", chargeToken: "c" });
-const anonymous = () => gridwayFor(server, { tokens: tokens() });
-const loggedIn = (user = testUser()) => gridwayFor(server, { user, tokens: tokens() });
+const { anonymous, loggedIn } = facadesOn(server);
 
 describe("request forms", () => {
-  itSendsEachForm(() => server, {
+  itSendsEachForm(server, {
     nearBy: {
       call: (g) => locations(g).nearBy(-23.5613, -46.6565),
       method: "GET",
@@ -79,7 +75,7 @@ describe("with nobody logged in nothing is sent", () => {
   ])("%s", async (_name, call, expected) => {
     const result = await call(anonymous());
     expect(result).toEqual(expected);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });
 
@@ -90,13 +86,13 @@ describe("values that cannot go into a request fail before sending", () => {
     const response = await call(loggedIn());
     expect(response.success).toBe(false);
     expect(response.message).not.toBe("");
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });
 
 describe("locationInfo", () => {
   it("reads the payload of a successful envelope", async () => {
-    server.otherwise({ body: { success: true, data: { details: "Aberto 24 horas" } } });
+    server().otherwise({ body: { success: true, data: { details: "Aberto 24 horas" } } });
     const info = await locations(loggedIn()).locationInfo("loc-1");
     expect(info).toBeInstanceOf(LocationInfo);
     expect(info?.details).toBe("Aberto 24 horas");
@@ -108,7 +104,7 @@ describe("locationInfo", () => {
     ["a success without payload", { body: { success: true, data: null } }],
     ["an HTML page", { status: 502, body: "<html>Bad Gateway</html>", contentType: "text/html" }],
   ])("yields nothing for %s", async (_case, answer) => {
-    server.otherwise(answer);
+    server().otherwise(answer);
     expect(await locations(loggedIn()).locationInfo("loc-1")).toBeUndefined();
   });
 });
@@ -117,7 +113,7 @@ describe("plain GET operations", () => {
   it.each<[string, (g: GridwayService) => Promise<{ success: boolean; message?: string; object?: unknown }>]>(
     [["nearBy", (g) => locations(g).nearBy(-23.5, -46.6)]],
   )("%s turns an HTML page into a failure without a message", async (_name, call) => {
-    server.otherwise({ status: 500, body: "<html>Erro</html>", contentType: "text/html" });
+    server().otherwise({ status: 500, body: "<html>Erro</html>", contentType: "text/html" });
     const response = await call(loggedIn());
     expect(response.success).toBe(false);
     expect(response.message).toBeUndefined();

@@ -1,23 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
-import { TestServer } from "../../../test_support/test_server";
-import { gridwayFor } from "../../../test_support/gridway_test_kit";
-import { CHARGE, CUSTOMER, itSendsEachForm } from "../../../test_support/request_forms";
+import {
+  CHARGE,
+  CUSTOMER,
+  itSendsEachForm,
+  serverForTests,
+  facadesOn,
+} from "../../../test_support/operations_test_kit";
 import { AppNotificationService } from "./app_notification_service";
 import { PushOperations } from "./push_operations";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = serverForTests();
 
 const push = (g: GridwayService) => new PushOperations(g);
-const anonymous = () => gridwayFor(server, { tokens: { customerToken: "c", chargeToken: "c" } });
+const { anonymous } = facadesOn(server);
 
 describe("request forms", () => {
-  itSendsEachForm(() => server, {
+  itSendsEachForm(server, {
     updateMobileToken: {
       call: (g) => push(g).updateMobileToken("fcm-token-1", "uuid-1"),
       method: "POST",
@@ -62,6 +61,6 @@ describe("with nobody logged in nothing is sent", () => {
   ])("%s", async (_name, call, expected) => {
     const result = await call(anonymous());
     expect(result).toEqual(expected);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });

@@ -1,27 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
-import { TestServer } from "../../../test_support/test_server";
-import { gridwayFor, testUser } from "../../../test_support/gridway_test_kit";
-import { CHARGE, CUSTOMER, itSendsEachForm } from "../../../test_support/request_forms";
+import {
+  CHARGE,
+  CUSTOMER,
+  itSendsEachForm,
+  serverForTests,
+  facadesOn,
+} from "../../../test_support/operations_test_kit";
 import type { ScriptedAnswer } from "../../../test_support/test_server";
 import { ReadError } from "../../../shared/models/readers";
 import { UnreadablePayload } from "../../../shared/services/gridway/read_payload";
 import { PaymentOperations } from "./payment_operations";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = serverForTests();
 
 const payments = (g: GridwayService) => new PaymentOperations(g);
-const tokens = () => ({ customerToken: "c", chargeToken: "c" });
-const anonymous = () => gridwayFor(server, { tokens: tokens() });
-const loggedIn = (user = testUser()) => gridwayFor(server, { user, tokens: tokens() });
+const { anonymous, loggedIn } = facadesOn(server);
 
 describe("request forms", () => {
-  itSendsEachForm(() => server, {
+  itSendsEachForm(server, {
     myCards: {
       call: (g) => payments(g).myCards("cust-42"),
       method: "GET",
@@ -91,7 +88,7 @@ describe("with nobody logged in nothing is sent", () => {
   ])("%s", async (_name, call, expected) => {
     const result = await call(anonymous());
     expect(result).toEqual(expected);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });
 
@@ -105,11 +102,13 @@ const voucher = (code: string) => ({
 
 describe("the cards and vouchers come back read", () => {
   it("myCards reads each enrolment, leaving out an unreadable one, and fails on a payload that is no list", async () => {
-    server.otherwise({ body: { success: true, data: [{ id: "enr-1", last4: "1111" }, { last4: "2222" }] } });
+    server().otherwise({
+      body: { success: true, data: [{ id: "enr-1", last4: "1111" }, { last4: "2222" }] },
+    });
     const cards = await payments(loggedIn()).myCards("cust-42");
     expect(cards.object?.map((card) => [card.id, card.last4])).toEqual([["enr-1", "1111"]]);
 
-    server.otherwise({ body: { success: true, data: { id: "enr-1" } } });
+    server().otherwise({ body: { success: true, data: { id: "enr-1" } } });
     expect((await payments(loggedIn()).myCards("cust-42")).success).toBe(false);
   });
 
@@ -130,7 +129,7 @@ describe("the cards and vouchers come back read", () => {
       { success: false, message: "Cliente bloqueado" },
     ],
   ])("getMyVouchers: %s", async (_case, answer, expected) => {
-    server.otherwise(answer);
+    server().otherwise(answer);
     const response = await payments(loggedIn()).getMyVouchers();
     expect(response).not.toBeInstanceOf(UnreadablePayload);
     expect({
@@ -141,20 +140,20 @@ describe("the cards and vouchers come back read", () => {
   });
 
   it("getMyVouchers marks a payload that is no list as unreadable, not as a refusal", async () => {
-    server.otherwise({ body: { success: true, data: { code: "A" } } });
+    server().otherwise({ body: { success: true, data: { code: "A" } } });
     const response = await payments(loggedIn()).getMyVouchers();
     expect(response).toBeInstanceOf(UnreadablePayload);
     expect((response as UnreadablePayload).error).toEqual(new Error("Resposta inválida dos vouchers"));
   });
 
   it("activateVoucher reads the redeemed voucher, and marks one it cannot read as unreadable", async () => {
-    server.otherwise({ body: { success: true, data: voucher("PROMO10") } });
+    server().otherwise({ body: { success: true, data: voucher("PROMO10") } });
     expect((await payments(loggedIn()).activateVoucher("PROMO10")).object).toMatchObject({
       code: "PROMO10",
       balance: 20,
     });
 
-    server.otherwise({ body: { success: true, data: { code: "PROMO10" } } });
+    server().otherwise({ body: { success: true, data: { code: "PROMO10" } } });
     const unread = await payments(loggedIn()).activateVoucher("PROMO10");
     expect(unread).toBeInstanceOf(UnreadablePayload);
     expect((unread as UnreadablePayload).error).toBeInstanceOf(ReadError);
@@ -168,7 +167,7 @@ describe("plain GET operations", () => {
       ["deleteCard", (g) => payments(g).deleteCard("enr-1")],
     ],
   )("%s turns an HTML page into a failure without a message", async (_name, call) => {
-    server.otherwise({ status: 500, body: "<html>Erro</html>", contentType: "text/html" });
+    server().otherwise({ status: 500, body: "<html>Erro</html>", contentType: "text/html" });
     const response = await call(loggedIn());
     expect(response.success).toBe(false);
     expect(response.message).toBeUndefined();

@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestSimulator } from "../../../../../simulator/src/testing/harness";
-import { openDriverWorld, type DriverWorld } from "../../../test_support/driver_world";
+import { openDriverWorld, paymentBlocDeps, type DriverWorld } from "../../../test_support/driver_world";
 import { PaymentBloc } from "../state/payment_bloc";
 import { FeedbackHost, LuProgressDialog } from "../../../shared/components/feedback";
 import {
@@ -25,13 +25,7 @@ let navigator: AppNavigator;
 
 beforeEach(async () => {
   w = await openDriverWorld(await startTestSimulator());
-  bloc = new PaymentBloc({
-    payments: w.backend.payments,
-    charges: w.backend.charging,
-    store: w.payments,
-    users: w.users,
-    vouchers: w.vouchers,
-  });
+  bloc = new PaymentBloc(paymentBlocDeps(w));
   navigator = new AppNavigator({
     "/payments/detail": () => <PaymentDetailPage deps={{ payments: bloc, navigator }} />,
   });

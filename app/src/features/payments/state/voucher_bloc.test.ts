@@ -1,14 +1,14 @@
 // VoucherBloc against the real simulator and a real device database.
 import { firstValueFrom } from "rxjs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VoucherV3 } from "../../../shared/models/voucher";
 import { startTestSimulator } from "../../../../../simulator/src/testing/harness";
 import { openDriverWorld, type DriverWorld } from "../../../test_support/driver_world";
 import { VoucherBloc } from "./voucher_bloc";
 import { ReadError } from "../../../shared/models/readers";
 import { Refusal } from "../../../shared/utils/refusal_text";
-import { TestServer, type ScriptedAnswer } from "../../../test_support/test_server";
-import { gridwayFor, testUser } from "../../../test_support/gridway_test_kit";
+import type { ScriptedAnswer } from "../../../test_support/test_server";
+import { facadesOn, serverForTests } from "../../../test_support/operations_test_kit";
 import { openWorld, type World } from "../../../test_support/fixtures";
 import { PaymentOperations } from "../backend/payment_operations";
 import { VoucherService } from "../backend/voucher_service";
@@ -89,28 +89,16 @@ it("changes nothing when nobody is logged in", async () => {
 });
 
 describe("VoucherBloc and the kinds of failure", () => {
-  let server: TestServer;
+  const server = serverForTests();
+  const { loggedIn } = facadesOn(server);
   let world: World;
-  beforeAll(async () => {
-    server = await TestServer.start();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.reset();
     world = openWorld();
   });
   afterEach(() => world.dir.remove());
 
-  function walletOnServer() {
-    const gridway = gridwayFor(server, {
-      user: testUser(),
-      tokens: { customerToken: "c", chargeToken: "c" },
-    });
-    return new VoucherBloc({
-      payments: new PaymentOperations(gridway),
-      store: new VoucherService(world.helper),
-    });
-  }
+  const walletOnServer = () =>
+    new VoucherBloc({ payments: new PaymentOperations(loggedIn()), store: new VoucherService(world.helper) });
 
   const failureOf = (promise: Promise<unknown>) =>
     promise.then(
@@ -132,7 +120,7 @@ describe("VoucherBloc and the kinds of failure", () => {
       false,
     ],
   ])("syncAll: %s", async (_case, answer, message, refusal) => {
-    server.otherwise(answer);
+    server().otherwise(answer);
     const error = await failureOf(walletOnServer().syncAll());
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toBe(message);
@@ -140,7 +128,7 @@ describe("VoucherBloc and the kinds of failure", () => {
   });
 
   it("activate: a redeemed voucher that cannot be read rejects with the read error and stores nothing", async () => {
-    server.otherwise({ body: { success: true, data: { code: "PROMO10" } } });
+    server().otherwise({ body: { success: true, data: { code: "PROMO10" } } });
     const bloc = walletOnServer();
     const error = await failureOf(bloc.activate("PROMO10"));
     expect(error).toBeInstanceOf(ReadError);

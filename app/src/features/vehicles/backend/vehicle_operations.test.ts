@@ -1,25 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
-import { TestServer } from "../../../test_support/test_server";
 import { gridwayFor, testCar, testUser } from "../../../test_support/gridway_test_kit";
-import { CHARGE, CUSTOMER, formUser as user, itSendsEachForm } from "../../../test_support/request_forms";
+import {
+  CHARGE,
+  CUSTOMER,
+  formUser as user,
+  itSendsEachForm,
+  serverForTests,
+  facadesOn,
+} from "../../../test_support/operations_test_kit";
 import { VehicleOperations } from "./vehicle_operations";
 import { VinService } from "./vin_service";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = serverForTests();
 
 const vehicles = (g: GridwayService) => new VehicleOperations(g);
-const tokens = () => ({ customerToken: "c", chargeToken: "c" });
-const anonymous = () => gridwayFor(server, { tokens: tokens() });
-const loggedIn = (user = testUser()) => gridwayFor(server, { user, tokens: tokens() });
+const { anonymous, loggedIn } = facadesOn(server);
 
 describe("request forms", () => {
-  itSendsEachForm(() => server, {
+  itSendsEachForm(server, {
     myCars: {
       call: (g) => vehicles(g).myCars(user),
       method: "GET",
@@ -88,32 +87,32 @@ describe("with nobody logged in nothing is sent", () => {
   ])("%s", async (_name, call, expected) => {
     const result = await call(anonymous());
     expect(result).toEqual(expected);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it("deleteVehicle also refuses a logged-in user without id", async () => {
     expect((await vehicles(loggedIn(testUser({ id: "" }))).deleteVehicle("veh-1")).success).toBe(false);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });
 
 describe("syncronizeVehicles", () => {
   it("sends for the logged-in user when the given one has no id", async () => {
-    server.otherwise({ body: { success: true } });
+    server().otherwise({ body: { success: true } });
     await vehicles(loggedIn(testUser({ id: "logged-7" }))).syncronizeVehicles(
       testCar(),
       testUser({ id: "" }),
     );
-    expect(JSON.parse(server.requests[0]?.body ?? "{}")).toMatchObject({ customerId: "logged-7" });
+    expect(JSON.parse(server().requests[0]?.body ?? "{}")).toMatchObject({ customerId: "logged-7" });
   });
 
   it("prefers the given user over the logged-in one", async () => {
-    server.otherwise({ body: { success: true } });
+    server().otherwise({ body: { success: true } });
     await vehicles(loggedIn(testUser({ id: "logged-7" }))).syncronizeVehicles(
       testCar(),
       testUser({ id: "given-3" }),
     );
-    expect(JSON.parse(server.requests[0]?.body ?? "{}")).toMatchObject({ customerId: "given-3" });
+    expect(JSON.parse(server().requests[0]?.body ?? "{}")).toMatchObject({ customerId: "given-3" });
   });
 });
 
@@ -125,7 +124,7 @@ describe("the lists come back read", () => {
   };
 
   it("myCars reads each vehicle for the user asked about, leaving out an unreadable one", async () => {
-    server.otherwise({ body: { success: true, data: [car, { vin: "X" }] } });
+    server().otherwise({ body: { success: true, data: [car, { vin: "X" }] } });
     const response = await vehicles(loggedIn(testUser({ id: "logged-7" }))).myCars(
       testUser({ id: "owner-3" }),
     );
@@ -151,7 +150,7 @@ describe("the lists come back read", () => {
       ],
     ],
   )("%s reads the catalogue, leaving out an unreadable entry", async (_name, call, data, expected) => {
-    server.otherwise({ body: { success: true, data } });
+    server().otherwise({ body: { success: true, data } });
     const response = await call(loggedIn());
     expect(response.success).toBe(true);
     expect(response.object).toEqual(expected);
@@ -162,19 +161,19 @@ describe("the lists come back read", () => {
     ["carManufacterers", (g) => vehicles(g).carManufacterers()],
     ["carModels", (g) => vehicles(g).carModels("Norvik")],
   ])("%s fails on a payload that is no list", async (_name, call) => {
-    server.otherwise({ body: { success: true, data: { id: "Norvik" } } });
+    server().otherwise({ body: { success: true, data: { id: "Norvik" } } });
     expect((await call(loggedIn())).success).toBe(false);
   });
 });
 
 describe("plain GET operations", () => {
   it("log in first when no token is held, and read the envelope of an error status", async () => {
-    server.otherwise({ status: 401, body: { error: "Unauthorized", message: "Token inválido" } });
-    const gridway = gridwayFor(server, { tokens: { customerToken: "", chargeToken: "" } });
+    server().otherwise({ status: 401, body: { error: "Unauthorized", message: "Token inválido" } });
+    const gridway = gridwayFor(server(), { tokens: { customerToken: "", chargeToken: "" } });
     expect(await vehicles(gridway).carManufacterers()).toMatchObject({
       success: false,
       message: "Token inválido",
     });
-    expect(server.requests.map((r) => r.url)).toEqual(["/customer/auth", "/charge/cars/manufacterers"]);
+    expect(server().requests.map((r) => r.url)).toEqual(["/customer/auth", "/charge/cars/manufacterers"]);
   });
 });

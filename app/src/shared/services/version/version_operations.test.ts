@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe } from "vitest";
+import { describe } from "vitest";
 import type { GridwayService } from "../gridway/gridway_service";
-import { TestServer } from "../../../test_support/test_server";
-import { CUSTOMER, itSendsEachForm } from "../../../test_support/request_forms";
+import { CUSTOMER, itSendsEachForm, serverForTests } from "../../../test_support/operations_test_kit";
 import { VersionOperations } from "./version_operations";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = serverForTests();
 
 const version = (g: GridwayService) => new VersionOperations(g);
 
 describe("request forms", () => {
-  itSendsEachForm(() => server, {
+  itSendsEachForm(server, {
     getAppVersion: {
       call: (g) => version(g).getAppVersion("br.com.norvik.eletropostos", 57),
       method: "GET",

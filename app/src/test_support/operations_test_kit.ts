@@ -1,9 +1,33 @@
-// The request-form check shared by the backend tests: each form names one call and the exact
-// request it must send (method, address, bearer, body with its key order). Used by tests only.
-import { expect, it } from "vitest";
+// What the backend operations' tests share: a TestServer for the file, facades on it, and the
+// request-form check, where each form names one call and the exact request it must send (method,
+// address, bearer, body with its key order). Used by tests only.
+import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import type { GridwayService } from "../shared/services/gridway/gridway_service";
 import { gridwayFor, testDevice, testUser } from "./gridway_test_kit";
-import type { TestServer } from "./test_server";
+import { TestServer } from "./test_server";
+
+/** A TestServer on 127.0.0.1 for the file (or the describe) it is called in, emptied before each test. */
+export function serverForTests(): () => TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await TestServer.start();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => server?.reset());
+  return () => {
+    if (server === undefined) throw new Error("The test server starts before the tests.");
+    return server;
+  };
+}
+
+/** Facades on the server holding both tokens, so no service login comes first. */
+export function facadesOn(server: () => TestServer) {
+  const tokens = () => ({ customerToken: "c", chargeToken: "c" });
+  return {
+    anonymous: () => gridwayFor(server(), { tokens: tokens() }),
+    loggedIn: (user = testUser()) => gridwayFor(server(), { user, tokens: tokens() }),
+  };
+}
 
 // The two holders get different values here so each row proves which one it sends.
 export const CUSTOMER = "Bearer customer-token";
