@@ -18,7 +18,6 @@ import { Feedback } from "../shared/components/feedback/feedback_store";
 import { LuProgressDialog } from "../shared/components/feedback/lu_progress_dialog";
 import { ShownMaps } from "../shared/components/map/shown_map";
 import { chooseMapApp } from "../shared/components/map_app_chooser";
-import { SessionHistory } from "../shared/models/session_history";
 import { AppNavigator } from "../shared/navigation/navigator";
 import type { Platform } from "../shared/platform";
 import { ServiceRegistry } from "../shared/providers/service_registry";
@@ -50,6 +49,7 @@ import { VersionController } from "../shared/services/version/version_controller
 import { browserStorage } from "../shared/platform/web/browser_storage";
 import type { LocationsSource } from "../features/locations/state/locations_source";
 import { registerServices } from "./register_services";
+import { createBackend } from "./backend";
 
 export interface AppParts {
   platform: Platform;
@@ -83,19 +83,20 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     currentUser: () => userService.getUser(),
     config: settings,
   });
+  const backend = createBackend(gridway);
 
   // Repositories.
   const databaseHelper = new DatabaseHelper(sqlDriver);
   const userService: UserService = new UserService(
     databaseHelper,
     {
-      register: (...args) => gridway.register(...args),
+      register: (request) => backend.customer.register(request),
       existUserByEmail: (email) => existUserByEmail(gridway, email),
     },
     Date.now,
     storageHint(browserStorage()),
   );
-  const carService = new CarService(databaseHelper, userService, gridway);
+  const carService = new CarService(databaseHelper, userService, backend.vehicles);
   const favoriteService = new FavoriteService(databaseHelper);
   const filterService = new FilterService(databaseHelper);
   const paymentService = new PaymentService(databaseHelper);
@@ -104,7 +105,15 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
   const keptLocationsService = new KeptLocationsService(databaseHelper);
   const registry = new ServiceRegistry();
   const versionAccepted = new BehaviorSubject<boolean>(true);
-  registerServices(registry, { platform, navigator, gridway, deviceHelper, databaseHelper, versionAccepted });
+  registerServices(registry, {
+    platform,
+    navigator,
+    gridway,
+    backend,
+    deviceHelper,
+    databaseHelper,
+    versionAccepted,
+  });
 
   // State.
   const appBloc: AppBloc = new AppBloc({
@@ -114,9 +123,8 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     firstScreenDrawn: () => firstScreen.drawn,
     serviceLogin: () => gridway.firstLogin(),
     loadLocations: (center) => chargePointBloc.loadLocations(center),
-    history: () => gridway.obtemHistorico(),
-    sendInvoice: (transactionId) => gridway.sendInvoice(transactionId),
-    readHistoryEntry: (json) => SessionHistory.fromJson(json),
+    history: () => backend.charging.obtemHistorico(),
+    sendInvoice: (transactionId) => backend.charging.sendInvoice(transactionId),
     async syncLoggedUser(user) {
       await driverData.loadAtStart(user);
       return carService.getFirstCar();
@@ -126,7 +134,7 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
   });
   const appUpdateBloc = new AppUpdateBloc(platform.appUpdate);
   const charging = new ChargingSession({
-    gridway,
+    backend: backend.charging,
     sessionById: (transactionId) => sessionById(gridway, transactionId),
     storedUser: () => userService.getUser(),
     refreshProfile: () =>
@@ -142,7 +150,7 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     rateSession: (comment, sessionId, score) => rateSession(gridway, comment, sessionId, score),
   });
   const chargePointBloc: ChargePointBloc = new ChargePointBloc({
-    gridway,
+    backend: backend.locations,
     locations,
     filters: filterService,
     places: new PlacesService({ baseUrl: settings.placesApiBaseUrl, apiKey: settings.googleApiKey }),
@@ -160,13 +168,14 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     isOnline: () => platform.connectivity.isOnline(),
   });
   const carBloc = new CarBloc({
-    gridway,
+    vehicles: backend.vehicles,
     cars: carService,
     setMyCar: (car) => appBloc.setMyCar(car),
   });
-  const voucherBloc = new VoucherBloc({ gridway, store: voucherService });
+  const voucherBloc = new VoucherBloc({ payments: backend.payments, store: voucherService });
   const paymentBloc = new PaymentBloc({
-    gridway,
+    payments: backend.payments,
+    charges: backend.charging,
     store: paymentService,
     users: userService,
     vouchers: voucherBloc,
@@ -213,7 +222,7 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
   const newLoginBloc = () =>
     new LoginBloc({
       appBloc,
-      backend: gridway,
+      backend: backend.customer,
       users: userService,
       synchronisations: driverData.loginSynchronisations(),
       cleanups: driverData.logoutCleanups(),
@@ -221,7 +230,7 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
   const registrationBloc = new RegistrationBloc({
     appBloc,
     users: userService,
-    backend: gridway,
+    backend: backend.customer,
     cars: carBloc,
     newLoginBloc,
   });
@@ -236,6 +245,7 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     shownMaps: new ShownMaps(),
     deviceHelper,
     gridway,
+    backend,
     databaseHelper,
     userService,
     carService,

@@ -5,6 +5,7 @@ import { registerServices, type ServiceParts } from "./register_services";
 import { createWebPlatform } from "../shared/platform";
 import { AppNavigator } from "../shared/navigation/navigator";
 import { GridwayService } from "../shared/services/gridway/gridway_service";
+import { createBackend } from "./backend";
 import { testDevice } from "../test_support/gridway_test_kit";
 import { DatabaseHelper } from "../shared/services/database_helper";
 import { VersionService } from "../shared/services/version/version_service";
@@ -24,10 +25,12 @@ import { ChargePointProblemController } from "../features/locations/state/charge
 type AnyClass = Parameters<ServiceRegistry["get"]>[0];
 
 // Registering builds nothing and each lookup only constructs: nothing here is ever called.
+const gridway = new GridwayService({ device: { info: () => Promise.resolve(testDevice) } });
 const parts: ServiceParts = {
   platform: createWebPlatform(),
   navigator: new AppNavigator(),
-  gridway: new GridwayService({ device: { info: () => Promise.resolve(testDevice) } }),
+  gridway,
+  backend: createBackend(gridway),
   deviceHelper: { getLumoraDeviceToken: () => Promise.resolve("device") },
   databaseHelper: new DatabaseHelper(() => Promise.reject(new Error("not opened here"))),
   versionAccepted: new BehaviorSubject(true),

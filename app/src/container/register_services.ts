@@ -6,6 +6,7 @@ import type { AppNavigator } from "../shared/navigation/navigator";
 import type { DatabaseHelper } from "../shared/services/database_helper";
 import type { DeviceHelper } from "../shared/services/device_helper";
 import type { GridwayService } from "../shared/services/gridway/gridway_service";
+import type { Backend } from "../shared/app/app";
 import { LocalNotificationService } from "../features/notifications/backend/local_notification_service";
 import { FirebaseMessagingService } from "../features/notifications/backend/firebase_messaging_service";
 import { AppNotificationController } from "../features/notifications/state/app_notification_controller";
@@ -26,6 +27,7 @@ export interface ServiceParts {
   platform: Platform;
   navigator: AppNavigator;
   gridway: GridwayService;
+  backend: Pick<Backend, "push" | "version">;
   deviceHelper: Pick<DeviceHelper, "getLumoraDeviceToken">;
   databaseHelper: DatabaseHelper;
   /** Published by the version check alone. */
@@ -38,7 +40,7 @@ export interface ServiceParts {
  */
 export function registerServices(
   registry: ServiceRegistry,
-  { platform, navigator, gridway, deviceHelper, databaseHelper, versionAccepted }: ServiceParts,
+  { platform, navigator, gridway, backend, deviceHelper, databaseHelper, versionAccepted }: ServiceParts,
 ): void {
   registry.register(
     LocalNotificationService,
@@ -51,12 +53,15 @@ export function registerServices(
         push: platform.push,
         local: registry.get(LocalNotificationService),
         deviceId: () => deviceHelper.getLumoraDeviceToken(),
-        updateMobileToken: (pushToken, deviceId) => gridway.updateMobileToken(pushToken, deviceId),
+        updateMobileToken: (pushToken, deviceId) => backend.push.updateMobileToken(pushToken, deviceId),
         openCentre: () => openNotificationCentre(navigator),
         onForegroundMessage: () => void registry.get(AppNotificationController).getAll(),
       }),
   );
-  registry.register(VersionService, () => new VersionService(gridway, platform.device, versionAccepted));
+  registry.register(
+    VersionService,
+    () => new VersionService(backend.version, platform.device, versionAccepted),
+  );
   registry.register(
     VersionController,
     () =>

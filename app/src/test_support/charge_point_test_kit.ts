@@ -4,7 +4,7 @@ import { ChargePointBloc, type MapChoice } from "../features/locations/state/cha
 import type { LatLng } from "../shared/bloc/lat_lng";
 import type { JsonMap } from "../shared/models/readers";
 import { WebLinks } from "../shared/platform/web/links";
-import { gridwayFor } from "./gridway_test_kit";
+import { backendFor } from "./gridway_test_kit";
 import type { ScriptedAnswer, TestServer } from "./test_server";
 import { PlacesService } from "../features/locations/backend/places_service";
 import type { FilterService } from "../features/locations/backend/filter_service";
@@ -42,7 +42,7 @@ export function chargePointBlocFor(
   const offered: string[][] = [];
   const appState = { currentPosition: { latitude: -23.5614, longitude: -46.6559 } };
   const bloc = new ChargePointBloc({
-    gridway: gridwayFor(server, { timeoutMs: options.timeoutMs }),
+    backend: backendFor(server, { timeoutMs: options.timeoutMs }).locations,
     filters,
     places: new PlacesService({ baseUrl: `${server.url}/places`, apiKey: "k", timeoutMs: 2_000 }),
     appState,

@@ -2,11 +2,14 @@
 // backend facade between them, with the demo driver logged in on the device (or nobody).
 import { User } from "../shared/models/user";
 import { GridwayService } from "../shared/services/gridway/gridway_service";
+import type { Backend } from "../shared/app/app";
+import { createBackend } from "../container/backend";
 import { testDevice } from "./gridway_test_kit";
 import { emptyTokenHolders } from "../shared/services/http/token_holders";
 import { CarService } from "../features/vehicles/backend/car_service";
 import { openWorld, type World } from "./fixtures";
 import { PaymentService } from "../features/payments/backend/payment_service";
+import type { PaymentBlocDeps } from "../features/payments/state/payment_bloc";
 import { UserService } from "../features/account/backend/user_service";
 import { VoucherService } from "../features/payments/backend/voucher_service";
 
@@ -23,6 +26,8 @@ export interface DriverWorld {
   sim: RunningTestSimulator;
   world: World;
   gridway: GridwayService;
+  /** The feature operations over `gridway`. */
+  backend: Backend;
   users: UserService;
   cars: CarService;
   payments: PaymentService;
@@ -64,6 +69,7 @@ export async function openDriverWorld(
   });
   // As at start-up: the plain GET calls do not log in by themselves.
   await gridway.firstLogin();
+  const backend = createBackend(gridway);
   const driver = new User({
     id: demoDriverId,
     name: "Marina Souza Lima",
@@ -85,8 +91,9 @@ export async function openDriverWorld(
     sim,
     world,
     gridway,
+    backend,
     users,
-    cars: new CarService(world.helper, users, gridway),
+    cars: new CarService(world.helper, users, backend.vehicles),
     payments: new PaymentService(world.helper),
     vouchers: new VoucherService(world.helper),
     driver,
@@ -95,5 +102,16 @@ export async function openDriverWorld(
       await sim.close();
       await world.dir.remove();
     },
+  };
+}
+
+/** A payment bloc's parts in the world: its operations, the cards table, the driver and the wallet. */
+export function paymentBlocDeps(w: DriverWorld): PaymentBlocDeps {
+  return {
+    payments: w.backend.payments,
+    charges: w.backend.charging,
+    store: w.payments,
+    users: w.users,
+    vouchers: w.vouchers,
   };
 }

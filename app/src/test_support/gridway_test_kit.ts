@@ -6,6 +6,8 @@ import type { DeviceInfo } from "../shared/services/device_helper";
 import type { TokenHolders } from "../shared/services/http/token_holders";
 import type { TestServer } from "./test_server";
 import { GridwayService } from "../shared/services/gridway/gridway_service";
+import type { Backend } from "../shared/app/app";
+import { createBackend } from "../container/backend";
 
 export const testDevice: DeviceInfo = {
   ip: "200.150.1.9",
@@ -73,6 +75,11 @@ export function gridwayFor(server: TestServer, options: KitOptions = {}): Gridwa
       paymentPartnerId: "partner-9",
     },
   });
+}
+
+/** The feature operations over `gridwayFor`'s transport. */
+export function backendFor(server: TestServer, options: KitOptions = {}): Backend {
+  return createBackend(gridwayFor(server, options));
 }
 
 /** The facade of a driver already logged in, both tokens held: no service login comes first. */

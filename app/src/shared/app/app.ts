@@ -30,8 +30,26 @@ import type { PaymentService } from "../../features/payments/backend/payment_ser
 import type { UserService } from "../../features/account/backend/user_service";
 import type { VoucherService } from "../../features/payments/backend/voucher_service";
 import type { VersionAccepted } from "../services/version/app_version";
+import type { VersionOperations } from "../services/version/version_operations";
+import type { LocationOperations } from "../../features/locations/backend/location_operations";
+import type { ChargingOperations } from "../../features/charging/backend/charging_operations";
+import type { CustomerOperations } from "../../features/account/backend/customer_operations";
+import type { PushOperations } from "../../features/notifications/backend/push_operations";
+import type { VehicleOperations } from "../../features/vehicles/backend/vehicle_operations";
+import type { PaymentOperations } from "../../features/payments/backend/payment_operations";
 
 export type Settings = typeof settings;
+
+/** The backend operations by feature, all over the one `GridwayService`. */
+export interface Backend {
+  readonly locations: LocationOperations;
+  readonly charging: ChargingOperations;
+  readonly customer: CustomerOperations;
+  readonly push: PushOperations;
+  readonly version: VersionOperations;
+  readonly vehicles: VehicleOperations;
+  readonly payments: PaymentOperations;
+}
 
 /** Everything the app is made of, built once at start-up by `createApp`, in this order. */
 export interface App {
@@ -47,6 +65,7 @@ export interface App {
   // Transport.
   readonly deviceHelper: DeviceHelper;
   readonly gridway: GridwayService;
+  readonly backend: Backend;
   // Repositories.
   readonly databaseHelper: DatabaseHelper;
   readonly userService: UserService;

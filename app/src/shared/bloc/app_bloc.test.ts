@@ -15,6 +15,7 @@ import { CarService } from "../../features/vehicles/backend/car_service";
 import { PlacesService } from "../../features/locations/backend/places_service";
 import type { PositionPort, LocationPermission } from "../platform";
 import type { GridwayService } from "../services/gridway/gridway_service";
+import { createBackend } from "../../container/backend";
 import type { User } from "../models/user";
 import type { Car } from "../models/car";
 
@@ -86,8 +87,9 @@ async function startApp(setup: Setup = {}) {
   server.on("GET", "/customer/mobile/locations", { body: { success: true, data: [] } });
 
   const gridway: GridwayService = gridwayFor(server, { user: undefined });
+  const backend = createBackend(gridway);
   const users = new UserService(world.helper, {
-    register: (...args) => gridway.register(...args),
+    register: (request) => backend.customer.register(request),
     existUserByEmail: async () => {
       throw new Error("not used");
     },
@@ -97,7 +99,7 @@ async function startApp(setup: Setup = {}) {
 
   const appState = { currentPosition: { latitude: 0, longitude: 0 } };
   const chargePoints = new ChargePointBloc({
-    gridway,
+    backend: backend.locations,
     filters: new FilterService(world.helper),
     places: new PlacesService(),
     appState,
@@ -114,16 +116,15 @@ async function startApp(setup: Setup = {}) {
     showVersionRefusal: () => undefined,
     reportLoadFailure: () => undefined,
   });
-  const cars = new CarService(world.helper, users, gridway);
+  const cars = new CarService(world.helper, users, backend.vehicles);
   const position = positionPort(setup.position ?? { latitude: -29.6803, longitude: -51.0536 });
   const bloc = new AppBloc({
     currentLocation: () => getCurrentLocation(position),
     storedUser: () => users.getUser(),
     serviceLogin: () => gridway.firstLogin(),
     loadLocations: (center) => chargePoints.loadLocations(center),
-    history: () => gridway.obtemHistorico(),
-    sendInvoice: (transactionId) => gridway.sendInvoice(transactionId),
-    readHistoryEntry: (json) => SessionHistory.fromJson(json),
+    history: () => backend.charging.obtemHistorico(),
+    sendInvoice: (transactionId) => backend.charging.sendInvoice(transactionId),
     syncLoggedUser: async () => {
       if (setup.failSync) throw new Error("sync failed");
       return setup.firstCar ?? cars.getFirstCar();
@@ -341,7 +342,6 @@ describe("AppBloc.smallDevice", () => {
       loadLocations: async () => undefined,
       history: async () => ApiResponse.ok([]),
       sendInvoice: async () => ApiResponse.ok(),
-      readHistoryEntry: (json) => SessionHistory.fromJson(json),
       syncLoggedUser: async () => undefined,
       startupMessage: () => "",
     });

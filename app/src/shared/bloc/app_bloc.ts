@@ -3,7 +3,6 @@ import type { User } from "../models/user";
 import type { Car } from "../models/car";
 import type { SessionHistory } from "../models/session_history";
 import { ApiResponse } from "../services/http/api_response";
-import { readEntries } from "../models/read_entries";
 import { logDebug } from "../utils/log";
 import { hasStartupMessage } from "../utils/startup_message";
 import { normalizePosition, zeroPosition, type LatLng } from "./lat_lng";
@@ -33,11 +32,10 @@ export interface AppBlocDeps {
   serviceLogin(): Promise<boolean>;
   /** Starts loading charge points around a centre. */
   loadLocations(center: LatLng): Promise<void>;
-  /** The driver's past sessions from the charging backend. */
-  history(): Promise<ApiResponse>;
+  /** The driver's past sessions from the charging backend, an unreadable one left out. */
+  history(): Promise<ApiResponse<SessionHistory[]>>;
   /** Has the receipt of a finished session mailed again. */
   sendInvoice(transactionId: number): Promise<ApiResponse>;
-  readHistoryEntry(json: unknown): SessionHistory;
   /** The logged-in synchronisations; resolves with the driver's first vehicle, if any. */
   syncLoggedUser(user: User): Promise<Car | undefined>;
   startupMessage(): string;
@@ -220,10 +218,8 @@ export class AppBloc {
   async loadSessions(): Promise<boolean> {
     try {
       const response = await this.deps.history();
-      if (!response.success || !Array.isArray(response.object)) return false;
-      this.sessions.next(
-        readEntries(response.object, (entry) => this.deps.readHistoryEntry(entry), "Histórico"),
-      );
+      if (!response.success || response.object === undefined) return false;
+      this.sessions.next(response.object);
       return true;
     } catch (error) {
       logDebug(String(error));

@@ -5,6 +5,7 @@ import { ApiResponse } from "../../../shared/services/http/api_response";
 import { dayMs, makeUser, openWorld, type World } from "../../../test_support/fixtures";
 import { personalFields, UserService, type UserBackend } from "./user_service";
 import { storageHint } from "./stored_user_hint";
+import type { Registration } from "./customer_operations";
 import { memoryStorage } from "../../../test_support/remote_config_test_server";
 
 /** A backend that answers what the test set and remembers what it was asked. */
@@ -14,8 +15,8 @@ class ScriptedBackend implements UserBackend {
   registerAnswer: () => Promise<ApiResponse> = async () => ApiResponse.ok();
   emailAnswer: () => Promise<ApiResponse> = async () => ApiResponse.ok(true);
 
-  register(...values: string[]): Promise<ApiResponse> {
-    this.registered.push(values);
+  register(request: Registration): Promise<ApiResponse> {
+    this.registered.push(Object.values(request));
     return this.registerAnswer();
   }
 
@@ -193,6 +194,8 @@ describe("UserService.register", () => {
     "SP",
     "19999990000",
   ] as const;
+  const [name, email, password, cpf, zipCode, address, city, state, phone] = form;
+  const request: Registration = { name, email, password, cpf, zipCode, address, city, state, phone };
 
   it("passes the form to the backend and keeps the new customer as the logged-in user", async () => {
     backend.registerAnswer = async () =>
@@ -203,7 +206,7 @@ describe("UserService.register", () => {
         password: "segredo123",
       });
 
-    const response = await users.register(...form);
+    const response = await users.register(request);
 
     expect(response.success).toBe(true);
     expect(backend.registered).toEqual([[...form]]);
@@ -232,7 +235,7 @@ describe("UserService.register", () => {
   ])("answers $case with a failure and stores nothing", async ({ answer, message }) => {
     backend.registerAnswer = answer;
 
-    const response = await users.register(...form);
+    const response = await users.register(request);
 
     expect(response).toMatchObject({ success: false, message });
     expect(await world.rows("user")).toEqual([]);
@@ -242,7 +245,7 @@ describe("UserService.register", () => {
     const error = new Error("rede indisponível");
     backend.registerAnswer = () => Promise.reject(error);
 
-    expect((await users.register(...form)).object).toBe(error);
+    expect((await users.register(request)).object).toBe(error);
   });
 });
 

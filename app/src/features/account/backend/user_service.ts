@@ -8,23 +8,14 @@ import {
   type DatabaseSource,
 } from "../../../shared/services/repositories/table_access";
 import type { StoredUserHint } from "./stored_user_hint";
+import type { Registration } from "./customer_operations";
 
 /** A user counts as logged in for 180 days after the last save. */
 export const loginValidityMs = 180 * 24 * 60 * 60 * 1000;
 
 /** The backend calls behind registration and the e-mail check. */
 export interface UserBackend {
-  register(
-    name: string,
-    email: string,
-    password: string,
-    cpf: string,
-    zipCode: string,
-    address: string,
-    city: string,
-    state: string,
-    phone: string,
-  ): Promise<ApiResponse>;
+  register(request: Registration): Promise<ApiResponse>;
   existUserByEmail(email: string): Promise<ApiResponse>;
 }
 
@@ -98,29 +89,9 @@ export class UserService {
   }
 
   /** Creates the customer on the backend and, when it accepts, keeps it as the logged-in user. */
-  register(
-    name: string,
-    email: string,
-    password: string,
-    cpf: string,
-    zipCode: string,
-    address: string,
-    city: string,
-    state: string,
-    phone: string,
-  ): Promise<ApiResponse> {
+  register(request: Registration): Promise<ApiResponse> {
     return guarded(async () => {
-      const response = await this.backend.register(
-        name,
-        email,
-        password,
-        cpf,
-        zipCode,
-        address,
-        city,
-        state,
-        phone,
-      );
+      const response = await this.backend.register(request);
       if (response.success) await this.save(User.fromJson(response.object));
       return response;
     });

@@ -3,6 +3,7 @@ import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startSimulator } from "../../../../../simulator/src/server";
 import { simulatorForTests } from "../../../test_support/simulator_for_tests";
+import { CustomerOperations } from "../backend/customer_operations";
 import { GridwayService } from "../../../shared/services/gridway/gridway_service";
 import { testDevice } from "../../../test_support/gridway_test_kit";
 import { emptyTokenHolders } from "../../../shared/services/http/token_holders";
@@ -38,23 +39,25 @@ function loginOnSimulator({ synchronisations = [], cleanups = [] }: Setup = {}) 
     },
     world.now,
   );
-  const gridway = new GridwayService({
-    device: { info: () => Promise.resolve(testDevice) },
-    tokens: emptyTokenHolders(),
-    currentUser: () => users.getUser(),
-    config: {
-      chargeApiBaseUrl: `${simulator().url}/charge`,
-      customerApiBaseUrl: `${simulator().url}/customer`,
-      platformApiBaseUrl: `${simulator().url}/platform`,
-      serviceAccountEmail: "app@norvik.com.br",
-      serviceAccountPassword: "simulador",
-      tenantId: "norvik",
-    },
-  });
+  const customer = new CustomerOperations(
+    new GridwayService({
+      device: { info: () => Promise.resolve(testDevice) },
+      tokens: emptyTokenHolders(),
+      currentUser: () => users.getUser(),
+      config: {
+        chargeApiBaseUrl: `${simulator().url}/charge`,
+        customerApiBaseUrl: `${simulator().url}/customer`,
+        platformApiBaseUrl: `${simulator().url}/platform`,
+        serviceAccountEmail: "app@norvik.com.br",
+        serviceAccountPassword: "simulador",
+        tenantId: "norvik",
+      },
+    }),
+  );
   const appBloc = new AppBloc({} as AppBlocDeps);
   appBloc.setCurrentPage(2);
-  const bloc = new LoginBloc({ appBloc, backend: gridway, users, synchronisations, cleanups });
-  return { bloc, users, appBloc, gridway };
+  const bloc = new LoginBloc({ appBloc, backend: customer, users, synchronisations, cleanups });
+  return { bloc, users, appBloc, customer };
 }
 
 describe("login", () => {
@@ -151,7 +154,7 @@ describe("logout and account deletion", () => {
 
   it("a confirmed deletion logs the device out and the backend no longer knows the account", async () => {
     const cleaned: string[] = [];
-    const { bloc, users, gridway } = loginOnSimulator({
+    const { bloc, users, customer } = loginOnSimulator({
       cleanups: [{ name: "cards", run: () => void cleaned.push("cards") }],
     });
     await bloc.login("novo@norvik.com.br", "senha123");
@@ -161,7 +164,7 @@ describe("logout and account deletion", () => {
 
     expect(await users.getUser()).toBeUndefined();
     expect(cleaned).toEqual(["cards"]);
-    expect((await gridway.login("novo@norvik.com.br", "senha123")).success).toBe(false);
+    expect((await customer.login("novo@norvik.com.br", "senha123")).success).toBe(false);
   });
 
   it("a refused deletion keeps the driver logged in", async () => {

@@ -1,7 +1,7 @@
 import type { AppBloc } from "../../../shared/bloc/app_bloc";
 import { User } from "../../../shared/models/user";
 import { ApiResponse, guarded } from "../../../shared/services/http/api_response";
-import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
+import type { CustomerOperations, ProfileUpdate } from "../backend/customer_operations";
 import type { UserService } from "../backend/user_service";
 import { errorText } from "../../../shared/services/http/error_text";
 import { logDebug } from "../../../shared/utils/log";
@@ -23,7 +23,7 @@ export interface LogoutCleanup {
 
 export interface LoginBlocDeps {
   appBloc: Pick<AppBloc, "setIsLoading" | "setLoggedUser" | "setCurrentPage" | "setMyCar">;
-  backend: Pick<GridwayService, "login" | "resetPassword" | "updateProfile" | "deleteProfile">;
+  backend: Pick<CustomerOperations, "login" | "resetPassword" | "updateProfile" | "deleteProfile">;
   users: Pick<UserService, "save" | "logoff">;
   /** Run in order once the new user is stored; a failure is logged and the login goes on. */
   synchronisations: readonly LoginSynchronisation[];
@@ -68,7 +68,7 @@ export class LoginBloc {
       if (!response.success) return response;
       let user: User;
       try {
-        user = User.fromJson({ ...(response.object as object), email, password });
+        user = User.fromJson({ ...response.object, email, password });
       } catch (error) {
         return ApiResponse.fromError(error);
       }
@@ -90,32 +90,8 @@ export class LoginBloc {
     return this.loading(() => this.deps.backend.resetPassword(email));
   }
 
-  updateProfile(
-    customerId: string,
-    name: string,
-    email: string,
-    password: string,
-    cpf: string,
-    zipCode: string,
-    address: string,
-    city: string,
-    state: string,
-    phone: string,
-  ): Promise<ApiResponse> {
-    return this.loading(() =>
-      this.deps.backend.updateProfile(
-        customerId,
-        name,
-        email,
-        password,
-        cpf,
-        zipCode,
-        address,
-        city,
-        state,
-        phone,
-      ),
-    );
+  updateProfile(request: ProfileUpdate): Promise<ApiResponse> {
+    return this.loading(() => this.deps.backend.updateProfile(request));
   }
 
   /** Deletes the account; when the backend confirms, the device is logged out as by "Sair". */

@@ -28,18 +28,18 @@ export class ProfileController {
    */
   async save(customerId: string, fields: ProfileFields): Promise<string | undefined> {
     const { loginBloc, registration, users, appBloc } = this.deps;
-    const response = await loginBloc.updateProfile(
+    const response = await loginBloc.updateProfile({
       customerId,
-      fields.name,
-      fields.email,
-      fields.password,
-      onlyNumbers(fields.cpf),
-      onlyNumbers(fields.cep),
-      fields.address,
-      fields.city,
-      fields.state,
-      onlyNumbers(fields.phone),
-    );
+      name: fields.name,
+      email: fields.email,
+      password: fields.password,
+      cpf: onlyNumbers(fields.cpf),
+      zipCode: onlyNumbers(fields.cep),
+      address: fields.address,
+      city: fields.city,
+      state: fields.state,
+      phone: onlyNumbers(fields.phone),
+    });
     if (!response.success) return failureText(response.message);
     await registration.getProfile();
     const stored = await users.getUser();

@@ -5,6 +5,7 @@ import { startSimulator } from "../../../../../simulator/src/server";
 import { simulatorForTests } from "../../../test_support/simulator_for_tests";
 import { Car } from "../../../shared/models/car";
 import { GridwayService } from "../../../shared/services/gridway/gridway_service";
+import { createBackend } from "../../../container/backend";
 import { testDevice } from "../../../test_support/gridway_test_kit";
 import { emptyTokenHolders } from "../../../shared/services/http/token_holders";
 import { CarService } from "../../vehicles/backend/car_service";
@@ -47,26 +48,33 @@ function gridwayAt(base: string, users: () => UserService, timeoutMs?: number): 
 
 function registrationOn(base = simulator().url, timeoutMs?: number) {
   const gridway: GridwayService = gridwayAt(base, () => users, timeoutMs);
+  const backend = createBackend(gridway);
   const users: UserService = new UserService(
     world.helper,
     {
-      register: (...args) => gridway.register(...args),
+      register: (request) => backend.customer.register(request),
       existUserByEmail: (email) => existUserByEmail(gridway, email),
     },
     world.now,
   );
   const appBloc = new AppBloc({} as AppBlocDeps);
-  const cars = new CarService(world.helper, users, gridway);
-  const carBloc = new CarBloc({ gridway, cars, setMyCar: (car) => appBloc.setMyCar(car) });
+  const cars = new CarService(world.helper, users, backend.vehicles);
+  const carBloc = new CarBloc({ vehicles: backend.vehicles, cars, setMyCar: (car) => appBloc.setMyCar(car) });
   const loginUsers = users;
   const bloc = new RegistrationBloc(
     {
       appBloc,
       users,
-      backend: gridway,
+      backend: backend.customer,
       cars: carBloc,
       newLoginBloc: () =>
-        new LoginBloc({ appBloc, backend: gridway, users: loginUsers, synchronisations: [], cleanups: [] }),
+        new LoginBloc({
+          appBloc,
+          backend: backend.customer,
+          users: loginUsers,
+          synchronisations: [],
+          cleanups: [],
+        }),
     },
     { sleep: () => Promise.resolve() },
   );

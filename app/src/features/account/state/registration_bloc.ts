@@ -3,12 +3,12 @@ import type { CarBloc } from "../../vehicles/state/car_bloc";
 import type { LoginBloc } from "./login_bloc";
 import type { Car } from "../../../shared/models/car";
 import { User } from "../../../shared/models/user";
-import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
 import { ApiResponse } from "../../../shared/services/http/api_response";
 import { errorText } from "../../../shared/services/http/error_text";
 import { failureText } from "../../../shared/utils/failure_text";
 import { settled } from "../../../shared/services/http/read_back";
 import type { ReadBackOptions } from "../../../shared/services/http/read_back";
+import type { CustomerOperations } from "../backend/customer_operations";
 import type { UserService } from "../backend/user_service";
 import { onlyNumbers, toTitleCase } from "../../../shared/utils/formatting";
 import { logDebug } from "../../../shared/utils/log";
@@ -24,7 +24,7 @@ export type CepLookup =
 export interface RegistrationBlocDeps {
   appBloc: Pick<AppBloc, "setIsLoading" | "setLoggedUser" | "setCurrentPage">;
   users: Pick<UserService, "register" | "save" | "getUser" | "existUserByEmail">;
-  backend: Pick<GridwayService, "getAddress">;
+  backend: Pick<CustomerOperations, "getAddress">;
   cars: Pick<CarBloc, "save">;
   newLoginBloc(): Pick<LoginBloc, "login">;
 }
@@ -64,17 +64,17 @@ export class RegistrationBloc {
     const { appBloc, users } = this.deps;
     appBloc.setIsLoading(true);
     try {
-      const response = await users.register(
-        answers.name,
-        answers.email,
-        answers.password,
-        answers.cpf,
-        answers.cep,
-        answers.address,
-        answers.city,
-        answers.state,
-        answers.phone,
-      );
+      const response = await users.register({
+        name: answers.name,
+        email: answers.email,
+        password: answers.password,
+        cpf: answers.cpf,
+        zipCode: answers.cep,
+        address: answers.address,
+        city: answers.city,
+        state: answers.state,
+        phone: answers.phone,
+      });
       if (response.success) await this.saveFirstCar();
       return response;
     } finally {

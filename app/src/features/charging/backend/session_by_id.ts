@@ -2,7 +2,7 @@ import { logDebug } from "../../../shared/utils/log";
 import { ApiResponse } from "../../../shared/services/http/api_response";
 import { errorText } from "../../../shared/services/http/error_text";
 import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
-import { requireInteger } from "../../../shared/services/gridway/gridway_client";
+import { requireInteger } from "../../../shared/services/gridway/request_parts";
 import { isRefusal } from "./refusal_envelope";
 
 /**

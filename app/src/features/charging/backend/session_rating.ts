@@ -4,7 +4,7 @@ import { errorText } from "../../../shared/services/http/error_text";
 import { ApiResponse, isJsonObject } from "../../../shared/services/http/api_response";
 import { isRefusal } from "./refusal_envelope";
 import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
-import { requireInteger, urlPart } from "../../../shared/services/gridway/gridway_client";
+import { requireInteger, urlPart } from "../../../shared/services/gridway/request_parts";
 
 /** The logged-in driver's session that still waits for a rating, if any. */
 export async function sessionToRate(gridway: GridwayService): Promise<SessionScoreModel | undefined> {

@@ -5,6 +5,7 @@ import type { Car } from "../../../shared/models/car";
 import { pollEntryJson, sessionJson } from "../../../test_support/session_fixtures";
 import type { User } from "../../../shared/models/user";
 import { gridwayFor, testCar, testUser } from "../../../test_support/gridway_test_kit";
+import { createBackend } from "../../../container/backend";
 import { TestServer, type ScriptedAnswer } from "../../../test_support/test_server";
 import { openWorld, type World } from "../../../test_support/fixtures";
 import { NotificationService } from "../../notifications/backend/notification_service";
@@ -41,7 +42,7 @@ function setup(options: Setup = {}) {
   const gridway = gridwayFor(server, { user, tokens: { customerToken: "t", chargeToken: "t" } });
   const charging = new ChargingSession(
     {
-      gridway,
+      backend: createBackend(gridway).charging,
       sessionById: (transactionId) => sessionById(gridway, transactionId),
       storedUser: async () => state.user,
       refreshProfile: async () => profile,

@@ -1,16 +1,15 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable } from "rxjs";
-import { AmICharging } from "../../../shared/models/am_i_charging";
 import type { Car } from "../../../shared/models/car";
 import type { Reservation } from "../../../shared/models/reservation";
 import { Session } from "../../../shared/models/session";
 import { NOTIFICATION_WAITING, SessionNotification } from "../../../shared/models/session_notification";
 import type { SessionScoreModel } from "../../../shared/models/session_score";
 import type { User } from "../../../shared/models/user";
-import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
 import { ApiResponse } from "../../../shared/services/http/api_response";
 import { errorText } from "../../../shared/services/http/error_text";
 import type { NotificationService } from "../../notifications/backend/notification_service";
 import type { SessionService } from "../backend/session_service";
+import type { ChargingOperations } from "../backend/charging_operations";
 import { logDebug } from "../../../shared/utils/log";
 import type { SessionLookup } from "../backend/session_by_id";
 import { hasFullName, isFinishedStatus, isPlugTimeout, transactionIdOf } from "./charging_rules";
@@ -23,8 +22,8 @@ export interface SessionInput<T> {
 }
 
 export interface ChargingSessionDeps {
-  gridway: Pick<
-    GridwayService,
+  backend: Pick<
+    ChargingOperations,
     "remoteStartTransaction" | "remoteStopTransaction" | "reserveNow" | "cancelReservation" | "obtemSessao"
   >;
   /** One session by transaction, telling a session the backend does not have from no answer. */
@@ -167,15 +166,9 @@ export class ChargingSession {
       this.publish(ticket, undefined, undefined);
       return false;
     }
-    const response = await this.deps.gridway.obtemSessao(user.id);
-    if (!response.success) return this.pollFailed();
-    let answer: AmICharging;
-    try {
-      answer = AmICharging.fromJson(response.object);
-    } catch (error) {
-      logDebug("poll answer unreadable:", errorText(error));
-      return this.pollFailed();
-    }
+    const response = await this.deps.backend.obtemSessao(user.id);
+    const answer = response.success ? response.object : undefined;
+    if (answer === undefined) return this.pollFailed();
     const running = answer.sessions === null ? undefined : await this.storeFinished(answer.sessions);
     this.publish(ticket, answer.reservation ?? undefined, running);
     return true;
@@ -236,7 +229,7 @@ export class ChargingSession {
     const { car } = request;
     if (car === undefined || car.id === "") return new StartPreconditionFailed("vehicle");
     try {
-      const response = await this.deps.gridway.remoteStartTransaction({
+      const response = await this.deps.backend.remoteStartTransaction({
         networkId: request.networkId,
         car,
         evseUid: request.evseUid,
@@ -285,12 +278,12 @@ export class ChargingSession {
   async remoteStopTransaction(networkId: string, transactionId: number): Promise<ApiResponse> {
     // Noted before the answer: a stop whose answer was lost may still have stopped it.
     this.stopsAsked.add(transactionId);
-    return this.afterAction(() => this.deps.gridway.remoteStopTransaction(networkId, transactionId));
+    return this.afterAction(() => this.deps.backend.remoteStopTransaction({ networkId, transactionId }));
   }
 
   async reserveNow(networkId: string): Promise<ApiResponse> {
     try {
-      const response = await this.deps.gridway.reserveNow(networkId);
+      const response = await this.deps.backend.reserveNow(networkId);
       if (response.success) this.retirePolls();
       // The next poll shows the reservation as the backend has it.
       this.reservation.next(undefined);
@@ -309,7 +302,7 @@ export class ChargingSession {
   }
 
   async cancelReservation(reservationId: number, networkId: string): Promise<ApiResponse> {
-    return this.afterAction(() => this.deps.gridway.cancelReservation(reservationId, networkId));
+    return this.afterAction(() => this.deps.backend.cancelReservation({ reservationId, networkId }));
   }
 
   private async afterAction(action: () => Promise<ApiResponse>): Promise<ApiResponse> {

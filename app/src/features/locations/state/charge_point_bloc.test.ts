@@ -4,7 +4,7 @@ import { Favorite } from "../../../shared/models/favorite";
 import { Geolocation, type Location } from "../../../shared/models/location";
 import type { LinksPort, MapApp } from "../../../shared/platform/links";
 import { WebLinks, type LinkWindow } from "../../../shared/platform/web/links";
-import { gridwayFor } from "../../../test_support/gridway_test_kit";
+import { backendFor } from "../../../test_support/gridway_test_kit";
 import { TestServer, type RecordedRequest, type ScriptedAnswer } from "../../../test_support/test_server";
 import { PlacesService } from "../backend/places_service";
 import { openWorld, type World } from "../../../test_support/fixtures";
@@ -66,7 +66,7 @@ function setup(options: Options = {}) {
   const failures = { reported: 0 };
   const refusals = { shown: 0 };
   const bloc = new ChargePointBloc({
-    gridway: gridwayFor(server),
+    backend: backendFor(server).locations,
     filters,
     places: new PlacesService({ baseUrl: `${server.url}/places`, apiKey: "k", timeoutMs: 2_000 }),
     appState,

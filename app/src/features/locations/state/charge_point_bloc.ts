@@ -3,7 +3,7 @@ import type { MapViewBox, MarkersInView } from "./marker_clusters";
 import { Geolocation, Location, type Connector } from "../../../shared/models/location";
 import { LocationInfo } from "../../../shared/models/location_info";
 import type { LinksPort } from "../../../shared/platform/links";
-import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
+import type { LocationOperations } from "../backend/location_operations";
 import { decimalText } from "../../../shared/services/gridway/decimal_text";
 import { errorText } from "../../../shared/services/http/error_text";
 import { HttpDefaultResponse } from "../../../shared/services/http/http_default_response";
@@ -74,7 +74,7 @@ export interface MapChoice {
 }
 
 export interface ChargePointBlocDeps {
-  gridway: Pick<GridwayService, "nearByAnswer" | "locationInfo">;
+  backend: Pick<LocationOperations, "nearByAnswer" | "locationInfo">;
   /** Reads the answers and keeps the locations: the worker in the browser, in-process by default. */
   locations?: LocationsSource;
   filters: Pick<FilterService, "get">;
@@ -241,7 +241,7 @@ export class ChargePointBloc {
       return new HttpDefaultResponse(fetched.success, "", fetched.status);
     };
     try {
-      await this.deps.gridway.nearByAnswer(around.latitude, around.longitude, send);
+      await this.deps.backend.nearByAnswer(around.latitude, around.longitude, send);
     } catch (error) {
       logDebug(errorText(error));
     }
@@ -369,7 +369,7 @@ export class ChargePointBloc {
     const ticket = ++this.infoTicket;
     this.locationInfo.next(undefined);
     this.keptInfo.next(undefined);
-    const info = await this.deps.gridway.locationInfo(locationId);
+    const info = await this.deps.backend.locationInfo(locationId);
     if (info !== undefined) {
       this.lastInfo = { locationId, info };
       void this.keepFavoriteDetails(locationId);

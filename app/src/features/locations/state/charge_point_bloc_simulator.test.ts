@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startSimulator, type RunningSimulator } from "../../../../../simulator/src/server";
 import { GridwayService } from "../../../shared/services/gridway/gridway_service";
 import { testDevice } from "../../../test_support/gridway_test_kit";
+import { createBackend } from "../../../container/backend";
 import { emptyTokenHolders } from "../../../shared/services/http/token_holders";
 import { PlacesService } from "../backend/places_service";
 import { ChargePointBloc } from "./charge_point_bloc";
@@ -41,8 +42,9 @@ function blocOnSimulator(filter = fakeFilter()) {
     },
   });
   const appState = { currentPosition: { latitude: 0, longitude: 0 } as LatLng };
+  const backend = createBackend(gridway);
   const bloc = new ChargePointBloc({
-    gridway,
+    backend: backend.locations,
     filters: { get: async () => filter },
     places: new PlacesService({ baseUrl: `${simulator.url}/places`, apiKey: "simulator-key" }),
     appState,
@@ -54,7 +56,7 @@ function blocOnSimulator(filter = fakeFilter()) {
     showVersionRefusal: () => undefined,
     reportLoadFailure: () => undefined,
   });
-  return { bloc, gridway };
+  return { bloc, gridway, backend };
 }
 
 describe("on the simulator", () => {
@@ -90,7 +92,7 @@ describe("on the simulator", () => {
       onlyOffline: false,
       onlyNotManaged: false,
     });
-    const { bloc, gridway } = blocOnSimulator(filter);
+    const { bloc, gridway, backend } = blocOnSimulator(filter);
     await gridway.firstLogin();
 
     await bloc.loadLocations({ latitude: -30.0346, longitude: -51.2177 });
@@ -98,7 +100,7 @@ describe("on the simulator", () => {
     expect((await firstValueFrom(bloc.outMarkers)).count).toBe(0);
     expect(await firstValueFrom(bloc.outLocations)).toEqual([]);
     // There was something to hide: the same answer, read without the filter.
-    const answer = await gridway.nearBy(-30.0346, -51.2177);
+    const answer = await backend.locations.nearBy(-30.0346, -51.2177);
     const first = (answer.object as { providerId: string }[])[0];
     expect(bloc.getLocationById(first?.providerId ?? "")).toBeDefined();
   });

@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestSimulator } from "../../../../../simulator/src/testing/harness";
-import { openDriverWorld, type DriverWorld } from "../../../test_support/driver_world";
+import { openDriverWorld, paymentBlocDeps, type DriverWorld } from "../../../test_support/driver_world";
 import { PaymentBloc } from "../state/payment_bloc";
 import { FeedbackHost } from "../../../shared/components/feedback";
 import { AppNavigator } from "../../../shared/navigation/navigator";
@@ -26,7 +26,7 @@ let app: App;
 beforeEach(async () => {
   app = screenApp();
   w = await openDriverWorld(await startTestSimulator());
-  bloc = new PaymentBloc({ gridway: w.gridway, store: w.payments, users: w.users, vouchers: w.vouchers });
+  bloc = new PaymentBloc(paymentBlocDeps(w));
   navigator = new AppNavigator({
     "/payments/detail": () => <PaymentDetailPage deps={{ payments: bloc, navigator }} />,
   });

@@ -5,7 +5,7 @@ import { PaymentMethod } from "../../../shared/models/payment_method";
 import { startTestSimulator, type TestSimulator } from "../../../../../simulator/src/testing/harness";
 import { cardId, chargeAndFinish, start } from "../../../../../simulator/src/testing/fixtures";
 import { VoucherV3 } from "../../../shared/models/voucher";
-import { openDriverWorld, type DriverWorld } from "../../../test_support/driver_world";
+import { openDriverWorld, paymentBlocDeps, type DriverWorld } from "../../../test_support/driver_world";
 import { CardNotDeletedError, loginToSaveCardMessage, PaymentBloc } from "./payment_bloc";
 
 let w: DriverWorld;
@@ -15,7 +15,7 @@ let bloc: PaymentBloc;
 beforeEach(async () => {
   sim = await startTestSimulator();
   w = await openDriverWorld(sim);
-  bloc = new PaymentBloc({ gridway: w.gridway, store: w.payments, users: w.users, vouchers: w.vouchers });
+  bloc = new PaymentBloc(paymentBlocDeps(w));
 });
 afterEach(() => w.close());
 
@@ -100,10 +100,7 @@ describe("PaymentBloc.save when the answer never comes", () => {
     await w.close();
     sim = await startTestSimulator();
     w = await openDriverWorld(sim, { timeoutMs: 300 });
-    patient = new PaymentBloc(
-      { gridway: w.gridway, store: w.payments, users: w.users, vouchers: w.vouchers },
-      { sleep: () => Promise.resolve() },
-    );
+    patient = new PaymentBloc(paymentBlocDeps(w), { sleep: () => Promise.resolve() });
     await w.logIn();
   });
 

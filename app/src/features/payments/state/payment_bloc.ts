@@ -1,10 +1,10 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from "rxjs";
-import { PaymentMethod } from "../../../shared/models/payment_method";
+import type { PaymentMethod } from "../../../shared/models/payment_method";
 import type { ToBePaid } from "../../../shared/models/to_be_paid";
 import type { VoucherV3 } from "../../../shared/models/voucher";
 import type { ApiResponse } from "../../../shared/services/http/api_response";
-import { readEntries } from "../../../shared/models/read_entries";
-import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
+import type { ChargingOperations } from "../../charging/backend/charging_operations";
+import type { PaymentOperations } from "../backend/payment_operations";
 import type { PaymentService } from "../backend/payment_service";
 import type { LoggedInUser } from "../../vehicles/backend/car_service";
 import type { Input } from "../../locations/state/charge_point_bloc";
@@ -26,7 +26,9 @@ export class LoginRequiredError extends Error {
 }
 
 export interface PaymentBlocDeps {
-  gridway: Pick<GridwayService, "myCards" | "addCard" | "deleteCard" | "toBePaid" | "doPay">;
+  payments: Pick<PaymentOperations, "myCards" | "addCard" | "deleteCard">;
+  /** What is owed and its payment. */
+  charges: Pick<ChargingOperations, "toBePaid" | "doPay">;
   store: Pick<PaymentService, "getAll" | "save" | "clear">;
   users: LoggedInUser;
   /** The stored vouchers (VoucherBloc), offered where the charge point's partner takes them. */
@@ -75,11 +77,10 @@ export class PaymentBloc {
 
   private async replaceStored(customerId: string | null | undefined): Promise<boolean> {
     if (customerId === null || customerId === undefined) return false;
-    const response = await this.deps.gridway.myCards(customerId);
-    if (!response.success || !Array.isArray(response.object)) return false;
-    const cards = readEntries(response.object, (entry) => PaymentMethod.fromJson(entry), "Cartão");
+    const response = await this.deps.payments.myCards(customerId);
+    if (!response.success) return false;
     await this.deps.store.clear();
-    for (const card of cards) await this.deps.store.save(card);
+    for (const card of response.object ?? []) await this.deps.store.save(card);
     return true;
   }
 
@@ -127,13 +128,13 @@ export class PaymentBloc {
       await this.syncAll(user.id);
       const known = new Set(((await this.deps.store.getAll()) ?? []).map((card) => card.id));
       const last4 = method.cardNumber.replace(/\D/g, "").slice(-4);
-      const response = await this.deps.gridway.addCard(
-        method.cardNumber,
-        method.securityCode,
-        method.expiry,
-        user.id,
-        method.holderName,
-      );
+      const response = await this.deps.payments.addCard({
+        cardNumber: method.cardNumber,
+        securityCode: method.securityCode,
+        expiry: method.expiry,
+        customerId: user.id,
+        holderName: method.holderName,
+      });
       // No answer: the card counts as added when the backend's list now holds a new one like it.
       const outcome = await settled(
         response,
@@ -160,7 +161,7 @@ export class PaymentBloc {
   async delete(enrollmentId: string): Promise<void> {
     const user = await this.deps.users.getUser();
     if (user === undefined) return;
-    const response = await this.deps.gridway.deleteCard(enrollmentId);
+    const response = await this.deps.payments.deleteCard(enrollmentId);
     const synced = await this.syncAll(user.id);
     if (response.success) return;
     const stillThere = (await this.deps.store.getAll())?.some((card) => card.id === enrollmentId) ?? true;
@@ -177,14 +178,14 @@ export class PaymentBloc {
 
   /** Asks the backend what is owed, publishes it and answers how many charges are pending. */
   async getToBePaid(): Promise<number> {
-    const list = await this.deps.gridway.toBePaid();
+    const list = await this.deps.charges.toBePaid();
     this.toBePaid.next(list.length === 0 ? undefined : list);
     return list.length;
   }
 
   /** Pays one outstanding charge with the chosen card. */
   doPay(transactionId: number, payId: string): Promise<ApiResponse> {
-    return this.deps.gridway.doPay(transactionId, payId);
+    return this.deps.charges.doPay(transactionId, payId);
   }
 
   /** The stored cards, with the vouchers where the partner takes them, published as the methods. */

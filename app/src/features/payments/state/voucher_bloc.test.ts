@@ -5,13 +5,20 @@ import { VoucherV3 } from "../../../shared/models/voucher";
 import { startTestSimulator } from "../../../../../simulator/src/testing/harness";
 import { openDriverWorld, type DriverWorld } from "../../../test_support/driver_world";
 import { VoucherBloc } from "./voucher_bloc";
+import { ReadError } from "../../../shared/models/readers";
+import { Refusal } from "../../../shared/utils/refusal_text";
+import type { ScriptedAnswer } from "../../../test_support/test_server";
+import { facadesOn, serverForTests } from "../../../test_support/operations_test_kit";
+import { openWorld, type World } from "../../../test_support/fixtures";
+import { PaymentOperations } from "../backend/payment_operations";
+import { VoucherService } from "../backend/voucher_service";
 
 let w: DriverWorld;
 let bloc: VoucherBloc;
 
 beforeEach(async () => {
   w = await openDriverWorld(await startTestSimulator());
-  bloc = new VoucherBloc({ gridway: w.gridway, store: w.vouchers });
+  bloc = new VoucherBloc({ payments: w.backend.payments, store: w.vouchers });
 });
 afterEach(() => w.close());
 
@@ -79,4 +86,52 @@ describe("VoucherBloc.activate", () => {
 it("changes nothing when nobody is logged in", async () => {
   await bloc.syncAll();
   expect(await bloc.getAll()).toEqual([]);
+});
+
+describe("VoucherBloc and the kinds of failure", () => {
+  const server = serverForTests();
+  const { loggedIn } = facadesOn(server);
+  let world: World;
+  beforeEach(() => {
+    world = openWorld();
+  });
+  afterEach(() => world.dir.remove());
+
+  const walletOnServer = () =>
+    new VoucherBloc({ payments: new PaymentOperations(loggedIn()), store: new VoucherService(world.helper) });
+
+  const failureOf = (promise: Promise<unknown>) =>
+    promise.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+
+  it.each<[string, ScriptedAnswer, string, boolean]>([
+    [
+      "a refusal rejects with the backend's message",
+      { body: { success: false, message: "Cliente bloqueado" } },
+      "Cliente bloqueado",
+      true,
+    ],
+    [
+      "a wallet that is no list is no refusal",
+      { body: { success: true, data: { code: "A" } } },
+      "Resposta inválida dos vouchers",
+      false,
+    ],
+  ])("syncAll: %s", async (_case, answer, message, refusal) => {
+    server().otherwise(answer);
+    const error = await failureOf(walletOnServer().syncAll());
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe(message);
+    expect(error instanceof Refusal).toBe(refusal);
+  });
+
+  it("activate: a redeemed voucher that cannot be read rejects with the read error and stores nothing", async () => {
+    server().otherwise({ body: { success: true, data: { code: "PROMO10" } } });
+    const bloc = walletOnServer();
+    const error = await failureOf(bloc.activate("PROMO10"));
+    expect(error).toBeInstanceOf(ReadError);
+    expect(await bloc.getAll()).toEqual([]);
+  });
 });

@@ -1,14 +1,14 @@
 import { ReplaySubject, type Observable } from "rxjs";
-import { VoucherV3 } from "../../../shared/models/voucher";
-import { readEntries } from "../../../shared/models/read_entries";
-import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
+import type { VoucherV3 } from "../../../shared/models/voucher";
+import { UnreadablePayload } from "../../../shared/services/gridway/read_payload";
+import type { PaymentOperations } from "../backend/payment_operations";
 import type { VoucherService } from "../backend/voucher_service";
 import { Refusal } from "../../../shared/utils/refusal_text";
 import { settled } from "../../../shared/services/http/read_back";
 import type { ReadBackOptions } from "../../../shared/services/http/read_back";
 
 export interface VoucherBlocDeps {
-  gridway: Pick<GridwayService, "getMyVouchers" | "activateVoucher">;
+  payments: Pick<PaymentOperations, "getMyVouchers" | "activateVoucher">;
   store: Pick<VoucherService, "getAll" | "save" | "clear">;
 }
 
@@ -32,13 +32,12 @@ export class VoucherBloc {
    * that failure rejects with the backend's message. With nobody logged in nothing changes.
    */
   async syncAll(): Promise<void> {
-    const response = await this.deps.gridway.getMyVouchers();
+    const response = await this.deps.payments.getMyVouchers();
+    if (response instanceof UnreadablePayload) throw response.error;
     if (!response.success) throw Refusal.of(response);
-    if (response.object === undefined || response.object === null) return;
-    if (!Array.isArray(response.object)) throw new Error("Resposta inválida dos vouchers");
-    const vouchers = readEntries(response.object, (entry) => VoucherV3.fromJson(entry), "Voucher");
+    if (response.object === undefined) return;
     await this.deps.store.clear();
-    for (const voucher of vouchers) await this.deps.store.save(voucher);
+    for (const voucher of response.object) await this.deps.store.save(voucher);
     await this.getAll();
   }
 
@@ -47,9 +46,10 @@ export class VoucherBloc {
    * came, the wallet is synchronised and the code counts as redeemed if it is there now.
    */
   async activate(code: string): Promise<void> {
-    const response = await this.deps.gridway.activateVoucher(code);
+    const response = await this.deps.payments.activateVoucher(code);
+    if (response instanceof UnreadablePayload) throw response.error;
     if (response.success) {
-      await this.deps.store.save(VoucherV3.fromJson(response.object));
+      if (response.object !== undefined) await this.deps.store.save(response.object);
       return;
     }
     const outcome = await settled(response, () => this.walletHolds(code), this.readBackOptions);

@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Car } from "../../../shared/models/car";
+import { Car } from "../../../shared/models/car";
 import type { User } from "../../../shared/models/user";
 import { ApiResponse } from "../../../shared/services/http/api_response";
+import { readList } from "../../../shared/services/gridway/read_payload";
 import { CarService, type VehicleBackend } from "./car_service";
 import { makeCar, makeUser, openWorld, type World } from "../../../test_support/fixtures";
 import { UserService } from "../../account/backend/user_service";
@@ -22,9 +23,9 @@ class PlatformBackend implements VehicleBackend {
     return this.refusal === undefined ? ApiResponse.ok() : ApiResponse.fail(this.refusal);
   }
 
-  async myCars(user: User): Promise<ApiResponse> {
+  async myCars(user: User): Promise<ApiResponse<Car[]>> {
     this.calls.push(`list for ${user.id}`);
-    return ApiResponse.ok(this.listed);
+    return readList(ApiResponse.ok(this.listed), (entry) => Car.v4(entry, user.id), "Veículo");
   }
 
   deleteVehicle(id: string): Promise<ApiResponse> {

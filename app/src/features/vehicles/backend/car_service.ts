@@ -1,6 +1,5 @@
 // The "car" table: the logged-in driver's vehicles, kept in step with the platform backend.
 import { Car } from "../../../shared/models/car";
-import { readEntries } from "../../../shared/models/read_entries";
 import type { User } from "../../../shared/models/user";
 import type { ApiResponse } from "../../../shared/services/http/api_response";
 import { DatabaseHelper } from "../../../shared/services/database_helper";
@@ -16,7 +15,7 @@ import type { ReadBackOptions } from "../../../shared/services/http/read_back";
 /** The platform backend's vehicle calls. */
 export interface VehicleBackend {
   syncronizeVehicles(car: Car, user?: User): Promise<ApiResponse>;
-  myCars(user: User): Promise<ApiResponse>;
+  myCars(user: User): Promise<ApiResponse<Car[]>>;
   deleteVehicle(id: string): Promise<ApiResponse>;
 }
 
@@ -76,8 +75,8 @@ export class CarService {
   private async backendHolds(car: Car, owner: User | undefined): Promise<boolean> {
     if (owner === undefined || owner.id === "") return false;
     const response = await this.backend.myCars(owner);
-    if (!response.success || !Array.isArray(response.object)) return false;
-    return readEntries(response.object, (entry) => Car.v4(entry, owner.id), "Veículo").some(
+    if (!response.success) return false;
+    return (response.object ?? []).some(
       (held) =>
         held.id === car.id && held.license === car.license && (held.vin ?? null) === (car.vin ?? null),
     );

@@ -1,5 +1,5 @@
 import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
-import { urlPart } from "../../../shared/services/gridway/gridway_client";
+import { urlPart } from "../../../shared/services/gridway/request_parts";
 import { requiredText } from "../../../shared/models/readers";
 import { readEntries } from "../../../shared/models/read_entries";
 

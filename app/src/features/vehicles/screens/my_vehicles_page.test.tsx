@@ -29,7 +29,7 @@ beforeEach(async () => {
   await w.logIn();
   navigator = new AppNavigator({ "/vehicle/detail": () => <p>Editor</p> });
   const deps = {
-    cars: new CarBloc({ gridway: w.gridway, cars: w.cars, setMyCar: () => undefined }),
+    cars: new CarBloc({ vehicles: w.backend.vehicles, cars: w.cars, setMyCar: () => undefined }),
     vins: new VinController(new VinService(w.gridway)),
     app: { loggedUserValue: w.driver },
     navigator,

@@ -18,7 +18,7 @@ let myCar: Car | undefined;
 beforeEach(async () => {
   w = await openDriverWorld(await startTestSimulator());
   myCar = undefined;
-  bloc = new CarBloc({ gridway: w.gridway, cars: w.cars, setMyCar: (car) => (myCar = car) });
+  bloc = new CarBloc({ vehicles: w.backend.vehicles, cars: w.cars, setMyCar: (car) => (myCar = car) });
   vins = new VinController(new VinService(w.gridway));
   await w.logIn();
 });

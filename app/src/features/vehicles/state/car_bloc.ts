@@ -1,17 +1,15 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from "rxjs";
-import { Car } from "../../../shared/models/car";
-import { CarModel } from "../../../shared/models/car_model";
-import { requiredText } from "../../../shared/models/readers";
-import { readEntries } from "../../../shared/models/read_entries";
+import type { Car } from "../../../shared/models/car";
+import type { CarModel } from "../../../shared/models/car_model";
 import type { User } from "../../../shared/models/user";
-import type { GridwayService } from "../../../shared/services/gridway/gridway_service";
 import type { CarService } from "../backend/car_service";
+import type { VehicleOperations } from "../backend/vehicle_operations";
 import { errorText } from "../../../shared/services/http/error_text";
 import { logDebug } from "../../../shared/utils/log";
 import type { Input } from "../../locations/state/charge_point_bloc";
 
 export interface CarBlocDeps {
-  gridway: Pick<GridwayService, "myCars" | "carManufacterers" | "carModels">;
+  vehicles: Pick<VehicleOperations, "myCars" | "carManufacterers" | "carModels">;
   cars: Pick<CarService, "getAll" | "getCarById" | "save" | "deleteCar" | "syncronize" | "clear">;
   /** `AppBloc`'s current vehicle. */
   setMyCar(car: Car): void;
@@ -98,10 +96,9 @@ export class CarBloc {
   /** Stores the backend's vehicles of this driver that the device does not hold yet. */
   async syncAll(user: User | undefined): Promise<void> {
     if (user === undefined) return;
-    const response = await this.deps.gridway.myCars(user);
-    if (!response.success || !Array.isArray(response.object)) return;
-    const cars = readEntries(response.object, (entry) => Car.v4(entry, user.id), "Veículo");
-    for (const car of cars) {
+    const response = await this.deps.vehicles.myCars(user);
+    if (!response.success) return;
+    for (const car of response.object ?? []) {
       try {
         if ((await this.deps.cars.getCarById(car.id)) === undefined) await this.deps.cars.save(car, user);
       } catch (error) {
@@ -115,21 +112,15 @@ export class CarBloc {
   }
 
   async getAllManufacterers(): Promise<void> {
-    const response = await this.deps.gridway.carManufacterers();
-    const names =
-      response.success && Array.isArray(response.object)
-        ? readEntries(response.object, (entry) => requiredText(entry, "id"), "Fabricante")
-        : [];
+    const response = await this.deps.vehicles.carManufacterers();
+    const names = (response.success ? response.object : undefined) ?? [];
     this.manufacterers.next(names);
   }
 
   async getAllModels(manufacturer: string): Promise<CarModel[]> {
     const ticket = ++this.modelsTicket;
-    const response = await this.deps.gridway.carModels(manufacturer);
-    const models =
-      response.success && Array.isArray(response.object)
-        ? readEntries(response.object, (entry) => CarModel.fromJson(entry), "Modelo")
-        : [];
+    const response = await this.deps.vehicles.carModels(manufacturer);
+    const models = (response.success ? response.object : undefined) ?? [];
     if (ticket === this.modelsTicket) this.models.next(models);
     return models;
   }

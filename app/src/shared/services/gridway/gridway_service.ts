@@ -1,136 +1,127 @@
-import type { Car } from "../../models/car";
+import { settings } from "../../../config/settings";
 import type { User } from "../../models/user";
-import { ApiResponse, guarded } from "../http/api_response";
-import { CustomerOperations } from "./customer_operations";
-import { urlPart } from "./gridway_client";
+import type { DeviceInfo } from "../device_helper";
+import { ApiService } from "../http/api_service";
+import { ApiResponse, decodeJsonObject, guarded } from "../http/api_response";
+import type { JsonObject } from "../http/api_response";
+import { NetworkHelper } from "../http/network_helper";
+import { ServiceToken } from "../http/service_token";
+import type { SendWithToken } from "../http/service_token";
+import { tokenHolders } from "../http/token_holders";
+import type { TokenHolders } from "../http/token_holders";
 
-export type { BackendConfig, GridwayServiceOptions } from "./gridway_client";
+/** The addresses and build-time values the backend calls are made from. */
+export interface BackendConfig {
+  chargeApiBaseUrl: string;
+  customerApiBaseUrl: string;
+  platformApiBaseUrl: string;
+  postalCodeApiBaseUrl: string;
+  serviceAccountEmail: string;
+  serviceAccountPassword: string;
+  tenantId: string;
+  paymentPartnerId: string;
+}
 
-// The backend facade. Its operations are layered by area: the generic verbs
-// (GridwayClient), locations and charging (ChargingOperations), the account
-// (CustomerOperations) and, here, vehicles, the car catalogue, cards and vouchers.
-// No operation throws: every failure is a failed ApiResponse or an empty value.
-export class GridwayService extends CustomerOperations {
-  /** The driver's vehicles; each payload element is read with `Car.v4`. */
-  myCars(user: User): Promise<ApiResponse> {
-    return guarded(() =>
-      this.getToken(
-        `${this.config.platformApiBaseUrl}/common/vehicles/${urlPart(user.id)}/customer`,
-        this.tokens.customerToken,
-      ),
-    );
+export interface GridwayServiceOptions {
+  /** Describes the device in a remote start. */
+  device: { info(): Promise<DeviceInfo> };
+  /** The locally logged-in user; nobody by default. */
+  currentUser?: () => Promise<User | undefined>;
+  /** Overrides of the settings (tests point these at their own server). */
+  config?: Partial<BackendConfig>;
+  /** The token holders; the process-wide ones by default. */
+  tokens?: TokenHolders;
+  /** Time-out of one HTTP exchange. */
+  timeoutMs?: number;
+}
+
+// The backend transport: the addresses, the token holders, the service-account login that
+// fills them and the generic verbs. The operations live by feature, each holding this service.
+export class GridwayService {
+  readonly config: BackendConfig;
+  readonly tokens: TokenHolders;
+  readonly network: NetworkHelper;
+  readonly api: ApiService;
+  readonly currentUser: () => Promise<User | undefined>;
+  readonly device: { info(): Promise<DeviceInfo> };
+  private readonly serviceToken: ServiceToken;
+
+  constructor(options: GridwayServiceOptions) {
+    this.config = { ...backendSettings(), ...definedOnly(options.config ?? {}) };
+    this.tokens = options.tokens ?? tokenHolders;
+    this.network = new NetworkHelper({
+      timeoutMs: options.timeoutMs,
+      customerApiBaseUrl: this.config.customerApiBaseUrl,
+    });
+    this.serviceToken = new ServiceToken(this.tokens, () => this.api.login());
+    this.api = new ApiService(this.network, this.config, this.serviceToken.send);
+    this.currentUser = options.currentUser ?? (() => Promise.resolve(undefined));
+    this.device = options.device;
   }
 
-  /** Sends one vehicle to the platform; the owner is the given user, else the logged-in one. */
-  syncronizeVehicles(car: Car, user?: User): Promise<ApiResponse> {
+  /**
+   * The service-account login; on success both holders get its token. Calls that
+   * arrive while a login is in flight wait for that one instead of starting another.
+   */
+  firstLogin(): Promise<boolean> {
+    return this.serviceToken.firstLogin();
+  }
+
+  getToken(url: string, token: string): Promise<ApiResponse> {
+    return this.exchange(token, (bearer) => this.network.get(url, bearer));
+  }
+
+  postToken(url: string, body: JsonObject, token: string): Promise<ApiResponse> {
     return guarded(async () => {
-      const owner = user !== undefined && user.id !== "" ? user : await this.currentUser();
-      if (owner === undefined || owner.id === "") return ApiResponse.fail(undefined);
-      return this.postToken(
-        `${this.config.platformApiBaseUrl}/common/vehicles/syncronize`,
-        { id: car.id, modelId: car.license, code: "", customerId: owner.id, vin: car.vin ?? null },
-        this.tokens.customerToken,
-      );
+      const text = JSON.stringify(body);
+      return this.exchange(token, (bearer) => this.network.post(url, text, bearer));
     });
   }
 
-  deleteVehicle(vehicleId: string): Promise<ApiResponse> {
+  putToken(url: string, body: JsonObject, token: string): Promise<ApiResponse> {
     return guarded(async () => {
-      const user = await this.currentUser();
-      if (user === undefined || user.id === "") return ApiResponse.fail(undefined);
-      return this.deleteToken(
-        `${this.config.platformApiBaseUrl}/common/vehicles/${urlPart(vehicleId)}`,
-        this.tokens.customerToken,
-      );
+      const text = JSON.stringify(body);
+      return this.exchange(token, (bearer) => this.network.put(url, text, bearer));
     });
   }
 
-  /** The payload is a list of objects whose "id" is the manufacturer's name. */
-  carManufacterers(): Promise<ApiResponse> {
-    return guarded(() =>
-      this.api.get(`${this.config.chargeApiBaseUrl}/cars/manufacterers`, this.tokens.chargeToken),
-    );
+  deleteToken(url: string, token: string): Promise<ApiResponse> {
+    return this.exchange(token, (bearer) => this.network.delete(url, bearer));
   }
 
-  /** The payload is the manufacturer's list of models. */
-  carModels(manufacturer: string): Promise<ApiResponse> {
-    return guarded(() =>
-      this.api.get(
-        `${this.config.chargeApiBaseUrl}/cars/models?manufacterer=${urlPart(manufacturer)}`,
-        this.tokens.chargeToken,
-      ),
-    );
-  }
-
-  /** The payload is the list of card enrolments. */
-  myCards(customerId: string): Promise<ApiResponse> {
-    return guarded(() =>
-      this.api.get(
-        `${this.config.chargeApiBaseUrl}/payments/enrollment/${urlPart(customerId)}`,
-        this.tokens.chargeToken,
-      ),
-    );
-  }
-
-  /** Enrols a card; `expiry` is the four digits MMYY. The gateway tokenises the number. */
-  addCard(
-    cardNumber: string,
-    securityCode: string,
-    expiry: string,
-    customerId: string,
-    holderName: string,
-  ): Promise<ApiResponse> {
-    return guarded(() =>
-      this.postToken(
-        `${this.config.platformApiBaseUrl}/integration/payments/add-card`,
-        {
-          integrationType: "GetNet",
-          payload: {
-            numberToken: cardNumber.replace(/\D/g, ""),
-            securityCode,
-            expirationMonth: expiry.slice(0, 2),
-            expirationYear: expiry.slice(2, 4),
-            customerId,
-            verifyCard: false,
-            brand: "",
-            cardholderName: holderName,
-            partnerId: this.config.paymentPartnerId,
-          },
-        },
-        this.tokens.customerToken,
-      ),
-    );
-  }
-
-  deleteCard(enrollmentId: string): Promise<ApiResponse> {
-    return guarded(() =>
-      this.api.delete(
-        `${this.config.chargeApiBaseUrl}/payments/enrollment/${urlPart(enrollmentId)}`,
-        this.tokens.chargeToken,
-      ),
-    );
-  }
-
-  /** The logged-in driver's vouchers; with nobody logged in, a success without payload. */
-  getMyVouchers(): Promise<ApiResponse> {
+  /** Posts to the unauthenticated login address, after refreshing the service token. */
+  post(body: JsonObject): Promise<ApiResponse> {
     return guarded(async () => {
-      const user = await this.currentUser();
-      if (user === undefined) return new ApiResponse(true, "");
-      return this.getToken(
-        `${this.config.customerApiBaseUrl}/voucher/my/${urlPart(user.id)}`,
-        this.tokens.chargeToken,
-      );
+      const text = JSON.stringify(body);
+      await this.firstLogin();
+      const answer = await this.network.postWithOutToken(text);
+      const response = ApiResponse.fromAnswer(answer);
+      if (response.success) return new ApiResponse(true, undefined, response.object);
+      if (!answer.success || response.object instanceof Error) return response;
+      // A refusal with a success status keeps the whole envelope for the caller.
+      return new ApiResponse(false, response.message, decodeJsonObject(answer.body));
     });
   }
 
-  activateVoucher(code: string): Promise<ApiResponse> {
-    return guarded(async () => {
-      const user = await this.currentUser();
-      return this.postToken(
-        `${this.config.customerApiBaseUrl}/voucher/activate`,
-        { code, customerId: user?.id ?? null },
-        this.tokens.chargeToken,
-      );
-    });
+  // Only an envelope saying so is a success: a bare 204 or an empty body told nothing.
+  private exchange(token: string, request: SendWithToken): Promise<ApiResponse> {
+    return guarded(async () => ApiResponse.fromAnswer(await this.serviceToken.send(token, request)));
   }
+}
+
+function definedOnly<T extends object>(values: Partial<T>): Partial<T> {
+  return Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+function backendSettings(): BackendConfig {
+  return {
+    chargeApiBaseUrl: settings.chargeApiBaseUrl,
+    customerApiBaseUrl: settings.customerApiBaseUrl,
+    platformApiBaseUrl: settings.platformApiBaseUrl,
+    postalCodeApiBaseUrl: settings.postalCodeApiBaseUrl,
+    serviceAccountEmail: settings.serviceAccountEmail,
+    serviceAccountPassword: settings.serviceAccountPassword,
+    tenantId: settings.tenantId,
+    paymentPartnerId: settings.paymentPartnerId,
+  };
 }

@@ -88,10 +88,13 @@ function asText(value: unknown): string | undefined {
 }
 
 /** Runs an operation, turning anything it throws into a failed result. */
-export async function guarded(operation: () => Promise<ApiResponse>): Promise<ApiResponse> {
+export async function guarded<T = unknown>(
+  operation: () => Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T>> {
   try {
     return await operation();
   } catch (error) {
-    return ApiResponse.fromError(error);
+    // A failure's payload is the error, whatever a success carries.
+    return ApiResponse.fromError(error) as ApiResponse<T>;
   }
 }
