@@ -8,7 +8,7 @@ import { AppProvider } from "./shared/app/app_context";
 import { NavigatorHost } from "./shared/navigation/navigator_host";
 import { routeTable } from "./route_table";
 import { AppTheme } from "./shared/themes/app_theme";
-import { StartPageHolder } from "./start_page";
+import { StartPageHolder, type EarlyScreen } from "./start_page";
 
 export const appTitle = "Norvik Car Eletropostos";
 
@@ -38,7 +38,7 @@ function useSmallDevice(appBloc: AppBloc): void {
  * The root of the app: theme, the navigator's stack with the start page at "/", shared feedback.
  * `firstScreen` is a first screen already known and loaded, drawn by the app's first render.
  */
-export function Lumora({ app, firstScreen }: { app: App; firstScreen?: ReactElement }): ReactElement {
+export function Lumora({ app, firstScreen }: { app: App; firstScreen?: EarlyScreen }): ReactElement {
   const { appBloc } = app;
   useState(() => app.navigator.setRoutes(routeTable));
   const [theme] = useState(() => AppTheme.buildTheme());

@@ -65,7 +65,7 @@ async function main(): Promise<void> {
     // which takes the shell's place, and the database opens behind it; then the map's code comes
     // while the driver reads.
     const Intro = await loadedStartScreen("intro").catch(() => undefined);
-    const shown = <Lumora app={app} firstScreen={Intro && <Intro />} />;
+    const shown = <Lumora app={app} firstScreen={Intro && { kind: "intro", screen: <Intro /> }} />;
     root.render(shown);
     await app.firstScreen.drawn;
     replayIntroShellTaps(container);
@@ -73,14 +73,26 @@ async function main(): Promise<void> {
     if (!(await ownsDatabase())) await waitForOtherTab(root, shown);
     return;
   }
-  const shown = <Lumora app={app} />;
   // A stored driver starts on the map: the database's worker starts first, then the first charge
   // points are asked for and the map's code comes while it opens.
   const owning = ownsDatabase();
   app.appBloc.startLocating();
   preloadHome();
-  const [, owner] = await Promise.all([remoteValues, owning]);
-  if (!owner) await waitForOtherTab(root, shown);
+  await remoteValues;
+  if (app.appBloc.likelyStartPage() === "home") {
+    // The map is drawn while the driver is read; start-up confirms it behind, and a start that
+    // finds nobody stored goes on to the onboarding.
+    const Home = await loadedStartScreen("home").catch(() => undefined);
+    // The first render and the map's creation hold the main thread for a while, and every step of
+    // the database's opening and of the first charge points' request needs it: those go first.
+    const [, owner] = await Promise.all([app.appBloc.mapMayOpen, owning]);
+    const shown = <Lumora app={app} firstScreen={Home && { kind: "home", screen: <Home /> }} />;
+    if (!owner) await waitForOtherTab(root, shown);
+    else root.render(shown);
+    return;
+  }
+  const shown = <Lumora app={app} />;
+  if (!(await owning)) await waitForOtherTab(root, shown);
   else root.render(shown);
 }
 

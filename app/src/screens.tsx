@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { lazyScreen } from "./shared/navigation/lazy_screen";
+import { mapCode } from "./shared/components/map/map_code";
 
 // Every screen behind a route or chosen at start-up, each in a chunk of its own.
 const homeCode = () => import("./pages/home/home");
@@ -90,11 +91,8 @@ export async function loadedStartScreen(kind: "intro" | "home"): Promise<Compone
 /** The home screen's and the map's code, and the map library's worker started and warmed. */
 export function preloadHome(): void {
   void homeCode();
-  void import("./shared/components/map/map_view");
   // A failure here is met again, and told, by the map that needs it.
-  import("./shared/components/map/gm_service")
-    .then(({ GMService }) => GMService.initializeMapRenderer())
-    .catch(() => undefined);
+  mapCode.load().catch(() => undefined);
 }
 export const BarcodeScannerPageView = lazyScreen(() =>
   import("./features/charging/screens/barcode_scanner_page_view").then((m) => m.BarcodeScannerPageView),

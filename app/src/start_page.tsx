@@ -29,23 +29,25 @@ export const startPageStyle: CSSProperties = {
   paddingBottom: "env(safe-area-inset-bottom)",
 };
 
+/** A first screen loaded before the app's first render, drawn by it, and the start page it stands for. */
+export interface EarlyScreen {
+  kind: "intro" | "home";
+  screen: ReactElement;
+}
+
 /**
  * The screen of route "/": a waiting indicator until start-up has chosen the first screen. A first
- * start's onboarding, loaded before the app's first render, is `first` and is drawn at once.
+ * screen told before the database opens (a first start's onboarding, a stored driver's map) is
+ * `first`, drawn at once and kept when start-up confirms it.
  */
-export function StartPageHolder({
-  appBloc,
-  first,
-}: {
-  appBloc: AppBloc;
-  first?: ReactElement;
-}): ReactElement {
+export function StartPageHolder({ appBloc, first }: { appBloc: AppBloc; first?: EarlyScreen }): ReactElement {
   const { firstScreen } = useApp();
-  const [screen, setScreen] = useState(first);
+  const [screen, setScreen] = useState(first?.screen);
   useEffect(() => {
     let alive = true;
     void appBloc.getPage().then(async (chosen) => {
-      const element = first !== undefined && chosen.kind === "intro" ? first : await screenOf(chosen);
+      const element =
+        first !== undefined && chosen.kind === first.kind ? first.screen : await screenOf(chosen);
       if (!alive) return;
       setScreen(element);
       announceScreen(`/ ${chosen.kind}`);

@@ -19,8 +19,10 @@ import { createBackend } from "../../container/backend";
 import type { User } from "../models/user";
 import type { Car } from "../models/car";
 
-// The device's position facility, the one part that is not ours.
-function positionPort(fix: { latitude: number; longitude: number } | "refused"): PositionPort {
+type Fix = { latitude: number; longitude: number };
+
+// The device's position facility, the one part that is not ours. A held fix comes when let go.
+function positionPort(fix: Fix | "refused" | Promise<Fix>): PositionPort {
   const permission: LocationPermission = fix === "refused" ? "deniedForever" : "granted";
   return {
     isLocationServiceEnabled: async () => true,
@@ -28,7 +30,7 @@ function positionPort(fix: { latitude: number; longitude: number } | "refused"):
     requestPermission: async () => permission,
     getCurrentPosition: async () => {
       if (fix === "refused") throw new Error("denied");
-      return { ...fix, accuracy: 5, timestamp: 0 };
+      return { ...(await fix), accuracy: 5, timestamp: 0 };
     },
     getLastKnownPosition: async () => undefined,
     watchPosition: () => () => undefined,
@@ -70,7 +72,7 @@ afterEach(async () => {
 interface Setup {
   logins?: ScriptedAnswer[];
   storedUser?: User;
-  position?: { latitude: number; longitude: number } | "refused";
+  position?: Fix | "refused" | Promise<Fix>;
   startupMessage?: string;
   failSync?: boolean;
   /** What the logged-in synchronisation finds as the driver's first vehicle. */
@@ -179,6 +181,23 @@ describe("AppBloc.getPage", () => {
     expect(asked()).toHaveLength(1);
   });
 
+  it("logs the service in while the position is still being read, and asks for the charge points after both", async () => {
+    let letGo: (fix: Fix) => void = () => undefined;
+    const held = new Promise<Fix>((resolve) => (letGo = resolve));
+    const position = { latitude: -22.9068, longitude: -43.1729 };
+    const { bloc } = await startApp({ storedUser: testUser(), hint: true, position: held });
+    const asked = () => locationRequests().filter((r) => r.url.includes("lat=-22.9068"));
+
+    bloc.startLocating();
+    await expect.poll(() => loginRequests().length).toBe(1);
+    // A slow position never holds up the map: it may open once the driver is read.
+    await bloc.mapMayOpen;
+    expect(asked()).toHaveLength(0);
+
+    letGo(position);
+    await expect.poll(() => asked().length).toBe(1);
+  });
+
   it("goes on from (0, 0) when the position is refused", async () => {
     const { bloc } = await startApp({ position: "refused" });
     expect(await bloc.getPage()).toEqual({ kind: "intro" });
@@ -272,6 +291,18 @@ describe("AppBloc.getPage", () => {
         return user?.id;
       })
       .toBe("cust-4");
+  });
+});
+
+describe("AppBloc.likelyStartPage", () => {
+  it.each([
+    { case: "nobody stored", hint: false, message: "", page: "intro" },
+    { case: "a driver stored", hint: true, message: "", page: "home" },
+    { case: "a driver stored and a start-up message", hint: true, message: "Bem-vindo", page: undefined },
+    { case: "no note of the device", hint: undefined, message: "", page: undefined },
+  ])("with $case is $page", async ({ hint, message, page }) => {
+    const { bloc } = await startApp({ ...(hint === undefined ? {} : { hint }), startupMessage: message });
+    expect(bloc.likelyStartPage()).toBe(page);
   });
 });
 

@@ -134,6 +134,17 @@ export class AppBloc {
     return this.deps.serviceLogin();
   }
 
+  /**
+   * The first screen as far as it can be told before the database opens: the onboarding when
+   * nobody was stored, the map when a driver was and no start-up message is set; else undefined.
+   */
+  likelyStartPage(): "intro" | "home" | undefined {
+    const likely = this.deps.storedUserLikely?.();
+    if (likely === false) return "intro";
+    if (likely === true && !hasStartupMessage(this.deps.startupMessage())) return "home";
+    return undefined;
+  }
+
   async getPage(): Promise<StartPage> {
     if (this.deps.storedUserLikely?.() === false) {
       // Nobody was stored here: the onboarding shows at once and start-up goes on behind it.
@@ -169,14 +180,28 @@ export class AppBloc {
   }
 
   /**
-   * Finds the device, then logs the service in and loads the first charge points around it; once.
-   * Start-up does it; a stored driver's start begins it before the database has opened, since it
-   * needs nothing stored.
+   * Finds the device and logs the service in, side by side, then loads the first charge points
+   * around it; once. Start-up does it; a stored driver's start begins it before the database has
+   * opened, since it needs nothing stored.
    */
   startLocating(): void {
-    this.locating ??= this.locate()
+    this.locating ??= Promise.all([this.locate(), this.serviceLoginOnce()])
       .then(() => this.firstChargePoints())
       .catch((error: unknown) => logDebug(String(error)));
+  }
+
+  /**
+   * Resolves when a stored driver's map may be drawn: once the first charge points have been asked
+   * for (the map's first render would hold them up), or once the driver has been read, whichever
+   * comes first, so that a slow position never holds up the map.
+   */
+  get mapMayOpen(): Promise<void> {
+    this.startLocating();
+    const driverRead = this.deps.storedUser().then(
+      () => undefined,
+      () => undefined,
+    );
+    return Promise.race([this.locating!, driverRead]);
   }
 
   private async locate(): Promise<void> {
@@ -200,8 +225,12 @@ export class AppBloc {
       .catch((error: unknown) => logDebug(String(error)));
   }
 
-  private async firstChargePoints(): Promise<void> {
+  // A failed service login is tried once more before the first charge points are asked for.
+  private async serviceLoginOnce(): Promise<void> {
     if (!(await this.getToken())) await this.getToken();
+  }
+
+  private firstChargePoints(): void {
     void this.deps.loadLocations(this.currentPosition).catch((error: unknown) => logDebug(String(error)));
   }
 

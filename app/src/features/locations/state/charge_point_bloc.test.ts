@@ -416,6 +416,21 @@ describe("applyFilter", () => {
     // A location filtered out is still found by its id.
     expect((await bloc.getLocationById("OFF"))?.id).toBe("OFF");
   });
+
+  it("applied while an answer is on its way, is the filter that answer is shown through", async () => {
+    const held = gate(ok([locationJson("FREE"), locationJson("OFF", { isManaged: false })]));
+    server.on("GET", nearbyPath, () => held.answer);
+    const { bloc } = setup();
+    const loading = bloc.loadLocations(center);
+    await waitFor(() => nearbyRequests().length === 1);
+
+    await filters.save(fakeFilter({ onlyNotManaged: false }));
+    await bloc.applyFilter();
+    held.release();
+    await loading;
+
+    expect(ids(await latest(bloc.outLocations))).toEqual(["FREE"]);
+  });
 });
 
 describe("a tapped cluster", () => {

@@ -121,6 +121,8 @@ export class ChargePointBloc {
   private freshOnce = false;
   // Numbers the loads and the information requests: only the latest started may publish.
   private loadTicket = 0;
+  // Counts the filters applied, so that a load reading the filter early can tell it changed.
+  private filtersApplied = 0;
   private infoTicket = 0;
 
   private readonly markers = new ReplaySubject<MarkerLayer>(1);
@@ -215,13 +217,16 @@ export class ChargePointBloc {
     const around = mapCenterOrDefault(given);
     // Without a network there is no point waiting for the request to fail.
     if (this.deps.isOnline?.() === false) await this.showKept();
+    // The stored filter is read while the answer comes (the database may be busy at start-up);
+    // when a filter is applied meanwhile it is read again, so that it is not undone.
+    const applied = this.filtersApplied;
+    const storedFilter = this.deps.filters.get();
     const answer = await this.fetchNearby(around);
     if (ticket !== this.loadTicket) {
       if (answer !== undefined) void this.source.drop(answer).catch(() => undefined);
       return;
     }
-    // Read after the answer, so a filter applied meanwhile is not undone.
-    const filter = await this.deps.filters.get();
+    const filter = applied === this.filtersApplied ? await storedFilter : await this.deps.filters.get();
     await this.settleFresh(() =>
       answer === undefined
         ? Promise.resolve({ kind: "failed", message: "no answer" })
@@ -250,6 +255,7 @@ export class ChargePointBloc {
 
   /** Shows the last load's locations through the stored filter, without asking the backend. */
   async applyFilter(): Promise<void> {
+    this.filtersApplied++;
     const filter = await this.deps.filters.get();
     await this.settle(() => this.source.applyFilter(filter));
   }

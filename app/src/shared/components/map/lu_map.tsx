@@ -8,6 +8,7 @@ import { usePageActive } from "../../navigation/navigator";
 import { logDebug } from "../../utils/log";
 import { initialCamera, mapBottomInset, pinScale, reloadCenter, reloadDelayMs } from "./camera_rules";
 import type { MapView } from "./map_view";
+import { mapCode } from "./map_code";
 import { RestartableTimer } from "./restartable_timer";
 import { useApp } from "../../app/app_context";
 
@@ -93,9 +94,10 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
         .catch((error: unknown) => logDebug(String(error)));
     });
 
-    import("./map_view")
-      .then(({ MapView }) =>
-        MapView.open({
+    const open = (code: typeof MapView) => {
+      if (closed) return;
+      try {
+        opened = code.create({
           container: element,
           style: settings.mapStyleUrl,
           center: camera.target,
@@ -110,23 +112,24 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
           clusterExpansionZoom: (generation, clusterId) => bloc.clusterExpansionZoom(generation, clusterId),
           onMapTap: () => bloc.selectLocation(undefined),
           onPinsDrawn: () => pinsDrawn.current?.(),
-        }),
-      )
-      .then((created) => {
-        if (closed) {
-          created.destroy();
-          return;
-        }
-        opened = created;
-        view.current = created;
-        if (latestMarkers.current !== undefined) created.setMarkers(latestMarkers.current);
-        created.setDevicePosition(followed.current ?? devicePosition);
-        unexpose = shownMaps.announce(created);
-      })
-      .catch((error: unknown) => {
-        logDebug(`Map: ${String(error)}`);
-        pinsDrawn.current?.();
-      });
+        });
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      view.current = opened;
+      if (latestMarkers.current !== undefined) opened.setMarkers(latestMarkers.current);
+      opened.setDevicePosition(followed.current ?? devicePosition);
+      unexpose = shownMaps.announce(opened);
+    };
+    const failed = (error: unknown) => {
+      logDebug(`Map: ${String(error)}`);
+      pinsDrawn.current?.();
+    };
+    // Once the map's code has come, the map is created in this same task.
+    const code = mapCode.loaded;
+    if (code !== undefined) open(code);
+    else mapCode.load().then(open, failed);
 
     return () => {
       closed = true;

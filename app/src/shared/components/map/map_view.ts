@@ -121,9 +121,13 @@ export class MapView {
     delayMs: firstStyleRetryMs,
   };
 
-  /** Waits until the map library is prepared (worker URL set), then creates the map. */
-  static async open(options: MapViewOptions): Promise<MapView> {
+  /** Prepares the map library (its worker's address); a map is created only once this is done. */
+  static async prepare(): Promise<void> {
     await GMService.initializeMapRenderer();
+  }
+
+  /** Creates the map; the library must have been prepared. */
+  static create(options: MapViewOptions): MapView {
     return new MapView(options);
   }
 
@@ -142,6 +146,8 @@ export class MapView {
       locale: uiTexts,
       // Pins appear at once rather than fading in over 300 ms.
       fadeDuration: 0,
+      // Our own style, checked when it is made: checking it again holds up the first pins.
+      validateStyle: false,
     });
     this.map.setPadding({ top: 0, left: 0, right: 0, bottom: bottomInset });
     this.map.addControl(
