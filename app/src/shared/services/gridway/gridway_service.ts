@@ -7,7 +7,7 @@ import type { JsonObject } from "../http/api_response";
 import { NetworkHelper } from "../http/network_helper";
 import { ServiceToken } from "../http/service_token";
 import type { SendWithToken } from "../http/service_token";
-import { tokenHolders } from "../http/token_holders";
+import { emptyTokenHolders } from "../http/token_holders";
 import type { TokenHolders } from "../http/token_holders";
 
 /** The addresses and build-time values the backend calls are made from. */
@@ -29,7 +29,7 @@ export interface GridwayServiceOptions {
   currentUser?: () => Promise<User | undefined>;
   /** Overrides of the settings (tests point these at their own server). */
   config?: Partial<BackendConfig>;
-  /** The token holders; the process-wide ones by default. */
+  /** The token holders; a pair of its own by default. */
   tokens?: TokenHolders;
   /** Time-out of one HTTP exchange. */
   timeoutMs?: number;
@@ -48,7 +48,7 @@ export class GridwayService {
 
   constructor(options: GridwayServiceOptions) {
     this.config = { ...backendSettings(), ...definedOnly(options.config ?? {}) };
-    this.tokens = options.tokens ?? tokenHolders;
+    this.tokens = options.tokens ?? emptyTokenHolders();
     this.network = new NetworkHelper({
       timeoutMs: options.timeoutMs,
       customerApiBaseUrl: this.config.customerApiBaseUrl,

@@ -1,6 +1,7 @@
 // The service-account bearer token, held in memory only: it starts empty with
 // the process and is never written anywhere. Both holders always carry the same
-// value; each backend operation sends the one it is bound to.
+// value; each backend operation sends the one it is bound to. The app's one
+// GridwayService, built by the container, holds the process's pair.
 export interface TokenHolders {
   customerToken: string;
   chargeToken: string;
@@ -9,6 +10,3 @@ export interface TokenHolders {
 export function emptyTokenHolders(): TokenHolders {
   return { customerToken: "", chargeToken: "" };
 }
-
-/** The process-wide holders. */
-export const tokenHolders: TokenHolders = emptyTokenHolders();
