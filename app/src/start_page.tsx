@@ -1,18 +1,11 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from "react";
 import { FetchPixels } from "./shared/base/fetch_pixels";
+import { afterNextPaint } from "./shared/base/after_next_paint";
 import type { AppBloc, StartPage } from "./shared/bloc/app_bloc";
 import { WaitingIndicator } from "./shared/components/waiting_indicator";
 import { useApp } from "./shared/app/app_context";
 import { loadedStartScreen, StartupMessagePage } from "./screens";
 import { announceScreen } from "./journey_hooks";
-
-/** Resolves after the browser has painted the next frame (or soon, in a tab that does not paint). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, 300);
-  });
-}
 
 async function screenOf(page: StartPage): Promise<ReactElement> {
   if (page.kind === "startupMessage") return <StartupMessagePage message={page.message} />;

@@ -9,6 +9,7 @@ import { logDebug } from "../../utils/log";
 import { initialCamera, mapBottomInset, pinScale, reloadCenter, reloadDelayMs } from "./camera_rules";
 import type { MapView } from "./map_view";
 import { mapCode } from "./map_code";
+import { afterNextPaint } from "../../base/after_next_paint";
 import { RestartableTimer } from "./restartable_timer";
 import { useApp } from "../../app/app_context";
 
@@ -126,10 +127,14 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
       logDebug(`Map: ${String(error)}`);
       pinsDrawn.current?.();
     };
-    // Once the map's code has come, the map is created in this same task.
-    const code = mapCode.loaded;
-    if (code !== undefined) open(code);
-    else mapCode.load().then(open, failed);
+    // Once the screen around it is on the display, the map is created in the next task: its
+    // creation does not hold up that frame, and no import hop queues it behind other work.
+    // (A screen closed meanwhile creates none: `open` checks.)
+    void afterNextPaint().then(() => {
+      const code = mapCode.loaded;
+      if (code !== undefined) open(code);
+      else mapCode.load().then(open, failed);
+    });
 
     return () => {
       closed = true;
