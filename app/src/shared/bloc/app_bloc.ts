@@ -60,6 +60,8 @@ export class AppBloc {
   readonly notificationService: LocalNotificationService | undefined;
   private homeRouteName: RouteName = "/home";
   private locating: Promise<void> | undefined;
+  // The stored driver as start-up reads it, once: the map's opening and the first screen share it.
+  private storedAtStart: Promise<ApiResponse<User | undefined>> | undefined;
 
   constructor(private readonly deps: AppBlocDeps) {
     this.notificationService = deps.localNotifications?.();
@@ -167,7 +169,7 @@ export class AppBloc {
    */
   private start(): Promise<User | undefined> {
     this.startLocating();
-    return this.isLoggedIn()
+    return this.readStoredAtStart()
       .then(({ object }) => {
         this.loggedUser.next(object);
         if (object !== undefined) this.syncInBackground(object);
@@ -197,11 +199,16 @@ export class AppBloc {
    */
   get mapMayOpen(): Promise<void> {
     this.startLocating();
-    const driverRead = this.deps.storedUser().then(
+    const driverRead = this.readStoredAtStart().then(
       () => undefined,
       () => undefined,
     );
     return Promise.race([this.locating!, driverRead]);
+  }
+
+  private readStoredAtStart(): Promise<ApiResponse<User | undefined>> {
+    this.storedAtStart ??= this.isLoggedIn();
+    return this.storedAtStart;
   }
 
   private async locate(): Promise<void> {
