@@ -1,16 +1,21 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider, type Theme } from "@mui/material/styles";
 import { lazy, Suspense, useEffect, useState, type ReactElement } from "react";
 import { smallDevice } from "./shared/base/device_util";
+import { useFirstScreenDrawn } from "./shared/base/use_first_screen_drawn";
 import type { AppBloc } from "./shared/bloc/app_bloc";
 import type { App } from "./shared/app/app";
 import { AppProvider } from "./shared/app/app_context";
 import { NavigatorHost } from "./shared/navigation/navigator_host";
+import { ScreenWaiting } from "./shared/navigation/lazy_screen";
+import { WaitingIndicator } from "./shared/components/waiting_indicator";
 import { routeTable } from "./route_table";
 import { AppTheme } from "./shared/themes/app_theme";
 import { StartPageHolder, type EarlyScreen } from "./start_page";
 
 export const appTitle = "Norvik Car Eletropostos";
+
+const waiting = <WaitingIndicator />;
 
 // Dialogs, message bars and the new-version prompt are not part of the first screen: their code
 // is asked for once it is drawn. What is asked of them meanwhile waits in their stores.
@@ -38,25 +43,35 @@ function useSmallDevice(appBloc: AppBloc): void {
  * The root of the app: theme, the navigator's stack with the start page at "/", shared feedback.
  * `firstScreen` is a first screen already known and loaded, drawn by the app's first render.
  */
-export function Lumora({ app, firstScreen }: { app: App; firstScreen?: EarlyScreen }): ReactElement {
+export function Lumora({
+  app,
+  firstScreen,
+  theme: builtTheme,
+}: {
+  app: App;
+  firstScreen?: EarlyScreen;
+  /** The theme, when built ahead of the first render. */
+  theme?: Theme;
+}): ReactElement {
   const { appBloc } = app;
   useState(() => app.navigator.setRoutes(routeTable));
-  const [theme] = useState(() => AppTheme.buildTheme());
+  const [theme] = useState(() => builtTheme ?? AppTheme.buildTheme());
   useSmallDevice(appBloc);
-  const [drawn, setDrawn] = useState(false);
+  const drawn = useFirstScreenDrawn(app.firstScreen);
   useEffect(() => {
     document.title = appTitle;
-    void app.firstScreen.drawn.then(() => setDrawn(true));
-  }, [app.firstScreen]);
+  }, []);
   return (
     <AppProvider app={app}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorHost
-          root={<StartPageHolder appBloc={appBloc} first={firstScreen} />}
-          navigator={app.navigator}
-          backButton={app.platform.backButton}
-        />
+        <ScreenWaiting.Provider value={waiting}>
+          <NavigatorHost
+            root={<StartPageHolder appBloc={appBloc} first={firstScreen} />}
+            navigator={app.navigator}
+            backButton={app.platform.backButton}
+          />
+        </ScreenWaiting.Provider>
         {drawn && (
           <Suspense fallback={null}>
             <FeedbackHost />

@@ -1,7 +1,5 @@
-import type { ReactElement } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { Lumora } from "./lumora";
-import { AlreadyOpenPage } from "./already_open_page";
+import type { AppRoot } from "./app_root";
+import type { EarlyScreen } from "./start_page";
 import { createPlatform } from "./shared/platform";
 import { settings } from "./config/settings";
 import { createApp } from "./container/create_app";
@@ -15,6 +13,7 @@ import { inProcessLocations, workerLocations } from "./features/locations/state/
 import { errorText } from "./shared/services/http/error_text";
 import { logDebug } from "./shared/utils/log";
 import { replayIntroShellTaps } from "./intro_shell";
+import { nextTask } from "./shared/base/next_task";
 
 // The answers are read off the main thread wherever there are workers; the worker starts on the
 // first call.
@@ -58,25 +57,30 @@ async function main(): Promise<void> {
   installJourneyHooks(app);
   const remoteValues = initRemoteConfig();
   const container = document.getElementById("root")!;
-  const root = createRoot(container);
+  // React, MUI and the screens are not part of this chunk: evaluating them here, with the rest of
+  // start-up, would make one task of over 200 ms at a phone's speed.
+  const loadRoot = () => import("./app_root").then((m) => m.createAppRoot(container, app));
   if (app.userService.storedUserLikely() === false) {
     // Nobody stored on this device: the page already shows the onboarding's shell. The onboarding
     // needs neither the database nor the remote values, so it is part of the app's first render,
     // which takes the shell's place, and the database opens behind it; then the map's code comes
     // while the driver reads.
-    const Intro = await loadedStartScreen("intro").catch(() => undefined);
-    const shown = <Lumora app={app} firstScreen={Intro && { kind: "intro", screen: <Intro /> }} />;
-    root.render(shown);
+    const [root, Intro] = await Promise.all([loadRoot(), loadedStartScreen("intro").catch(() => undefined)]);
+    const intro: EarlyScreen | undefined = Intro && { kind: "intro", screen: <Intro /> };
+    root.showApp(intro);
     await app.firstScreen.drawn;
     replayIntroShellTaps(container);
     preloadHome();
-    if (!(await ownsDatabase())) await waitForOtherTab(root, shown);
+    if (!(await ownsDatabase())) await waitForOtherTab(root, intro);
     return;
   }
   // A stored driver starts on the map: the database's worker starts first, then the first charge
   // points are asked for and the map's code comes while it opens.
   const owning = ownsDatabase();
   app.appBloc.startLocating();
+  // The task that evaluated this code is long enough: the screens' code is asked for in the next.
+  await nextTask();
+  const rootLoaded = loadRoot();
   preloadHome();
   await remoteValues;
   if (app.appBloc.likelyStartPage() === "home") {
@@ -85,22 +89,22 @@ async function main(): Promise<void> {
     const Home = await loadedStartScreen("home").catch(() => undefined);
     // The first render and the map's creation hold the main thread for a while, and every step of
     // the database's opening and of the first charge points' request needs it: those go first.
-    const [, owner] = await Promise.all([app.appBloc.mapMayOpen, owning]);
-    const shown = <Lumora app={app} firstScreen={Home && { kind: "home", screen: <Home /> }} />;
-    if (!owner) await waitForOtherTab(root, shown);
-    else root.render(shown);
+    const [, owner, root] = await Promise.all([app.appBloc.mapMayOpen, owning, rootLoaded]);
+    const home: EarlyScreen | undefined = Home && { kind: "home", screen: <Home /> };
+    if (!owner) await waitForOtherTab(root, home);
+    else root.showApp(home);
     return;
   }
-  const shown = <Lumora app={app} />;
-  if (!(await owning)) await waitForOtherTab(root, shown);
-  else root.render(shown);
+  const [owner, root] = await Promise.all([owning, rootLoaded]);
+  if (!owner) await waitForOtherTab(root);
+  else root.showApp();
 }
 
 /** Tells that the app is open in another tab and starts once that tab lets the database go. */
-async function waitForOtherTab(root: Root, shown: ReactElement): Promise<void> {
-  root.render(<AlreadyOpenPage />);
+async function waitForOtherTab(root: AppRoot, firstScreen?: EarlyScreen): Promise<void> {
+  root.showAlreadyOpen();
   await takeOverWhenReleased();
-  root.render(shown);
+  root.showApp(firstScreen);
 }
 
 /** Waits, in a tab told the app is open elsewhere, until that tab lets go of the database. */

@@ -17,7 +17,6 @@ import type { App, Settings } from "../shared/app/app";
 import { Feedback } from "../shared/components/feedback/feedback_store";
 import { LuProgressDialog } from "../shared/components/feedback/lu_progress_dialog";
 import { ShownMaps } from "../shared/components/map/shown_map";
-import { chooseMapApp } from "../shared/components/map_app_chooser";
 import { AppNavigator } from "../shared/navigation/navigator";
 import type { Platform } from "../shared/platform";
 import { ServiceRegistry } from "../shared/providers/service_registry";
@@ -157,7 +156,9 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     appState: appBloc,
     links: platform.links,
     isNative: platform.isNative,
-    chooseMapApp: (choices) => chooseMapApp(navigator, choices),
+    // The chooser's icons would bring the UI library into start-up's first task.
+    chooseMapApp: async (choices) =>
+      (await import("../shared/components/map_app_chooser")).chooseMapApp(navigator, choices),
     openLocationDetail: () => void navigator.pushNamed("/chargezone"),
     versionAccepted: () => versionAccepted.value,
     showVersionRefusal: () => registry.get(VersionController).showRefusal(),

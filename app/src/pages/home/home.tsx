@@ -19,6 +19,7 @@ import type { MapPaymentParts } from "../../features/locations/screens/charge_po
 import { VinController } from "../../features/vehicles/state/vin_controller";
 import { FirebaseMessagingService } from "../../features/notifications/backend/firebase_messaging_service";
 import { AppNotificationController } from "../../features/notifications/state/app_notification_controller";
+import { useFirstScreenDrawn } from "../../shared/base/use_first_screen_drawn";
 import { useApp } from "../../shared/app/app_context";
 import type { PaymentBloc } from "../../features/payments/state/payment_bloc";
 import type { AppNavigator } from "../../shared/navigation/navigator";
@@ -28,6 +29,8 @@ export function Home(): ReactElement {
   const app = useApp();
   const { appBloc, chargePointBloc, charging, platform } = app;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed drawer is not part of the first frame.
+  const afterFirstScreen = useFirstScreenDrawn(app.firstScreen);
   // Browser back and Android back close an open drawer instead of leaving the app.
   useEffect(() => {
     if (!drawerOpen) return;
@@ -108,7 +111,9 @@ export function Home(): ReactElement {
         ))}
       </main>
       <HomeBottomBar currentPage={currentPage} rechargeEnabled={rechargeEnabled} onTap={tap} />
-      <LuFiltroDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {(drawerOpen || afterFirstScreen) && (
+        <LuFiltroDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      )}
     </div>
   );
 }

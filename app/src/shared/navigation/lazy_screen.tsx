@@ -1,5 +1,10 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from "react";
-import { WaitingIndicator } from "../components/waiting_indicator";
+import { createContext, lazy, Suspense, useContext, type ComponentType, type ReactElement } from "react";
+
+/**
+ * What a screen shows while its code arrives. The app's root provides its spinner, so the table
+ * of screens, which start-up reads before any UI library is evaluated, imports none.
+ */
+export const ScreenWaiting = createContext<ReactElement | null>(null);
 
 /**
  * A screen whose code is fetched the first time it is shown, so the first screen never waits
@@ -9,7 +14,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const Screen = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
   return function LazyScreen(props: P): ReactElement {
     return (
-      <Suspense fallback={<WaitingIndicator />}>
+      <Suspense fallback={useContext(ScreenWaiting)}>
         <Screen {...props} />
       </Suspense>
     );

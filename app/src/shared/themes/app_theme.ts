@@ -1,8 +1,8 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import { grey } from "@mui/material/colors";
-import { ptBR } from "@mui/material/locale";
 import { AppLayout, cssColor } from "../base/app_layout";
 import { assetUrl } from "../base/asset_url";
+import { muiTexts } from "./mui_texts";
 
 /** The family every text of the app is drawn in; the files are Open Sans (Apache 2.0). */
 export const fontFamily = '"Norvik", "Helvetica Neue", Arial, sans-serif';
@@ -70,8 +70,7 @@ export class AppTheme {
           },
         },
       },
-      // What MUI draws itself (the rating's stars, close and clear buttons) in Portuguese.
-      ptBR,
+      muiTexts,
     );
     AppTheme.lastTheme = theme;
     return theme;

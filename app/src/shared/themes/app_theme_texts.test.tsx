@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
+import Alert from "@mui/material/Alert";
+import Autocomplete from "@mui/material/Autocomplete";
 import Button from "@mui/material/Button";
+import TextField from "@mui/material/TextField";
 import Rating from "@mui/material/Rating";
 import { ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen } from "@testing-library/react";
@@ -16,6 +19,16 @@ describe("what MUI draws under the app's theme", () => {
     themed(<Rating name="nota" value={null} />);
     const names = ["1 Estrela", "2 Estrelas", "3 Estrelas", "4 Estrelas", "5 Estrelas", "Vazio"];
     for (const name of names) expect(screen.getByRole("radio", { name })).toBeTruthy();
+  });
+
+  it("names the search's open button and the alert's close button in Portuguese", () => {
+    themed(
+      <>
+        <Autocomplete options={["a"]} renderInput={(params) => <TextField {...params} label="Busca" />} />
+        <Alert onClose={() => undefined}>Aviso</Alert>
+      </>,
+    );
+    for (const name of ["Abrir", "Fechar"]) expect(screen.getByRole("button", { name })).toBeTruthy();
   });
 
   it.each(["Alterar", "Incluir", "Resolver", "Pronto", "CRIAR CONTA"])(

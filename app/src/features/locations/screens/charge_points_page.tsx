@@ -138,8 +138,9 @@ export function ChargePointsPage({
           overflow: "hidden",
         }}
       >
-        {/* Drawn over the map but reached first with the keyboard. */}
-        <div style={{ position: "absolute", top: searchBarTop, left: 8, right: 8, zIndex: 1 }}>
+        {/* Drawn over the map but reached first with the keyboard; its suggestions open over the note
+            below it. */}
+        <div style={{ position: "absolute", top: searchBarTop, left: 8, right: 8, zIndex: 2 }}>
           <SearchBar
             findLocations={(text) => bloc.getLocationByName(text)}
             findPlaces={(text) => bloc.getLocationAddress(text)}

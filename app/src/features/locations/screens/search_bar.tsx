@@ -2,8 +2,9 @@ import Close from "@mui/icons-material/Close";
 import EvStation from "@mui/icons-material/EvStation";
 import Place from "@mui/icons-material/Place";
 import Search from "@mui/icons-material/Search";
-import Autocomplete from "@mui/material/Autocomplete";
 import IconButton from "@mui/material/IconButton";
+import Paper from "@mui/material/Paper";
+import useAutocomplete from "@mui/material/useAutocomplete";
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactElement } from "react";
 import { AppLayout } from "../../../shared/base/app_layout";
 import { getAssetImage } from "../../../shared/base/elements";
@@ -52,6 +53,36 @@ const inputStyle: CSSProperties = {
   color: AppLayout.appFontColor,
   paddingLeft: 8,
 };
+
+// The list opens under the field, over what is drawn below it on the map.
+const popupStyle: CSSProperties = {
+  position: "absolute",
+  top: "100%",
+  left: 0,
+  right: 0,
+  zIndex: 1,
+  overflow: "auto",
+  fontFamily,
+  fontSize: 12,
+};
+
+// The highlighted row carries MUI's focus class, set by the hook on the element itself.
+const listSx = {
+  "& ul": { listStyle: "none", margin: 0, padding: "8px 0", maxHeight: "40vh", overflow: "auto" },
+  "& li": {
+    display: "flex",
+    alignItems: "center",
+    minHeight: 48,
+    padding: "6px 16px",
+    boxSizing: "border-box",
+    cursor: "pointer",
+    WebkitTapHighlightColor: "transparent",
+  },
+  "& li.Mui-focused": { backgroundColor: "rgba(0, 0, 0, 0.04)" },
+  "& li.Mui-focusVisible": { backgroundColor: "rgba(0, 0, 0, 0.12)" },
+};
+
+const noOptionsStyle: CSSProperties = { color: "rgba(0, 0, 0, 0.6)", padding: "14px 16px" };
 
 /**
  * The search field over the map: charge locations of the shown list and places,
@@ -109,66 +140,92 @@ export function SearchBar({
     clear();
   };
 
+  // The headless hook: the field is the app's own, and the first home render does not pay for
+  // the styled autocomplete and its popper.
+  const {
+    getRootProps,
+    getInputProps,
+    getListboxProps,
+    getOptionProps,
+    groupedOptions,
+    popupOpen,
+    setAnchorEl,
+  } = useAutocomplete<Location, false, false, false>({
+    componentName: "SearchBar",
+    open: open && text !== "" && result !== undefined,
+    onOpen: () => setOpen(true),
+    onClose: () => setOpen(false),
+    options: result?.options ?? [],
+    value: null,
+    inputValue: text,
+    onInputChange: (_, value, reason) => {
+      if (reason !== "input") return;
+      setText(value);
+      if (value === "") setResult(undefined);
+      setOpen(true);
+    },
+    onChange: (_, choice) => {
+      if (choice !== null) void choose(choice);
+    },
+    filterOptions: (options) => options,
+    getOptionLabel: (option) => option.name,
+    getOptionKey: (option) => `${option.status ?? ""}:${option.id}`,
+    isOptionEqualToValue: (option, value) => option === value,
+    blurOnSelect: true,
+  });
+  const suggestions = groupedOptions as Location[];
+
   return (
-    <div ref={bar}>
-      <Autocomplete<Location, false, false, false>
-        open={open && text !== "" && result !== undefined}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        options={result?.options ?? []}
-        value={null}
-        inputValue={text}
-        onInputChange={(_, value, reason) => {
-          if (reason !== "input") return;
-          setText(value);
-          if (value === "") setResult(undefined);
-          setOpen(true);
-        }}
-        onChange={(_, choice) => {
-          if (choice !== null) void choose(choice);
-        }}
-        filterOptions={(options) => options}
-        getOptionLabel={(option) => option.name}
-        getOptionKey={(option) => `${option.status ?? ""}:${option.id}`}
-        isOptionEqualToValue={(option, value) => option === value}
-        noOptionsText={noSuggestionText}
-        forcePopupIcon={false}
-        blurOnSelect
-        slotProps={{ paper: { sx: { fontFamily, fontSize: 12 } } }}
-        renderOption={({ key, ...props }, option) => (
-          <li key={key} {...props}>
-            <SuggestionRow location={option} />
-          </li>
-        )}
-        renderInput={({ slotProps }) => (
-          <div ref={slotProps.input.ref} style={barStyle}>
-            <Search aria-hidden sx={{ fontSize: 22, color: AppLayout.appCor2 }} />
-            <input
-              {...slotProps.htmlInput}
-              type="text"
-              inputMode="text"
-              enterKeyHint="search"
-              placeholder="Pesquisar"
-              aria-label="Pesquisar"
-              style={inputStyle}
-            />
-            <IconButton aria-label="Limpar pesquisa" size="small" onClick={leaveField(clear)}>
-              <Close sx={{ fontSize: 20, color: AppLayout.appCor2 }} />
-            </IconButton>
-            <IconButton
-              aria-label="Filtros"
-              size="small"
-              sx={{ marginRight: "4px" }}
-              onClick={leaveField(() => {
-                clear();
-                onOpenFilter();
+    <div ref={bar} style={{ position: "relative" }}>
+      <div {...getRootProps()}>
+        <div ref={setAnchorEl} style={barStyle}>
+          <Search aria-hidden sx={{ fontSize: 22, color: AppLayout.appCor2 }} />
+          <input
+            {...getInputProps()}
+            type="text"
+            inputMode="text"
+            enterKeyHint="search"
+            placeholder="Pesquisar"
+            aria-label="Pesquisar"
+            style={inputStyle}
+          />
+          <IconButton aria-label="Limpar pesquisa" size="small" onClick={leaveField(clear)}>
+            <Close sx={{ fontSize: 20, color: AppLayout.appCor2 }} />
+          </IconButton>
+          <IconButton
+            aria-label="Filtros"
+            size="small"
+            sx={{ marginRight: "4px" }}
+            onClick={leaveField(() => {
+              clear();
+              onOpenFilter();
+            })}
+          >
+            {getAssetImage("filtro.png", { height: 20 })}
+          </IconButton>
+        </div>
+      </div>
+      {popupOpen && (
+        <Paper style={popupStyle} sx={listSx}>
+          {suggestions.length === 0 ? (
+            // A tap on the note keeps the field's focus, as on the list.
+            <div style={noOptionsStyle} onMouseDown={(event) => event.preventDefault()}>
+              {noSuggestionText}
+            </div>
+          ) : (
+            <ul {...getListboxProps()}>
+              {suggestions.map((option, index) => {
+                const { key, ...props } = getOptionProps({ option, index });
+                return (
+                  <li key={key} {...props}>
+                    <SuggestionRow location={option} />
+                  </li>
+                );
               })}
-            >
-              {getAssetImage("filtro.png", { height: 20 })}
-            </IconButton>
-          </div>
-        )}
-      />
+            </ul>
+          )}
+        </Paper>
+      )}
     </div>
   );
 }
