@@ -3,7 +3,13 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildImportGraph, describeCircles, importCircles, type ImportGraph } from "./import-graph";
+import {
+  buildImportGraph,
+  describeCircles,
+  eagerPackages,
+  importCircles,
+  type ImportGraph,
+} from "./import-graph";
 
 const made: string[] = [];
 afterEach(() => {
@@ -165,6 +171,39 @@ describe("import graph", () => {
   });
 });
 
+describe("packages evaluated with an entry", () => {
+  it("follow value imports and re-exports, not import() calls or type-only imports", () => {
+    const dir = mkdtempSync(join(tmpdir(), "import-graph-"));
+    made.push(dir);
+    const files: Record<string, string> = {
+      "tsconfig.json": JSON.stringify({
+        compilerOptions: { module: "ESNext", moduleResolution: "Bundler", strict: true },
+        include: ["src"],
+      }),
+      "src/main.ts": [
+        'import { a } from "./a";',
+        'import type { T } from "./typed";',
+        'export * from "./again";',
+        'export const later = () => import("./lazy");',
+        "export const used: T = a;",
+      ].join("\n"),
+      "src/a.ts": 'import { p } from "@scope/eager/deep";\nexport const a = p;',
+      "src/again.ts": 'export { q } from "plain";',
+      "src/typed.ts": 'import "typed-only";\nexport type T = number;',
+      "src/lazy.ts": 'import "lazy-only";',
+    };
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), text);
+    }
+    const packages = eagerPackages(join(dir, "tsconfig.json"), join(dir, "src"), "main.ts");
+    expect(Object.fromEntries(packages)).toEqual({
+      "@scope/eager": ["main.ts", "a.ts"],
+      plain: ["main.ts", "again.ts"],
+    });
+  });
+});
+
 describe("the app's modules", () => {
   const app = fileURLToPath(new URL("../app/", import.meta.url));
   const graph = buildImportGraph(join(app, "tsconfig.json"), join(app, "src"));
@@ -179,5 +218,14 @@ describe("the app's modules", () => {
   // A circle makes the order modules run in depend on which is loaded first, and ties lazy chunks together.
   it("import one another without a circle", () => {
     expect(describeCircles(importCircles(graph))).toBe("");
+  });
+
+  // main.tsx's chunk is evaluated in one task before the database opens and the first requests go;
+  // with React DOM or MUI in it, that task grows past 200 ms at a phone's speed.
+  it("start the database and the first requests without evaluating the UI's libraries", () => {
+    const packages = eagerPackages(join(app, "tsconfig.json"), join(app, "src"), "main.tsx");
+    expect(packages.has("rxjs"), "the walk reads the container's imports").toBe(true);
+    const ui = [...packages].filter(([pkg]) => /^(react-dom|@mui\/|@emotion\/)/.test(pkg));
+    expect(ui.map(([pkg, chain]) => `${pkg}: ${chain.join(" -> ")}`)).toEqual([]);
   });
 });

@@ -18,17 +18,7 @@ export interface ImportCircle {
  */
 export function buildImportGraph(tsconfigPath: string, rootDir: string): ImportGraph {
   const root = resolve(rootDir);
-  const config = ts.getParsedCommandLineOfConfigFile(
-    resolve(tsconfigPath),
-    {},
-    {
-      ...ts.sys,
-      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
-        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, "\n"));
-      },
-    },
-  );
-  if (config === undefined) throw new Error(`Cannot read ${tsconfigPath}`);
+  const config = readConfig(tsconfigPath);
   const inRoot = (file: string) => file.startsWith(root + sep);
   const name = (file: string) => relative(root, file).split(sep).join("/");
   const cache = ts.createModuleResolutionCache(root, (file) => file, config.options);
@@ -45,6 +35,21 @@ export function buildImportGraph(tsconfigPath: string, rootDir: string): ImportG
     graph.set(name(file), imports);
   }
   return graph;
+}
+
+function readConfig(tsconfigPath: string): ts.ParsedCommandLine {
+  const config = ts.getParsedCommandLineOfConfigFile(
+    resolve(tsconfigPath),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, "\n"));
+      },
+    },
+  );
+  if (config === undefined) throw new Error(`Cannot read ${tsconfigPath}`);
+  return config;
 }
 
 /** Every module name a file asks for: imports, re-exports, `import()` calls and `import("...")` types. */
@@ -165,4 +170,54 @@ function shortestLoop(graph: ImportGraph, start: string, component: Set<string>)
 /** One line per circle: its files, then one way round it. */
 export function describeCircles(circles: readonly ImportCircle[]): string {
   return circles.map((circle) => `${circle.files.join(", ")}\n    ${circle.loop.join(" -> ")}`).join("\n");
+}
+
+/**
+ * The packages evaluated with `entry`: those reached from it through imports that run at once,
+ * leaving out `import()` calls and type-only imports. Each comes with the chain of the root's
+ * modules that brings it in.
+ */
+export function eagerPackages(tsconfigPath: string, rootDir: string, entry: string): Map<string, string[]> {
+  const root = resolve(rootDir);
+  const config = readConfig(tsconfigPath);
+  const name = (file: string) => relative(root, file).split(sep).join("/");
+  const cache = ts.createModuleResolutionCache(root, (file) => file, config.options);
+  const packages = new Map<string, string[]>();
+  const chains = new Map<string, string[]>([[resolve(root, entry), [entry]]]);
+  const queue = [resolve(root, entry)];
+  for (let i = 0; i < queue.length; i++) {
+    const file = queue[i]!;
+    for (const specifier of eagerSpecifiers(file)) {
+      const resolved = ts.resolveModuleName(specifier, file, config.options, ts.sys, cache).resolvedModule;
+      const external = resolved === undefined || resolved.isExternalLibraryImport === true;
+      if (external && !specifier.startsWith(".")) {
+        const parts = specifier.split("/");
+        const pkg = specifier.startsWith("@") ? parts.slice(0, 2).join("/") : parts[0]!;
+        if (!packages.has(pkg)) packages.set(pkg, chains.get(file)!);
+        continue;
+      }
+      if (resolved === undefined) continue;
+      const target = resolve(resolved.resolvedFileName);
+      if (!target.startsWith(root + sep) || chains.has(target)) continue;
+      chains.set(target, [...chains.get(file)!, name(target)]);
+      queue.push(target);
+    }
+  }
+  return packages;
+}
+
+/** The module names a file imports for their values: no `import()`, no `import type`. */
+function eagerSpecifiers(file: string): string[] {
+  const text = ts.sys.readFile(file);
+  if (text === undefined) throw new Error(`Cannot read ${file}`);
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, scriptKind(file));
+  const found: string[] = [];
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly) {
+      if (ts.isStringLiteralLike(statement.moduleSpecifier)) found.push(statement.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly && statement.moduleSpecifier) {
+      if (ts.isStringLiteralLike(statement.moduleSpecifier)) found.push(statement.moduleSpecifier.text);
+    }
+  }
+  return found;
 }
