@@ -39,6 +39,18 @@ function useSmallDevice(appBloc: AppBloc): void {
   });
 }
 
+/** The shared feedback, drawn once the first screen is: its state alone, not the app's, changes then. */
+function AfterFirstScreen({ app }: { app: App }): ReactElement | null {
+  const drawn = useFirstScreenDrawn(app.firstScreen);
+  if (!drawn) return null;
+  return (
+    <Suspense fallback={null}>
+      <FeedbackHost />
+      <UpdatePrompt bloc={app.appUpdateBloc} />
+    </Suspense>
+  );
+}
+
 /**
  * The root of the app: theme, the navigator's stack with the start page at "/", shared feedback.
  * `firstScreen` is a first screen already known and loaded, drawn by the app's first render.
@@ -57,7 +69,6 @@ export function Lumora({
   useState(() => app.navigator.setRoutes(routeTable));
   const [theme] = useState(() => builtTheme ?? AppTheme.buildTheme());
   useSmallDevice(appBloc);
-  const drawn = useFirstScreenDrawn(app.firstScreen);
   useEffect(() => {
     document.title = appTitle;
   }, []);
@@ -72,12 +83,7 @@ export function Lumora({
             backButton={app.platform.backButton}
           />
         </ScreenWaiting.Provider>
-        {drawn && (
-          <Suspense fallback={null}>
-            <FeedbackHost />
-            <UpdatePrompt bloc={app.appUpdateBloc} />
-          </Suspense>
-        )}
+        <AfterFirstScreen app={app} />
       </ThemeProvider>
     </AppProvider>
   );
