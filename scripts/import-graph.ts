@@ -54,9 +54,7 @@ function readConfig(tsconfigPath: string): ts.ParsedCommandLine {
 
 /** Every module name a file asks for: imports, re-exports, `import()` calls and `import("...")` types. */
 function moduleSpecifiers(file: string): string[] {
-  const text = ts.sys.readFile(file);
-  if (text === undefined) throw new Error(`Cannot read ${file}`);
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, scriptKind(file));
+  const source = readSource(file);
   const found: string[] = [];
   const take = (node: ts.Node | undefined) => {
     if (node !== undefined && ts.isStringLiteralLike(node)) found.push(node.text);
@@ -72,6 +70,12 @@ function moduleSpecifiers(file: string): string[] {
   };
   visit(source);
   return found;
+}
+
+function readSource(file: string): ts.SourceFile {
+  const text = ts.sys.readFile(file);
+  if (text === undefined) throw new Error(`Cannot read ${file}`);
+  return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, scriptKind(file));
 }
 
 function scriptKind(file: string): ts.ScriptKind {
@@ -208,9 +212,7 @@ export function eagerPackages(tsconfigPath: string, rootDir: string, entry: stri
 
 /** The module names a file imports for their values: no `import()`, no `import type`. */
 function eagerSpecifiers(file: string): string[] {
-  const text = ts.sys.readFile(file);
-  if (text === undefined) throw new Error(`Cannot read ${file}`);
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, scriptKind(file));
+  const source = readSource(file);
   const found: string[] = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly) {

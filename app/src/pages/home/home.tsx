@@ -29,8 +29,6 @@ export function Home(): ReactElement {
   const app = useApp();
   const { appBloc, chargePointBloc, charging, platform } = app;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The closed drawer is not part of the first frame.
-  const afterFirstScreen = useFirstScreenDrawn(app.firstScreen);
   // Browser back and Android back close an open drawer instead of leaving the app.
   useEffect(() => {
     if (!drawerOpen) return;
@@ -111,11 +109,15 @@ export function Home(): ReactElement {
         ))}
       </main>
       <HomeBottomBar currentPage={currentPage} rechargeEnabled={rechargeEnabled} onTap={tap} />
-      {(drawerOpen || afterFirstScreen) && (
-        <LuFiltroDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      )}
+      <FilterDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </div>
   );
+}
+
+/** The filter drawer; closed, it is not part of the first frame, and only it redraws once that is shown. */
+function FilterDrawer({ open, onClose }: { open: boolean; onClose(): void }): ReactElement | null {
+  const afterFirstScreen = useFirstScreenDrawn(useApp().firstScreen);
+  return open || afterFirstScreen ? <LuFiltroDrawer open={open} onClose={onClose} /> : null;
 }
 
 function mapPaymentParts(payments: PaymentBloc, navigator: AppNavigator): MapPaymentParts {

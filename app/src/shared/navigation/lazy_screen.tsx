@@ -13,8 +13,9 @@ export const ScreenWaiting = createContext<ReactElement | null>(null);
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
   return function LazyScreen(props: P): ReactElement {
+    const waiting = useContext(ScreenWaiting);
     return (
-      <Suspense fallback={useContext(ScreenWaiting)}>
+      <Suspense fallback={waiting}>
         <Screen {...props} />
       </Suspense>
     );
