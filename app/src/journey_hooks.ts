@@ -37,7 +37,7 @@ export function announceScreen(name: string): void {
   if (testHooksEnabled && typeof window !== "undefined") window.__screenShown?.(name);
 }
 
-export function installJourneyHooks({ databaseHelper, navigator, shownMaps }: App): void {
+export function installJourneyHooks({ databaseHelper, navigator, maps }: App): void {
   if (!testHooksEnabled || typeof window === "undefined") return;
   window.__storedRows = async (table) => {
     // Only plain table names: the journeys ask for the tables by name.
@@ -51,7 +51,7 @@ export function installJourneyHooks({ databaseHelper, navigator, shownMaps }: Ap
     shownKey = top.key;
     announceScreen(top.name ?? top.kind);
   });
-  shownMaps.watch((view) => {
+  maps.watch((view) => {
     const hook: LuMapTestHook = {
       renderedMarkerCount: () => view.renderedPins().length,
       renderedPins: () => view.renderedPins(),

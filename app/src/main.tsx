@@ -14,6 +14,7 @@ import { errorText } from "./shared/services/http/error_text";
 import { logDebug } from "./shared/utils/log";
 import { replayIntroShellTaps } from "./intro_shell";
 import { nextTask } from "./shared/base/next_task";
+import { homeMapAhead } from "./pages/home/home_map_place";
 
 // The answers are read off the main thread wherever there are workers; the worker starts on the
 // first call.
@@ -91,8 +92,16 @@ async function main(): Promise<void> {
     // the database's opening and of the first charge points' request needs it: those go first.
     const [, owner, root] = await Promise.all([app.appBloc.mapMayOpen, owning, rootLoaded]);
     const home: EarlyScreen | undefined = Home && { kind: "home", screen: <Home /> };
-    if (!owner) await waitForOtherTab(root, home);
-    else root.showApp(home);
+    if (!owner) {
+      await waitForOtherTab(root, home);
+      return;
+    }
+    root.showApp(home);
+    // The map is created beside the screen's first render, after its first slice, where the screen
+    // will hold it: its canvas shows while the screen renders. A start that goes elsewhere leaves
+    // it to no screen, and it goes.
+    void nextTask().then(() => app.maps.openAhead(homeMapAhead()));
+    void app.firstScreen.drawn.then(() => app.maps.dropAhead());
     return;
   }
   const [owner, root] = await Promise.all([owning, rootLoaded]);

@@ -94,5 +94,12 @@ describe("the location cards among thousands of locations", () => {
     }));
     expect(pins).toBeDefined();
     expect(cards).toBeGreaterThanOrEqual(pins!);
+    // That map was opened before the screen, where the screen holds it: one map, in the home
+    // screen, never resized, since a resize is a camera move that loads the charge points again a
+    // second later.
+    expect(await page.locator("canvas.maplibregl-canvas").count()).toBe(1);
+    expect(await page.getByTestId("home").locator("canvas.maplibregl-canvas").count()).toBe(1);
+    await page.waitForTimeout(1_500);
+    expect(await loadsSettled(page)).toBe(1);
   });
 });

@@ -16,7 +16,7 @@ import { VoucherBloc } from "../features/payments/state/voucher_bloc";
 import type { App, Settings } from "../shared/app/app";
 import { Feedback } from "../shared/components/feedback/feedback_store";
 import { LuProgressDialog } from "../shared/components/feedback/lu_progress_dialog";
-import { ShownMaps } from "../shared/components/map/shown_map";
+import { ChargePointMaps } from "../shared/components/map/charge_point_maps";
 import { AppNavigator } from "../shared/navigation/navigator";
 import type { Platform } from "../shared/platform";
 import { ServiceRegistry } from "../shared/providers/service_registry";
@@ -243,7 +243,11 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     feedback,
     progress,
     firstScreen,
-    shownMaps: new ShownMaps(),
+    maps: new ChargePointMaps({
+      devicePosition: () => appBloc.currentPosition,
+      bloc: chargePointBloc,
+      connectivity: platform.connectivity,
+    }),
     deviceHelper,
     gridway,
     backend,

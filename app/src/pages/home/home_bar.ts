@@ -6,6 +6,11 @@ export const homeButtons = [
   { page: 3, icon: "icon-qrcode.png", label: "QR Code" },
 ] as const;
 
+/** The bottom bar's padding above and below its buttons, and their height: the bar is both. */
+export const bottomBarPadding = 12;
+export const bottomBarButtonHeight = 40;
+export const bottomBarHeight = 2 * bottomBarPadding + bottomBarButtonHeight;
+
 /** The QR-code button opens the scanner instead of a tab. */
 export const qrCodeButtonPage = 3;
 

@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactElement } from "react";
 import { focusRing, getAssetImage } from "../../shared/base/elements";
-import { homeButtons } from "./home_bar";
+import { bottomBarButtonHeight, bottomBarPadding, homeButtons } from "./home_bar";
 
 export interface HomeBottomBarProps {
   currentPage: number;
@@ -20,7 +20,7 @@ export function HomeBottomBar({ currentPage, rechargeEnabled, onTap }: HomeBotto
         display: "flex",
         justifyContent: "space-evenly",
         alignItems: "center",
-        padding: "12px 15px",
+        padding: `${bottomBarPadding}px 15px`,
         backgroundColor: "#FFFFFF",
         boxShadow: "0 -1px 4px rgba(0, 0, 0, 0.12)",
         flexShrink: 0,
@@ -38,7 +38,7 @@ export function HomeBottomBar({ currentPage, rechargeEnabled, onTap }: HomeBotto
             sx={focusRing()}
             style={{
               width: 50,
-              height: 40,
+              height: bottomBarButtonHeight,
               opacity: dimmed ? 0.3 : 1,
               borderBottom: currentPage === button.page ? markedBorder : "5px solid transparent",
             }}

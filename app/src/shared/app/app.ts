@@ -15,7 +15,7 @@ import type { AppNavigator } from "../navigation/navigator";
 import type { Feedback } from "../components/feedback/feedback_store";
 import type { FirstScreen } from "../base/first_screen";
 import type { LuProgressDialog } from "../components/feedback/lu_progress_dialog";
-import type { ShownMaps } from "../components/map/shown_map";
+import type { ChargePointMaps } from "../components/map/charge_point_maps";
 import type { Platform } from "../platform";
 import type { ServiceRegistry } from "../providers/service_registry";
 import type { DatabaseHelper } from "../services/database_helper";
@@ -57,11 +57,11 @@ export interface App {
   readonly settings: Settings;
   readonly navigator: AppNavigator;
   // What the screens share: the message bar and alerts, the progress dialog, the first screen's
-  // drawing and the maps on show.
+  // drawing and the charge point maps.
   readonly feedback: Feedback;
   readonly progress: LuProgressDialog;
   readonly firstScreen: FirstScreen;
-  readonly shownMaps: ShownMaps;
+  readonly maps: ChargePointMaps;
   // Transport.
   readonly deviceHelper: DeviceHelper;
   readonly gridway: GridwayService;

@@ -5,6 +5,7 @@ import Badge from "@mui/material/Badge";
 import IconButton from "@mui/material/IconButton";
 import { of, type Observable } from "rxjs";
 import { AppLayout } from "../base/app_layout";
+import { topBarHeight } from "../base/bar_sizes";
 import { getSvgImage } from "../base/elements";
 import { useObservable } from "../bloc/use_observable";
 import { useHasPageBelow, type AppNavigator } from "../navigation/navigator";
@@ -114,7 +115,7 @@ export function LuTopBar({
     <header
       style={{
         position: "relative",
-        height: 45,
+        height: topBarHeight,
         flexShrink: 0,
         display: "flex",
         alignItems: "center",

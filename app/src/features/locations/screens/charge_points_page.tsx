@@ -16,6 +16,7 @@ import { useFirstPins } from "./first_pins";
 import { slideReach } from "./slide_window";
 import { keyboardListSize, MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
+import { mapFrame, mapTopInset } from "./map_frame";
 import { useApp } from "../../../shared/app/app_context";
 
 /**
@@ -46,9 +47,6 @@ export interface ChargePointsPageProps {
   shown?: boolean;
 }
 
-const mapInset = 8;
-const searchBarTop = 8;
-const searchBarHeight = 42;
 const notLoaded = Symbol("not loaded");
 const nonePending: Observable<undefined> = of(undefined);
 
@@ -133,14 +131,14 @@ export function ChargePointsPage({
       <div
         style={{
           position: "absolute",
-          inset: mapInset,
-          borderRadius: 10,
+          inset: mapFrame.inset,
+          borderRadius: mapFrame.radius,
           overflow: "hidden",
         }}
       >
         {/* Drawn over the map but reached first with the keyboard; its suggestions open over the note
             below it. */}
-        <div style={{ position: "absolute", top: searchBarTop, left: 8, right: 8, zIndex: 2 }}>
+        <div style={{ position: "absolute", top: mapFrame.searchBarTop, left: 8, right: 8, zIndex: 2 }}>
           <SearchBar
             findLocations={(text) => bloc.getLocationByName(text)}
             findPlaces={(text) => bloc.getLocationAddress(text)}
@@ -153,7 +151,7 @@ export function ChargePointsPage({
         <div
           style={{
             position: "absolute",
-            top: searchBarTop + searchBarHeight + 8,
+            top: mapTopInset + 8,
             left: 8,
             right: 8,
             zIndex: 1,
@@ -162,12 +160,7 @@ export function ChargePointsPage({
           <KeptLocationsNote keptTime={bloc.outKeptLocationsTime} />
         </div>
         <MapLocationList locations={nearest} onOpen={(location) => bloc.openLocation(location)} />
-        <LuMap
-          ref={map}
-          topInset={searchBarTop + searchBarHeight}
-          shown={shown}
-          onPinsDrawn={pinsDrawn.note}
-        />
+        <LuMap ref={map} topInset={mapTopInset} shown={shown} onPinsDrawn={pinsDrawn.note} />
       </div>
       <LegendBar />
       {payments?.banner}
