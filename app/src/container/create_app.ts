@@ -244,7 +244,7 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     progress,
     firstScreen,
     maps: new ChargePointMaps({
-      devicePosition: () => appBloc.currentPosition,
+      lastKnownPosition: () => appBloc.currentPosition,
       bloc: chargePointBloc,
       connectivity: platform.connectivity,
     }),

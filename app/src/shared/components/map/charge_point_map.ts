@@ -12,7 +12,7 @@ import { RestartableTimer } from "./restartable_timer";
 
 export interface ChargePointMapDeps {
   /** Where the device was last found; the camera opens there. */
-  devicePosition(): LatLng;
+  lastKnownPosition(): LatLng;
   bloc: ChargePointBloc;
   connectivity: ConnectivityPort;
   /** Told of the view once it is created; returns what to undo when it goes. */
@@ -116,7 +116,7 @@ export class ChargePointMap {
 
   private create(code: typeof MapView): void {
     if (this.closed) return;
-    const position = this.deps.devicePosition();
+    const position = this.deps.lastKnownPosition();
     const camera = initialCamera(position);
     let view: MapView;
     try {

@@ -10,7 +10,7 @@ const place = "position: fixed; top: 53px; left: 8px; right: 8px; bottom: 72px;"
 
 function maps(): ChargePointMaps {
   return new ChargePointMaps({
-    devicePosition: () => ({ latitude: -29.68, longitude: -51.05 }),
+    lastKnownPosition: () => ({ latitude: -29.68, longitude: -51.05 }),
     bloc: { outMarkers: new ReplaySubject<MarkerLayer>(1) } as unknown as ChargePointBloc,
     connectivity: { onReconnect: () => () => {} } as unknown as ConnectivityPort,
   });
