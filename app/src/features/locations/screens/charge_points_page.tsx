@@ -1,23 +1,20 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
-import { NEVER, of, type Observable } from "rxjs";
+import { useEffect, useRef, type ReactElement } from "react";
+import type { Observable } from "rxjs";
 import { useObservable } from "../../../shared/bloc/use_observable";
 import { searchResultZoom } from "../../../shared/components/map/camera_rules";
 import { LuMap, type LuMapHandle } from "../../../shared/components/map/lu_map";
 import { VersionController } from "../../../shared/services/version/version_controller";
-import { SessionController } from "../../charging/state/session_controller";
 import { logDebug } from "../../../shared/utils/log";
-import { carouselAreaContent, loading } from "./carousel_area";
 import { KeptLocationsNote } from "./kept_locations_note";
 import { LegendBar } from "./legend_bar";
 import { FirstLoadProgress } from "./first_load_progress";
-import { LocationCarousel } from "./location_carousel";
-import { useCardLocations } from "./card_locations";
 import { useFirstPins } from "./first_pins";
-import { slideReach } from "./slide_window";
+import { CardsArea } from "./cards_area";
 import { keyboardListSize, MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
 import { mapFrame, mapTopInset } from "./map_frame";
 import { useApp } from "../../../shared/app/app_context";
+import type { ChargePointBloc } from "../state/charge_point_bloc";
 
 /**
  * What the map screen takes from the payment screens. They are built separately, so every
@@ -47,9 +44,6 @@ export interface ChargePointsPageProps {
   shown?: boolean;
 }
 
-const notLoaded = Symbol("not loaded");
-const nonePending: Observable<undefined> = of(undefined);
-
 /** The map tab: the map with its search bar, the legend and the location cards. */
 export function ChargePointsPage({
   openFilterDrawer,
@@ -58,29 +52,12 @@ export function ChargePointsPage({
   shown = true,
 }: ChargePointsPageProps): ReactElement {
   const app = useApp();
-  const { appBloc, chargePointBloc: bloc } = app;
+  const { chargePointBloc: bloc } = app;
   const map = useRef<LuMapHandle>(null);
-  const [page, setPage] = useState(0);
-  // The pins are what the driver looks for first: the cards are built once they are drawn.
+  // The pins are what the driver looks for first: the cards and the keyboard's list of them are
+  // built once they are drawn. This screen reads no other value, so the loads before the pins
+  // redraw only the parts that show them.
   const pinsDrawn = useFirstPins();
-
-  const versionAccepted = useObservable(app.versionAccepted, true);
-  const user = useObservable(appBloc.outLoggedUser);
-  // Only a logged-in driver gets the cards, and they read only the nearest locations up to the
-  // last card drawn; the keyboard's list of the map needs the nearest few.
-  const [nearestOf] = useState(() => (count: number) => bloc.outNearestLocations(count));
-  const locations = useCardLocations(nearestOf, page + slideReach + 1, user !== undefined);
-  const shownCount = useObservable(bloc.outMarkers)?.locations ?? 0;
-  const nearest = useObservable(bloc.outNearestLocations(keyboardListSize));
-  const smallDevice = useObservable(appBloc.outSmallDevice, false);
-  const pending = useObservable<readonly unknown[] | undefined | typeof notLoaded>(
-    payments?.pendingPayments ?? nonePending,
-    notLoaded,
-  );
-  const methods = useObservable<readonly unknown[] | typeof notLoaded>(
-    payments?.paymentMethods ?? NEVER,
-    notLoaded,
-  );
 
   useEffect(() => {
     payments?.refresh();
@@ -95,36 +72,6 @@ export function ChargePointsPage({
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const content = carouselAreaContent({
-    versionAccepted,
-    pendingPayments:
-      pending === notLoaded ? loading : pending === undefined || pending.length === 0 ? "none" : "some",
-    locations,
-    loggedIn: user !== undefined,
-    canRecharge: user !== undefined && app.registry.get(SessionController).canRechargeUser(user),
-    paymentMethods: methods === notLoaded ? loading : methods,
-  });
-
-  let carousel: ReactElement | undefined;
-  if (content === "carousel" && locations !== undefined) {
-    carousel = pinsDrawn.drawn ? (
-      <LocationCarousel
-        locations={locations}
-        count={shownCount}
-        page={page}
-        onPageChange={setPage}
-        // The distances follow the centre of the last load.
-        position={appBloc.currentPosition}
-        smallDevice={smallDevice}
-        onOpen={(location) => bloc.openLocation(location)}
-      />
-    ) : undefined;
-  } else if (content === "warningProfile") {
-    carousel = warningProfile;
-  } else if (content === "warningPayMethod") {
-    carousel = payments?.warningPayMethod;
-  }
 
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
@@ -159,14 +106,23 @@ export function ChargePointsPage({
         >
           <KeptLocationsNote keptTime={bloc.outKeptLocationsTime} />
         </div>
-        <MapLocationList locations={nearest} onOpen={(location) => bloc.openLocation(location)} />
+        {pinsDrawn.drawn && <NearestLocationList bloc={bloc} />}
         <LuMap ref={map} topInset={mapTopInset} shown={shown} onPinsDrawn={pinsDrawn.note} />
       </div>
       <LegendBar />
       {payments?.banner}
-      {carousel !== undefined && (
-        <div style={{ position: "absolute", left: 12, right: 12, bottom: 36, height: 120 }}>{carousel}</div>
-      )}
+      <CardsArea
+        pendingPayments={payments?.pendingPayments}
+        paymentMethods={payments?.paymentMethods}
+        warningProfile={warningProfile}
+        warningPayMethod={payments?.warningPayMethod}
+        pinsDrawn={pinsDrawn.drawn}
+      />
     </div>
   );
+}
+
+function NearestLocationList({ bloc }: { bloc: ChargePointBloc }): ReactElement | null {
+  const nearest = useObservable(bloc.outNearestLocations(keyboardListSize));
+  return <MapLocationList locations={nearest} onOpen={(location) => bloc.openLocation(location)} />;
 }
