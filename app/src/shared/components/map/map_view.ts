@@ -427,9 +427,14 @@ export class MapView {
     }
     if (!isPinIcon(id)) return undefined;
     try {
-      const { data } = await this.map.loadImage(assetUrl(pinAsset(id)));
+      // An image element decodes away from the main thread. The library's own loader (a fetch,
+      // then a bitmap) came back over a second late while the start-up kept the main thread
+      // busy, and the first pins waited for it.
+      const data = new Image();
+      data.src = assetUrl(pinAsset(id));
+      await data.decode();
       // A pin drawn at twice the size is a sharper 100 x 120 pin, not a larger one.
-      return { data, pixelRatio: data.width / pinWidth };
+      return { data, pixelRatio: data.naturalWidth / pinWidth };
     } catch (error) {
       logDebug(`Map: pin ${id} could not be loaded: ${String(error)}`);
       return undefined;
