@@ -301,9 +301,10 @@ export class MapView {
   }
 
   // The view padded by about a screen on each side at the floor of its zoom: a pan within it
-  // shows pins at once, and its end asks again.
+  // shows pins at once, and its end asks again. The camera is known before the style has
+  // loaded, so the first pins are asked for while it loads and their source starts with them.
   private askForView(): void {
-    if (!this.layersAdded || this.removed) return;
+    if (this.removed) return;
     const bounds = this.map.getBounds();
     const view: MapViewBox = {
       west: bounds.getWest(),
@@ -402,7 +403,8 @@ export class MapView {
       },
     });
     this.layersAdded = true;
-    this.askForView();
+    // The source already holds the last answer; a question still out brings the next.
+    if (this.shownMarkers === noMarkers && !this.views.waiting) this.askForView();
   }
 
   // Each picture is made once, the first time it is asked for; it is added to the style
