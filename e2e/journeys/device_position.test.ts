@@ -33,6 +33,13 @@ async function dotAt(page: Page, where: Position): Promise<void> {
     .toBe(true);
 }
 
+/** The middle of the dot as the map draws it, in page pixels. */
+async function drawnDot(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator(".lumap-device-dot").boundingBox();
+  if (box === null) throw new Error("No dot drawn on the map");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 const tab = (page: Page, name: "Mapa" | "Conta") =>
   page.getByRole("navigation", { name: "Navegação principal" }).getByRole("button", { name }).click();
 
@@ -44,9 +51,13 @@ it("the dot and the start's distance check follow the driver while the map is up
   await page.getByText("Pular", { exact: true }).click();
   await page.getByTestId("home").waitFor();
   await dotAt(page, dealer.position);
+  const drawnAtDealer = await drawnDot(page);
 
   await context.setGeolocation(acrossTheStreet);
   await dotAt(page, acrossTheStreet);
+  // Drawn where the driver now is: about 220 m north, so higher on the screen and not beside.
+  await expect.poll(async () => drawnAtDealer.y - (await drawnDot(page)).y).toBeGreaterThan(10);
+  expect(Math.abs((await drawnDot(page)).x - drawnAtDealer.x)).toBeLessThan(2);
 
   // Under another tab the map does not follow; shown again, it catches up.
   await tab(page, "Conta");

@@ -1,6 +1,6 @@
 import * as maplibregl from "maplibre-gl";
 import "maplibre-gl/dist/maplibre-gl.css";
-import type { FeatureCollection, Geometry } from "geojson";
+import type { Geometry } from "geojson";
 import { pinAsset, pinIcons, type PinIcon } from "../../../features/locations/state/charge_point_rules";
 import type { LatLng } from "../../bloc/lat_lng";
 import type { MarkerLayer } from "../../bloc/map_markers";
@@ -25,7 +25,6 @@ import { NewestAnswer } from "./newest_answer";
 const markerSource = "locations";
 const clusterLayer = "location-clusters";
 const pinLayer = "location-pins";
-const positionSource = "device-position";
 const pinHeight = 120;
 // After a failed style load: the first new try after 2 s, then twice as long each time, at most 30 s.
 const firstStyleRetryMs = 2_000;
@@ -101,6 +100,10 @@ export class MapView {
   // The set of pins whose first drawing is awaited (for the "lumap:pins" mark).
   private awaitedPins: number | undefined;
   private devicePosition: LatLng | undefined;
+  // The driver's dot is an element over the map rather than a source of the style: one point that
+  // moves needs no tiles from the library's worker, where it would queue beside the pins.
+  private readonly dot = new maplibregl.Marker({ element: dotElement(), anchor: "center" });
+  private dotShown = false;
   private layersAdded = false;
   private removed = false;
   // Set when new pins are handed over; cleared by the first frame that draws them.
@@ -233,7 +236,14 @@ export class MapView {
 
   setDevicePosition(position: LatLng | undefined): void {
     this.devicePosition = position;
-    if (this.layersAdded) void this.geoJson(positionSource)?.setData(positionData(position));
+    if (position === undefined) {
+      this.dot.remove();
+      this.dotShown = false;
+      return;
+    }
+    this.dot.setLngLat([position.longitude, position.latitude]);
+    if (!this.dotShown) this.dot.addTo(this.map);
+    this.dotShown = true;
   }
 
   /** Where the driver's dot is drawn; undefined while there is none. */
@@ -297,6 +307,7 @@ export class MapView {
     clearTimeout(this.styleRetry.timer);
     clearTimeout(this.basemapTimer);
     this.containerSize.disconnect();
+    this.dot.remove();
     this.map.remove();
   }
 
@@ -357,18 +368,6 @@ export class MapView {
     if (this.removed) return;
     if (this.basemapHeld) this.holdBasemap();
     for (const icon of pinIcons) void this.showImage(icon);
-    this.map.addSource(positionSource, { type: "geojson", data: positionData(this.devicePosition) });
-    this.map.addLayer({
-      id: positionSource,
-      type: "circle",
-      source: positionSource,
-      paint: {
-        "circle-radius": 7,
-        "circle-color": "#1a73e8",
-        "circle-stroke-width": 2,
-        "circle-stroke-color": "#ffffff",
-      },
-    });
     this.map.addSource(markerSource, { type: "geojson", data: this.shownMarkers.collection });
     this.map.addLayer({
       id: clusterLayer,
@@ -517,18 +516,14 @@ function isPinIcon(id: string): id is PinIcon {
   return (pinIcons as readonly string[]).includes(id);
 }
 
-function positionData(position: LatLng | undefined): FeatureCollection {
-  if (position === undefined) return { type: "FeatureCollection", features: [] };
-  return {
-    type: "FeatureCollection",
-    features: [
-      {
-        type: "Feature",
-        geometry: { type: "Point", coordinates: [position.longitude, position.latitude] },
-        properties: {},
-      },
-    ],
-  };
+// A 14 px blue disc in a 2 px white ring.
+function dotElement(): HTMLElement {
+  const element = document.createElement("div");
+  element.setAttribute("aria-hidden", "true");
+  element.className = "lumap-device-dot";
+  element.style.cssText =
+    "width:18px;height:18px;box-sizing:border-box;border-radius:50%;background:#1a73e8;border:2px solid #ffffff;pointer-events:none";
+  return element;
 }
 
 // The map's corner controls sit below the search bar and above the carousel.
