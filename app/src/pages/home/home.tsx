@@ -15,7 +15,7 @@ import { notifyChargeFinished } from "../../features/notifications/state/charge_
 import { LocalNotificationService } from "../../features/notifications/backend/local_notification_service";
 import { logDebug } from "../../shared/utils/log";
 import { ToBePaidComponent } from "../../features/payments/screens/to_be_paid_component";
-import type { MapPaymentParts } from "../../features/locations/screens/charge_points_page";
+import type { MapPaymentParts } from "../../features/locations/screens/cards_area";
 import { VinController } from "../../features/vehicles/state/vin_controller";
 import { FirebaseMessagingService } from "../../features/notifications/backend/firebase_messaging_service";
 import { AppNotificationController } from "../../features/notifications/state/app_notification_controller";

@@ -8,13 +8,28 @@ import { LocationCarousel } from "./location_carousel";
 import { useCardLocations } from "./card_locations";
 import { slideReach } from "./slide_window";
 
-export interface CardsAreaProps {
+/**
+ * What the map screen takes from the payment screens. They are built separately, so every
+ * piece may be missing: without them the map behaves as if no payment were pending and the
+ * payment methods were still loading.
+ */
+export interface MapPaymentParts {
+  /** Asks for the pending payments and the payment methods; called when the screen opens. */
+  refresh(): void;
   /** Charges whose collection failed; undefined when none is pending. Silent while loading. */
-  pendingPayments?: Observable<readonly unknown[] | undefined>;
+  pendingPayments: Observable<readonly unknown[] | undefined>;
   /** The driver's stored payment methods. Silent while loading. */
-  paymentMethods?: Observable<readonly unknown[]>;
-  warningProfile?: ReactElement;
+  paymentMethods: Observable<readonly unknown[]>;
+  /** The pending-payment banner drawn over the lower part of the map. */
+  banner?: ReactElement;
+  /** The prompt to add a payment method, shown instead of the cards when there is none. */
   warningPayMethod?: ReactElement;
+}
+
+export interface CardsAreaProps {
+  payments?: MapPaymentParts;
+  /** The prompt to complete the profile, shown instead of the cards while charging is not allowed. */
+  warningProfile?: ReactElement;
   /** The cards wait for the map's first pins. */
   pinsDrawn: boolean;
 }
@@ -26,13 +41,7 @@ const nonePending: Observable<undefined> = of(undefined);
  * The area above the legend: the location cards or the prompt that takes their place. It reads
  * its own values, so their changes redraw it alone and not the map screen.
  */
-export function CardsArea({
-  pendingPayments,
-  paymentMethods,
-  warningProfile,
-  warningPayMethod,
-  pinsDrawn,
-}: CardsAreaProps): ReactElement | null {
+export function CardsArea({ payments, warningProfile, pinsDrawn }: CardsAreaProps): ReactElement | null {
   const app = useApp();
   const { appBloc, chargePointBloc: bloc } = app;
   const [page, setPage] = useState(0);
@@ -45,10 +54,13 @@ export function CardsArea({
   const shownCount = useObservable(bloc.outMarkers)?.locations ?? 0;
   const smallDevice = useObservable(appBloc.outSmallDevice, false);
   const pending = useObservable<readonly unknown[] | undefined | typeof notLoaded>(
-    pendingPayments ?? nonePending,
+    payments?.pendingPayments ?? nonePending,
     notLoaded,
   );
-  const methods = useObservable<readonly unknown[] | typeof notLoaded>(paymentMethods ?? NEVER, notLoaded);
+  const methods = useObservable<readonly unknown[] | typeof notLoaded>(
+    payments?.paymentMethods ?? NEVER,
+    notLoaded,
+  );
 
   const content = carouselAreaContent({
     versionAccepted,
@@ -77,7 +89,7 @@ export function CardsArea({
   } else if (content === "warningProfile") {
     shown = warningProfile;
   } else if (content === "warningPayMethod") {
-    shown = warningPayMethod;
+    shown = payments?.warningPayMethod;
   }
   if (shown === undefined) return null;
   return <div style={{ position: "absolute", left: 12, right: 12, bottom: 36, height: 120 }}>{shown}</div>;

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactElement } from "react";
-import type { Observable } from "rxjs";
 import { useObservable } from "../../../shared/bloc/use_observable";
 import { searchResultZoom } from "../../../shared/components/map/camera_rules";
 import { LuMap, type LuMapHandle } from "../../../shared/components/map/lu_map";
@@ -9,30 +8,12 @@ import { KeptLocationsNote } from "./kept_locations_note";
 import { LegendBar } from "./legend_bar";
 import { FirstLoadProgress } from "./first_load_progress";
 import { useFirstPins } from "./first_pins";
-import { CardsArea } from "./cards_area";
+import { CardsArea, type MapPaymentParts } from "./cards_area";
 import { keyboardListSize, MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
 import { mapFrame, mapTopInset } from "./map_frame";
 import { useApp } from "../../../shared/app/app_context";
 import type { ChargePointBloc } from "../state/charge_point_bloc";
-
-/**
- * What the map screen takes from the payment screens. They are built separately, so every
- * piece may be missing: without them the map behaves as if no payment were pending and the
- * payment methods were still loading.
- */
-export interface MapPaymentParts {
-  /** Asks for the pending payments and the payment methods; called when the screen opens. */
-  refresh(): void;
-  /** Charges whose collection failed; undefined when none is pending. Silent while loading. */
-  pendingPayments: Observable<readonly unknown[] | undefined>;
-  /** The driver's stored payment methods. Silent while loading. */
-  paymentMethods: Observable<readonly unknown[]>;
-  /** The pending-payment banner drawn over the lower part of the map. */
-  banner?: ReactElement;
-  /** The prompt to add a payment method, shown instead of the cards when there is none. */
-  warningPayMethod?: ReactElement;
-}
 
 export interface ChargePointsPageProps {
   /** Opens the home screen's end drawer (the map filter). */
@@ -111,13 +92,7 @@ export function ChargePointsPage({
       </div>
       <LegendBar />
       {payments?.banner}
-      <CardsArea
-        pendingPayments={payments?.pendingPayments}
-        paymentMethods={payments?.paymentMethods}
-        warningProfile={warningProfile}
-        warningPayMethod={payments?.warningPayMethod}
-        pinsDrawn={pinsDrawn.drawn}
-      />
+      <CardsArea payments={payments} warningProfile={warningProfile} pinsDrawn={pinsDrawn.drawn} />
     </div>
   );
 }

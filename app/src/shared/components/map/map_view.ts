@@ -85,7 +85,7 @@ export interface RenderedCluster {
 }
 
 interface Picture {
-  data: ImageData | ImageBitmap | HTMLImageElement;
+  data: ImageData | HTMLImageElement;
   pixelRatio: number;
 }
 
@@ -103,7 +103,6 @@ export class MapView {
   // The driver's dot is an element over the map rather than a source of the style: one point that
   // moves needs no tiles from the library's worker, where it would queue beside the pins.
   private readonly dot = new maplibregl.Marker({ element: dotElement(), anchor: "center" });
-  private dotShown = false;
   private layersAdded = false;
   private removed = false;
   // Set when new pins are handed over; cleared by the first frame that draws them.
@@ -235,15 +234,14 @@ export class MapView {
   }
 
   setDevicePosition(position: LatLng | undefined): void {
+    const shown = this.devicePosition !== undefined;
     this.devicePosition = position;
     if (position === undefined) {
       this.dot.remove();
-      this.dotShown = false;
       return;
     }
     this.dot.setLngLat([position.longitude, position.latitude]);
-    if (!this.dotShown) this.dot.addTo(this.map);
-    this.dotShown = true;
+    if (!shown) this.dot.addTo(this.map);
   }
 
   /** Where the driver's dot is drawn; undefined while there is none. */
