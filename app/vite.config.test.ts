@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { build } from "vite";
 
 const outDir = mkdtempSync(join(tmpdir(), "norvik-build-"));
@@ -45,22 +45,39 @@ it("the production build ships no source maps", () => {
   expect(readFileSync(ours[0]!, "utf8")).not.toMatch(/^\/\/# sourceMappingURL=/m);
 });
 
-it("the page carries the onboarding's first slide, styled, with files found inside the Android shell too", () => {
-  const html = readFileSync(join(outDir, "index.html"), "utf8");
-  const shell = /<template id="intro-shell"><style>([^<]*)<\/style>(.*?)<\/template>/s.exec(html);
-  expect(shell).not.toBeNull();
-  const [, css, markup] = shell as unknown as [string, string, string];
-  expect(markup).toContain("Cadastre seu veículo eletrificado");
-  expect(markup).toMatch(/<button[^>]*>Pular<\/button>/);
-  expect(css).toContain("@font-face");
-  // Every class of the styles' engine the markup uses has its rules.
-  const classes = new Set([...markup.matchAll(/\b(css-[\w-]+)/g)].map((m) => m[1]!));
-  expect(classes.size).toBeGreaterThan(0);
-  for (const name of classes) expect(css).toContain(`.${name}`);
-  // Relative, as the page's own files are: "/assets" would not be found from the Android shell.
-  const addresses = [...markup.matchAll(/(?:src|href)="([^"]*)"/g), ...css.matchAll(/url\("([^"]*)"\)/g)];
-  expect(addresses.length).toBeGreaterThan(0);
-  for (const [, address] of addresses) expect(address).toMatch(/^\.\/assets\//);
+describe.each([
+  {
+    screen: "the onboarding's first slide",
+    id: "intro-shell",
+    shows: [/Cadastre seu veículo eletrificado/, /<button[^>]*>Pular<\/button>/],
+  },
+  {
+    screen: "a stored driver's map screen",
+    id: "home-shell",
+    shows: [
+      /aria-label="Pesquisar"/,
+      /aria-label="Legenda"/,
+      /aria-label="Conta"/,
+      /<div data-map-holder=""/,
+    ],
+  },
+])("the page carries $screen", ({ id, shows }) => {
+  it("styled, with files found inside the Android shell too", () => {
+    const html = readFileSync(join(outDir, "index.html"), "utf8");
+    const shell = new RegExp(`<template id="${id}"><style>([^<]*)</style>(.*?)</template>`, "s").exec(html);
+    expect(shell).not.toBeNull();
+    const [, css, markup] = shell as unknown as [string, string, string];
+    for (const shown of shows) expect(markup).toMatch(shown);
+    expect(css).toContain("@font-face");
+    // Every class of the styles' engine the markup uses has its rules.
+    const classes = new Set([...markup.matchAll(/\b(css-[\w-]+)/g)].map((m) => m[1]!));
+    expect(classes.size).toBeGreaterThan(0);
+    for (const name of classes) expect(css).toContain(`.${name}`);
+    // Relative, as the page's own files are: "/assets" would not be found from the Android shell.
+    const addresses = [...markup.matchAll(/(?:src|href)="([^"]*)"/g), ...css.matchAll(/url\("([^"]*)"\)/g)];
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const [, address] of addresses) expect(address).toMatch(/^\.\/assets\//);
+  });
 });
 
 it("writes Brotli and gzip copies of every text file and the wasm module, none of pictures and fonts", () => {

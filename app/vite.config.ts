@@ -1,7 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { pwa } from "./pwa.config.js";
-import { introShell } from "./intro_shell.config.js";
+import { pageShell } from "./page_shell.config.js";
 import { compression } from "./compress.config.js";
 
 // Source maps only in the journeys' build (its stack traces name our code); the production
@@ -10,7 +10,7 @@ const sourcemap = process.env["VITE_TEST_HOOKS"] === "1";
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), pwa(), introShell(), compression()],
+  plugins: [react(), pwa(), pageShell(), compression()],
   // Relative asset paths so the same build runs inside the Android shell.
   base: "./",
   server: { host: "127.0.0.1", port: 5173, strictPort: true },

@@ -4,7 +4,7 @@ import { createPlatform } from "./shared/platform";
 import { settings } from "./config/settings";
 import { createApp } from "./container/create_app";
 import { installJourneyHooks } from "./journey_hooks";
-import { loadedStartScreen, preloadHome } from "./screens";
+import { loadedStartScreen, preloadHome, preloadMapCode } from "./screens";
 import { FirebaseRemoteConfigService } from "./shared/services/remote_config/firebase_remote_config_service";
 import { createSqlDriver } from "./shared/services/sql/create_sql_driver";
 import { DatabaseBusyError } from "./shared/services/sql/sql_driver";
@@ -12,7 +12,7 @@ import { databaseFileName } from "./shared/services/database_helper";
 import { inProcessLocations, workerLocations } from "./features/locations/state/locations_source";
 import { errorText } from "./shared/services/http/error_text";
 import { logDebug } from "./shared/utils/log";
-import { replayIntroShellTaps } from "./intro_shell";
+import { replayShellTaps } from "./page_shell";
 import { nextTask } from "./shared/base/next_task";
 import { homeMapAhead } from "./pages/home/home_map_place";
 
@@ -60,7 +60,8 @@ async function main(): Promise<void> {
   const container = document.getElementById("root")!;
   // React, MUI and the screens are not part of this chunk: evaluating them here, with the rest of
   // start-up, would make one task of over 200 ms at a phone's speed.
-  const loadRoot = () => import("./app_root").then((m) => m.createAppRoot(container, app));
+  let rootLoaded: Promise<AppRoot> | undefined;
+  const loadRoot = () => (rootLoaded ??= import("./app_root").then((m) => m.createAppRoot(container, app)));
   if (app.userService.storedUserLikely() === false) {
     // Nobody stored on this device: the page already shows the onboarding's shell. The onboarding
     // needs neither the database nor the remote values, so it is part of the app's first render,
@@ -70,7 +71,7 @@ async function main(): Promise<void> {
     const intro: EarlyScreen | undefined = Intro && { kind: "intro", screen: <Intro /> };
     root.showApp(intro);
     await app.firstScreen.drawn;
-    replayIntroShellTaps(container);
+    replayShellTaps(container);
     preloadHome();
     if (!(await ownsDatabase())) await waitForOtherTab(root, intro);
     return;
@@ -81,30 +82,43 @@ async function main(): Promise<void> {
   app.appBloc.startLocating();
   // The task that evaluated this code is long enough: the screens' code is asked for in the next.
   await nextTask();
-  const rootLoaded = loadRoot();
-  preloadHome();
+  // The page's own drawing of the home screen stands in for the app's first render: the map opens
+  // in it first, and the screens' code comes after. Without that drawing it comes at once.
+  const mapAhead = homeMapAhead();
+  if (mapAhead === undefined) {
+    void loadRoot();
+    preloadHome();
+  } else {
+    preloadMapCode();
+  }
   await remoteValues;
   if (app.appBloc.likelyStartPage() === "home") {
+    // Every step of the database's opening and of the first charge points' request needs the main
+    // thread, which the map's creation and the first render hold for a while: those go first.
+    const [, owner] = await Promise.all([app.appBloc.mapMayOpen, owning]);
+    if (owner && mapAhead !== undefined) {
+      app.maps.openAhead(mapAhead);
+      await nextTask();
+    }
     // The map is drawn while the driver is read; start-up confirms it behind, and a start that
-    // finds nobody stored goes on to the onboarding.
+    // finds nobody stored goes on to the onboarding, leaving the map to no screen, and it goes.
+    // The root's code is asked for before the home's: in that order the first pins come sooner.
+    const rootReady = loadRoot();
     const Home = await loadedStartScreen("home").catch(() => undefined);
-    // The first render and the map's creation hold the main thread for a while, and every step of
-    // the database's opening and of the first charge points' request needs it: those go first.
-    const [, owner, root] = await Promise.all([app.appBloc.mapMayOpen, owning, rootLoaded]);
+    const root = await rootReady;
     const home: EarlyScreen | undefined = Home && { kind: "home", screen: <Home /> };
     if (!owner) {
       await waitForOtherTab(root, home);
       return;
     }
     root.showApp(home);
-    // The map is created beside the screen's first render, after its first slice, where the screen
-    // will hold it: its canvas shows while the screen renders. A start that goes elsewhere leaves
-    // it to no screen, and it goes.
-    void nextTask().then(() => app.maps.openAhead(homeMapAhead()));
-    void app.firstScreen.drawn.then(() => app.maps.dropAhead());
+    void app.firstScreen.drawn.then(() => {
+      app.maps.dropAhead();
+      replayShellTaps(container);
+    });
     return;
   }
-  const [owner, root] = await Promise.all([owning, rootLoaded]);
+  const [owner, root] = await Promise.all([owning, loadRoot()]);
   if (!owner) await waitForOtherTab(root);
   else root.showApp();
 }

@@ -88,11 +88,16 @@ export async function loadedStartScreen(kind: "intro" | "home"): Promise<Compone
   return kind === "intro" ? (await introCode()).IntroScreen : (await homeCode()).Home;
 }
 
-/** The home screen's and the map's code, and the map library's worker started and warmed. */
-export function preloadHome(): void {
-  void homeCode();
+/** The map's code, and the map library's worker started and warmed. */
+export function preloadMapCode(): void {
   // A failure here is met again, and told, by the map that needs it.
   mapCode.load().catch(() => undefined);
+}
+
+/** The home screen's and the map's code. */
+export function preloadHome(): void {
+  void homeCode();
+  preloadMapCode();
 }
 export const BarcodeScannerPageView = lazyScreen(() =>
   import("./features/charging/screens/barcode_scanner_page_view").then((m) => m.BarcodeScannerPageView),

@@ -54,3 +54,32 @@ it("a second tab starts the app by itself once the first one closes", async () =
   await waitOnScreen(second.getByText("Pular", { exact: true }));
   await second.close();
 });
+
+it("a stored driver's reload draws the map screen before the app's code comes, keeps a tap on it, and the map opens inside", async () => {
+  const { page } = await openApp({ geolocation: dealer.position });
+  await logInAs(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // Fetched again rather than from the offline copy, so that it can be held back.
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister();
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.reload({ waitUntil: "commit" });
+  const shell = page.locator('[data-shell="home"]');
+  await waitOnScreen(shell.getByRole("list", { name: "Legenda" }));
+  expect(await page.getByTestId("home").count()).toBe(0);
+  await shell.getByRole("button", { name: "Conta" }).click();
+  release();
+
+  await waitOnScreen(page.getByRole("navigation", { name: "Minha conta" }));
+  expect(await shell.count()).toBe(0);
+  // One map, the one opened while the page's drawing was up, now the map tab's.
+  expect(await page.locator("canvas.maplibregl-canvas").count()).toBe(1);
+  expect(await page.getByTestId("home").locator("canvas.maplibregl-canvas").count()).toBe(1);
+});

@@ -79,7 +79,7 @@ describe("the onboarding the page draws before the app's code has arrived", () =
     });
     return { page: opened.page, release };
   }
-  const shell = (page: Page) => page.locator("[data-intro-shell]");
+  const shell = (page: Page, name = "intro") => page.locator(`[data-shell="${name}"]`);
 
   it.each([
     ["Próximo", (page: Page) => waitOnScreen(slide(page, 1))],
@@ -96,16 +96,17 @@ describe("the onboarding the page draws before the app's code has arrived", () =
     await expectAfter(page);
   });
 
-  it("is not drawn where a driver is noted as stored: the app decides, here for the onboarding", async () => {
+  it("gives way to the map screen's where a driver is noted as stored, and a note without a driver ends on it", async () => {
     const { page, release } = await openHeld({ driverNoted: true });
 
-    await page.getByRole("progressbar", { name: "Carregando" }).waitFor();
+    await waitOnScreen(shell(page, "home").getByRole("list", { name: "Legenda" }));
     expect(await slide(page, 0).count()).toBe(0);
     release();
 
     // Nobody is in the database, whatever the note said.
     await waitOnScreen(slide(page, 0));
-    expect(await shell(page).count()).toBe(0);
+    expect(await shell(page, "home").count()).toBe(0);
+    expect(await home(page).count()).toBe(0);
   });
 });
 

@@ -35,7 +35,8 @@ const onboardingText = "Cadastre seu veículo eletrificado";
 export const targets = {
   floor: { text: floorText },
   onboarding: { text: onboardingText },
-  home: { selector: '[data-testid="home"]' },
+  // The home screen's first frame: the page's own drawing of it, or the app's.
+  home: { selector: '[data-testid="home"], [data-shell="home"]' },
   canvas: { selector: "canvas.maplibregl-canvas" },
 };
 

@@ -8,6 +8,7 @@ import { WarningPayMethodPage } from "../../features/payments/screens/warning_pa
 import { WarningProfilePage } from "../../features/account/screens/warning_profile_page";
 import { AccountPage } from "../../features/account/screens/account_page";
 import { HomeBottomBar } from "./home_bottom_bar";
+import { HomeFrame } from "./home_frame";
 import { homeButtonAction, isRechargeEnabled } from "./home_bar";
 import { RechargePage } from "../../features/charging/screens/recharge_page";
 import { startHomeTimers } from "./home_timers";
@@ -94,23 +95,15 @@ export function Home(): ReactElement {
     <AccountPage key="account" appBloc={appBloc} />,
   ];
   return (
-    <div data-testid="home" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <LuTopBar notifications={notifications} />
-      <main style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        {pages.map((page, index) => (
-          <div
-            key={index}
-            role="tabpanel"
-            hidden={index !== currentPage}
-            style={{ position: "absolute", inset: 0, display: index === currentPage ? "block" : "none" }}
-          >
-            {visited.has(index) && page}
-          </div>
-        ))}
-      </main>
-      <HomeBottomBar currentPage={currentPage} rechargeEnabled={rechargeEnabled} onTap={tap} />
+    <HomeFrame
+      testId="home"
+      topBar={<LuTopBar notifications={notifications} />}
+      panels={pages.map((page, index) => visited.has(index) && page)}
+      currentPage={currentPage}
+      bottomBar={<HomeBottomBar currentPage={currentPage} rechargeEnabled={rechargeEnabled} onTap={tap} />}
+    >
       <FilterDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </div>
+    </HomeFrame>
   );
 }
 

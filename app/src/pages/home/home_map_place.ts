@@ -1,25 +1,18 @@
-import { topBarHeight } from "../../shared/base/bar_sizes";
 import { smallDevice } from "../../shared/base/device_util";
 import { pinScale } from "../../shared/components/map/camera_rules";
 import type { MapAhead } from "../../shared/components/map/charge_point_maps";
-import { mapFrame, mapTopInset } from "../../features/locations/screens/map_frame";
-import { bottomBarHeight } from "./home_bar";
+import { mapTopInset } from "../../features/locations/screens/map_frame";
+
+/** Marks the map's place in the page's own drawing of the home screen (home_shell.tsx). */
+export const shellMapHolderAttribute = "data-map-holder";
 
 /**
- * The home screen's map, opened before the screen is drawn: placed where the map tab will hold it,
- * inside the start page's safe areas, between the top and bottom bars, within the tab's margin.
+ * The home screen's map, to open before the app draws the screen: in the map's place of the page's
+ * own drawing of it; undefined when the page drew none.
  */
-export function homeMapAhead(): MapAhead {
-  const { inset, radius } = mapFrame;
-  const place = [
-    "position: fixed",
-    `top: ${topBarHeight + inset}px`,
-    `bottom: calc(env(safe-area-inset-bottom) + ${bottomBarHeight + inset}px)`,
-    `left: calc(env(safe-area-inset-left) + ${inset}px)`,
-    `right: calc(env(safe-area-inset-right) + ${inset}px)`,
-    `border-radius: ${radius}px`,
-    "overflow: hidden",
-  ].join("; ");
+export function homeMapAhead(): MapAhead | undefined {
+  const host = document.querySelector(`[${shellMapHolderAttribute}]`);
+  if (!(host instanceof HTMLElement)) return undefined;
   const ratio = window.devicePixelRatio;
-  return { place, topInset: mapTopInset, pinScale: pinScale(smallDevice(window.innerWidth, ratio), ratio) };
+  return { host, topInset: mapTopInset, pinScale: pinScale(smallDevice(window.innerWidth, ratio), ratio) };
 }

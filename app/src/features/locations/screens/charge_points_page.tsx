@@ -5,13 +5,13 @@ import { LuMap, type LuMapHandle } from "../../../shared/components/map/lu_map";
 import { VersionController } from "../../../shared/services/version/version_controller";
 import { logDebug } from "../../../shared/utils/log";
 import { KeptLocationsNote } from "./kept_locations_note";
-import { LegendBar } from "./legend_bar";
 import { FirstLoadProgress } from "./first_load_progress";
 import { useFirstPins } from "./first_pins";
 import { CardsArea, type MapPaymentParts } from "./cards_area";
 import { keyboardListSize, MapLocationList } from "./map_location_list";
 import { SearchBar } from "./search_bar";
-import { mapFrame, mapTopInset } from "./map_frame";
+import { mapTopInset } from "./map_frame";
+import { MapTabFrame } from "./map_tab_frame";
 import { useApp } from "../../../shared/app/app_context";
 import type { ChargePointBloc } from "../state/charge_point_bloc";
 
@@ -55,18 +55,9 @@ export function ChargePointsPage({
   }, []);
 
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-      <div
-        style={{
-          position: "absolute",
-          inset: mapFrame.inset,
-          borderRadius: mapFrame.radius,
-          overflow: "hidden",
-        }}
-      >
-        {/* Drawn over the map but reached first with the keyboard; its suggestions open over the note
-            below it. */}
-        <div style={{ position: "absolute", top: mapFrame.searchBarTop, left: 8, right: 8, zIndex: 2 }}>
+    <MapTabFrame
+      search={
+        <>
           <SearchBar
             findLocations={(text) => bloc.getLocationByName(text)}
             findPlaces={(text) => bloc.getLocationAddress(text)}
@@ -75,25 +66,15 @@ export function ChargePointsPage({
             onOpenFilter={openFilterDrawer}
           />
           <FirstLoadProgress markers={bloc.outMarkers} />
-        </div>
-        <div
-          style={{
-            position: "absolute",
-            top: mapTopInset + 8,
-            left: 8,
-            right: 8,
-            zIndex: 1,
-          }}
-        >
-          <KeptLocationsNote keptTime={bloc.outKeptLocationsTime} />
-        </div>
-        {pinsDrawn.drawn && <NearestLocationList bloc={bloc} />}
-        <LuMap ref={map} topInset={mapTopInset} shown={shown} onPinsDrawn={pinsDrawn.note} />
-      </div>
-      <LegendBar />
+        </>
+      }
+      note={<KeptLocationsNote keptTime={bloc.outKeptLocationsTime} />}
+      overMap={pinsDrawn.drawn && <NearestLocationList bloc={bloc} />}
+      map={<LuMap ref={map} topInset={mapTopInset} shown={shown} onPinsDrawn={pinsDrawn.note} />}
+    >
       {payments?.banner}
       <CardsArea payments={payments} warningProfile={warningProfile} pinsDrawn={pinsDrawn.drawn} />
-    </div>
+    </MapTabFrame>
   );
 }
 

@@ -20,7 +20,7 @@ export interface ChargePointMapDeps {
 }
 
 /** The container's own placement: it fills whatever holds it. */
-export const filledPlace = "position: absolute; inset: 0;";
+const filledPlace = "position: absolute; inset: 0;";
 
 /**
  * The charge point map, outside React: its own container element, the view created in it once the

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { ReplaySubject } from "rxjs";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ChargePointBloc } from "../../../features/locations/state/charge_point_bloc";
 import type { MarkerLayer } from "../../bloc/map_markers";
 import type { ConnectivityPort } from "../../platform/connectivity";
 import { ChargePointMaps } from "./charge_point_maps";
-
-const place = "position: fixed; top: 53px; left: 8px; right: 8px; bottom: 72px;";
 
 function maps(): ChargePointMaps {
   return new ChargePointMaps({
@@ -16,17 +14,23 @@ function maps(): ChargePointMaps {
   });
 }
 
-const waiting = () =>
-  [...document.body.children].filter((element) => element.getAttribute("style") === place);
+// Where the page's own drawing of the screen holds the map's place.
+let host: HTMLElement;
+const waiting = () => [...host.children];
+
+beforeEach(() => {
+  host = document.createElement("div");
+  document.body.append(host);
+});
 
 afterEach(() => {
   document.body.replaceChildren();
 });
 
 describe("a map opened ahead of its screen", () => {
-  it("waits on the page where the screen will hold it, and the first screen with its inset takes it to fill its holder", () => {
+  it("waits where the screen will hold it, and the first screen with its inset takes it to fill its holder", () => {
     const all = maps();
-    all.openAhead({ place, topInset: 50, pinScale: 0.4 });
+    all.openAhead({ host, topInset: 50, pinScale: 0.4 });
     expect(waiting()).toHaveLength(1);
     const taken = all.takeAhead(50);
     expect(taken?.element.getAttribute("style")).toBe("position: absolute; inset: 0;");
@@ -40,7 +44,7 @@ describe("a map opened ahead of its screen", () => {
     ["a start that went elsewhere", (all: ChargePointMaps) => all.dropAhead()],
   ])("goes from the page when %s comes instead", (_case, instead) => {
     const all = maps();
-    all.openAhead({ place, topInset: 50, pinScale: 0.4 });
+    all.openAhead({ host, topInset: 50, pinScale: 0.4 });
     expect(waiting()).toHaveLength(1);
     expect(instead(all)).toBeUndefined();
     expect(waiting()).toHaveLength(0);
@@ -50,7 +54,7 @@ describe("a map opened ahead of its screen", () => {
   it("is not opened once a screen has asked for a map: it would come too late and be a second one", () => {
     const all = maps();
     expect(all.takeAhead(50)).toBeUndefined();
-    all.openAhead({ place, topInset: 50, pinScale: 0.4 });
+    all.openAhead({ host, topInset: 50, pinScale: 0.4 });
     expect(waiting()).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { ChargePointMap, filledPlace, type ChargePointMapDeps } from "./charge_point_map";
+import { ChargePointMap, type ChargePointMapDeps } from "./charge_point_map";
 import type { MapView } from "./map_view";
 
 /** Told of each map view when it is ready; returns what to undo when the view goes. */
@@ -6,16 +6,16 @@ export type MapViewWatcher = (view: MapView) => () => void;
 
 /** A map opened before its screen: where it waits on the page, and what the screen will ask of it. */
 export interface MapAhead {
-  /** CSS placing the map's container on the page exactly where the screen will hold it. */
-  place: string;
+  /** The element the map's container fills until the screen takes it: where the screen will hold it. */
+  host: HTMLElement;
   topInset: number;
   pinScale: number;
 }
 
 /**
- * Builds the charge point maps. A stored driver's start opens one ahead of the home screen, placed
- * where that screen will hold it, so that the map's creation and its style's loading run beside the
- * screen's first render instead of after it; the screen then takes it over. The app's top level
+ * Builds the charge point maps. A stored driver's start opens one ahead of the app's home screen, in
+ * the page's own drawing of that screen, so that the map's creation and its style's loading come
+ * before the screen's first render instead of after it; the screen then takes it over. The app's top level
  * (the browser journeys' hooks) may follow the views without the map knowing about it.
  */
 export class ChargePointMaps {
@@ -36,11 +36,10 @@ export class ChargePointMaps {
   }
 
   /** Opens a map on the page before the screen that will show it is drawn; not once a screen has one. */
-  openAhead({ place, topInset, pinScale }: MapAhead): void {
+  openAhead({ host, topInset, pinScale }: MapAhead): void {
     if (this.ahead !== undefined || this.screenAsked) return;
     const map = this.create(topInset, pinScale);
-    map.element.style.cssText = place;
-    document.body.append(map.element);
+    host.append(map.element);
     map.open();
     this.ahead = map;
   }
@@ -50,10 +49,7 @@ export class ChargePointMaps {
     const map = this.ahead;
     this.ahead = undefined;
     this.screenAsked = true;
-    if (map?.topInset === topInset) {
-      map.element.style.cssText = filledPlace;
-      return map;
-    }
+    if (map?.topInset === topInset) return map;
     map?.destroy();
     return undefined;
   }

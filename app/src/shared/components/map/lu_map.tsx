@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type ReactElement,
   type Ref,
 } from "react";
@@ -15,6 +16,9 @@ import { pinScale } from "./camera_rules";
 import type { ChargePointMap } from "./charge_point_map";
 import { afterNextPaint } from "../../base/after_next_paint";
 import { useApp } from "../../app/app_context";
+
+/** Where the map's element goes: filling the screen's place for it. */
+export const mapHolderStyle: CSSProperties = { position: "absolute", inset: 0 };
 
 /** What the screen around the map may ask of it. */
 export interface LuMapHandle {
@@ -82,5 +86,5 @@ export function LuMap({ ref, topInset = 0, shown = true, onPinsDrawn }: LuMapPro
 
   useImperativeHandle(ref, () => ({ moveCamera: (target, zoom) => map?.moveCamera(target, zoom) }), [map]);
 
-  return <div ref={holder} style={{ position: "absolute", inset: 0 }} />;
+  return <div ref={holder} style={mapHolderStyle} />;
 }

@@ -2,24 +2,18 @@ import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
+import type { ReactElement } from "react";
 import { renderToString } from "react-dom/server";
 import { IntroScreen } from "./pages/intro/intro_screen";
-import {
-  introShellAttribute,
-  introShellTemplateId,
-  showIntroShell,
-  type IntroShellNames,
-} from "./intro_shell";
+import { HomeShell } from "./pages/home/home_shell";
+import { shellAttribute, showShell, type ShellNames } from "./page_shell";
 import { AppTheme } from "./shared/themes/app_theme";
 import { storedUserHintKey, storedUserHintValue } from "./features/account/backend/stored_user_hint";
 import { startPageStyle } from "./start_page";
 import { navigatorHostStyle } from "./shared/navigation/navigator_host";
 
-/**
- * Rendered at build time into index.html: the onboarding's first slide in the app's frame, in a
- * template with the styles it uses, and the inline script that shows it.
- */
-export function introShellHtml(): string {
+/** A template of `screen` in the app's frame, with the styles it uses. */
+function shellTemplate(id: string, name: string, screen: ReactElement): string {
   const cache = createCache({ key: "css" });
   // Styles are gathered in the cache rather than written beside each element.
   cache.compat = true;
@@ -28,10 +22,8 @@ export function introShellHtml(): string {
       <ThemeProvider theme={AppTheme.buildTheme()}>
         <CssBaseline />
         {/* The navigator's frame around the start page. */}
-        <div {...{ [introShellAttribute]: "" }} style={navigatorHostStyle}>
-          <div style={startPageStyle}>
-            <IntroScreen />
-          </div>
+        <div {...{ [shellAttribute]: name }} style={navigatorHostStyle}>
+          <div style={startPageStyle}>{screen}</div>
         </div>
       </ThemeProvider>
     </CacheProvider>,
@@ -39,14 +31,24 @@ export function introShellHtml(): string {
   const css = Object.values(cache.inserted)
     .filter((rules): rules is string => typeof rules === "string")
     .join("");
-  const names: IntroShellNames = {
+  return `<template id="${id}"><style>${css}</style>${markup}</template>`;
+}
+
+/**
+ * Rendered at build time into index.html: the first screens the page draws by itself (the
+ * onboarding's first slide and a stored driver's map screen), and the inline script that shows one.
+ */
+export function pageShellHtml(): string {
+  const names: ShellNames = {
     storageKey: storedUserHintKey,
     storedValue: storedUserHintValue,
-    templateId: introShellTemplateId,
-    attribute: introShellAttribute,
+    introTemplateId: "intro-shell",
+    homeTemplateId: "home-shell",
+    attribute: shellAttribute,
   };
   return (
-    `<template id="${introShellTemplateId}"><style>${css}</style>${markup}</template>` +
-    `<script>(${showIntroShell.toString()})(${JSON.stringify(names)});</script>`
+    shellTemplate(names.introTemplateId, "intro", <IntroScreen />) +
+    shellTemplate(names.homeTemplateId, "home", <HomeShell />) +
+    `<script>(${showShell.toString()})(${JSON.stringify(names)});</script>`
   );
 }

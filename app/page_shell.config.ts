@@ -1,14 +1,14 @@
 import { createServer, type Plugin } from "vite";
 
-const placeholder = "<!-- intro shell -->";
+const placeholder = "<!-- page shell -->";
 
 /**
- * Writes a first start's onboarding into the built index.html (see src/intro_shell.ts), rendered
- * from the app's own screen by a server-side Vite of its own.
+ * Writes the first screens the page draws by itself into the built index.html (see
+ * src/page_shell.ts), rendered from the app's own screens by a server-side Vite of its own.
  */
-export function introShell(): Plugin {
+export function pageShell(): Plugin {
   return {
-    name: "norvik-intro-shell",
+    name: "norvik-page-shell",
     apply: "build",
     async transformIndexHtml(html) {
       if (!html.includes(placeholder)) throw new Error(`index.html has no "${placeholder}"`);
@@ -19,7 +19,7 @@ export function introShell(): Plugin {
         configFile: false,
         // Its own cache and no dependency bundling: it only renders on the server, and the dev
         // server's bundles in node_modules/.vite must not be rewritten under a page that uses them.
-        cacheDir: "node_modules/.vite-intro-shell",
+        cacheDir: "node_modules/.vite-page-shell",
         optimizeDeps: { noDiscovery: true, include: [] },
         logLevel: "error",
         appType: "custom",
@@ -30,10 +30,10 @@ export function introShell(): Plugin {
         ssr: { noExternal: [/^@mui\//, /^@emotion\//, "workbox-window"] },
       });
       try {
-        const { introShellHtml } = (await server.ssrLoadModule("/src/intro_shell_markup.tsx")) as {
-          introShellHtml: () => string;
+        const { pageShellHtml } = (await server.ssrLoadModule("/src/page_shell_markup.tsx")) as {
+          pageShellHtml: () => string;
         };
-        return html.replace(placeholder, introShellHtml());
+        return html.replace(placeholder, pageShellHtml());
       } finally {
         await server.close();
       }
