@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { logInAs, openAccountMenuEntry, openApp, waitOnScreen } from "../harness";
-import { dealer, detail, openLocationFromMap } from "./location_on_map";
+import { dealer, detail, openLocationFromMap, settledWhere } from "./location_on_map";
 
 const alreadyOpen = "O aplicativo já está aberto em outra aba.";
 
@@ -55,31 +55,58 @@ it("a second tab starts the app by itself once the first one closes", async () =
   await second.close();
 });
 
-it("a stored driver's reload draws the map screen before the app's code comes, keeps a tap on it, and the map opens inside", async () => {
-  const { page } = await openApp({ geolocation: dealer.position });
-  await logInAs(page);
+/**
+ * Reloads a logged-in driver's page with the scripts matching `held` held back until the returned
+ * call; fetched again rather than from the offline copy, so that they can be.
+ */
+async function reloadHolding(page: Page, held: RegExp): Promise<() => void> {
   let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  // Fetched again rather than from the offline copy, so that it can be held back.
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.evaluate(async () => {
     for (const registration of await navigator.serviceWorker.getRegistrations())
       await registration.unregister();
   });
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
+  await page.route(held, async (route) => {
+    await released;
     await route.continue();
   });
-
   await page.reload({ waitUntil: "commit" });
-  const shell = page.locator('[data-shell="home"]');
-  await waitOnScreen(shell.getByRole("list", { name: "Legenda" }));
+  return release;
+}
+
+const homeShell = (page: Page) => page.locator('[data-shell="home"]');
+
+it("a stored driver's reload draws the map screen before the app's code comes, keeps a tap on it, and the map opens inside", async () => {
+  const { page } = await openApp({ geolocation: dealer.position });
+  await logInAs(page);
+  const release = await reloadHolding(page, /\/assets\/index-[^/]+\.js$/);
+
+  await waitOnScreen(homeShell(page).getByRole("list", { name: "Legenda" }));
   expect(await page.getByTestId("home").count()).toBe(0);
-  await shell.getByRole("button", { name: "Conta" }).click();
+  await homeShell(page).getByRole("button", { name: "Conta" }).click();
   release();
 
   await waitOnScreen(page.getByRole("navigation", { name: "Minha conta" }));
-  expect(await shell.count()).toBe(0);
+  expect(await homeShell(page).count()).toBe(0);
   // One map, the one opened while the page's drawing was up, now the map tab's.
   expect(await page.locator("canvas.maplibregl-canvas").count()).toBe(1);
   expect(await page.getByTestId("home").locator("canvas.maplibregl-canvas").count()).toBe(1);
+});
+
+it("a pin tapped before the app's screens are in opens its location once they are", async () => {
+  const { page } = await openApp({ geolocation: dealer.position });
+  await logInAs(page);
+  const release = await reloadHolding(page, /\/assets\/app_root-[^/]+\.js$/);
+
+  const state = await settledWhere(
+    page,
+    (s) => s.pins.some((pin) => pin.name === dealer.name),
+    "the dealer's pin",
+  );
+  expect(await homeShell(page).count()).toBe(1);
+  const pin = state.pins.find((candidate) => candidate.name === dealer.name)!;
+  await page.mouse.click(pin.x, pin.y);
+  release();
+
+  await detail(page).getByText(dealer.name, { exact: true }).first().waitFor();
 });

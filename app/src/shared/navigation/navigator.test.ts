@@ -220,6 +220,17 @@ describe("AppNavigator", () => {
     expect(names(navigator)).toEqual(["/", "/login"]);
   });
 
+  it("opens a screen asked for before the table was handed in once it is, above the root, with its result", async () => {
+    const navigator = new AppNavigator();
+    const opened = navigator.pushNamed("/login");
+    expect(names(navigator)).toEqual([]);
+    navigator.setRoutes(routes);
+    navigator.mountRoot(page("start"));
+    expect(names(navigator)).toEqual(["/", "/login"]);
+    navigator.pop("logged in");
+    expect(await opened).toBe("logged in");
+  });
+
   it("tells its listeners about every change, once per operation", () => {
     const navigator = started();
     const listener = vi.fn();

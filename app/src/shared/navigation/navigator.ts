@@ -64,11 +64,22 @@ export class AppNavigator {
   // What a screen draws over itself (the filter drawer): back closes these first.
   private overlays: readonly (() => void)[] = [];
 
+  private routes: RouteTable;
+  // Screens asked for before the table was handed in (a pin tapped on the map opened ahead of the
+  // screens' code): opened once it is. Undefined once there is a table.
+  private waiting: (() => void)[] | undefined;
+
   // The table is handed in at start-up rather than imported: its screens import the navigator.
-  constructor(private routes: RouteTable = {}) {}
+  constructor(routes?: RouteTable) {
+    this.routes = routes ?? {};
+    this.waiting = routes === undefined ? [] : undefined;
+  }
 
   setRoutes(routes: RouteTable): void {
     this.routes = routes;
+    const waiting = this.waiting ?? [];
+    this.waiting = undefined;
+    for (const open of waiting) open();
   }
 
   /** True when the route has a screen in the table. */
@@ -102,9 +113,13 @@ export class AppNavigator {
     params?: unknown,
     options: NamedPushOptions = {},
   ): Promise<unknown> {
-    const screen = this.build(name, params);
-    if (screen === undefined) return Promise.resolve(undefined);
-    return this.push(screen, { ...options, name });
+    const open = () => {
+      const screen = this.build(name, params);
+      return screen === undefined ? Promise.resolve(undefined) : this.push(screen, { ...options, name });
+    };
+    const waiting = this.waiting;
+    if (waiting === undefined) return open();
+    return new Promise((resolve) => waiting.push(() => resolve(open())));
   }
 
   push(screen: ReactElement, options: PushOptions = {}): Promise<unknown> {
