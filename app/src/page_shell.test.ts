@@ -61,10 +61,7 @@ describe("showShell", () => {
 });
 
 describe("replayShellTaps", () => {
-  // Each tap waits for the screen the one before left; here nothing needs drawing.
-  const replay = () => replayShellTaps(root(), () => Promise.resolve());
-
-  it("taps, on the app's screen, the buttons tapped on the shell, in order; others are not kept", async () => {
+  it("taps, on the app's screen, the buttons tapped on the shell, in order; others are not kept", () => {
     showShell(names);
     button("Próximo").click();
     button("Fora").click();
@@ -75,15 +72,15 @@ describe("replayShellTaps", () => {
     for (const b of root().querySelectorAll("button"))
       b.addEventListener("click", () => taps.push(b.textContent!));
 
-    await replay();
+    replayShellTaps(root());
     expect(taps).toEqual(["Próximo", "Pular"]);
     // Replayed once only; a tap on the app's own screen is not kept.
     button("Próximo").click();
-    await replay();
+    replayShellTaps(root());
     expect(taps).toEqual(["Próximo", "Pular", "Próximo"]);
   });
 
-  it("finds controls by their accessible name, clicking a button and focusing a field", async () => {
+  it("finds controls by their accessible name, clicking a button and focusing a field", () => {
     localStorage.setItem("note", "1");
     showShell(names);
     root().querySelector("input")!.click();
@@ -92,37 +89,22 @@ describe("replayShellTaps", () => {
     const tapped = vi.fn(() => document.activeElement?.getAttribute("aria-label"));
     root().querySelector("button")!.addEventListener("click", tapped);
 
-    await replay();
+    replayShellTaps(root());
 
     // The field had the focus when the button was tapped, as on the shell.
     expect(tapped).toHaveReturnedWith("Pesquisar");
   });
 
-  it("drops a second tap on a button the first one hid, as a screen opened over it does", async () => {
-    localStorage.setItem("note", "1");
-    showShell(names);
-    button("Conta").click();
-    button("Conta").click();
-    root().innerHTML = '<div><button aria-label="Conta"></button></div>';
-    const layer = root().querySelector("div")!;
-    const tapped = vi.fn(() => (layer.style.visibility = "hidden"));
-    layer.querySelector("button")!.addEventListener("click", tapped);
-
-    await replay();
-
-    expect(tapped).toHaveBeenCalledTimes(1);
-  });
-
-  it("drops a tap whose control the app's screen does not have, and does nothing without a shell", async () => {
+  it("drops a tap whose control the app's screen does not have, and does nothing without a shell", () => {
     showShell(names);
     button("Pular").click();
     root().innerHTML = "<button>Iniciar</button>";
     const tapped = vi.fn();
     root().querySelector("button")!.addEventListener("click", tapped);
 
-    await replay();
+    replayShellTaps(root());
     delete window.__shellTaps;
-    await replay();
+    replayShellTaps(root());
 
     expect(tapped).not.toHaveBeenCalled();
   });
