@@ -150,6 +150,9 @@ export class MapView {
       fadeDuration: 0,
       // Our own style, checked when it is made: checking it again holds up the first pins.
       validateStyle: false,
+      // Our own observer fits the container. The library's would also take a hidden tab's
+      // container for a 400 x 300 one, and fly and draw the pins at that size until shown again.
+      trackResize: false,
     });
     this.map.setPadding({ top: 0, left: 0, right: 0, bottom: bottomInset });
     this.map.addControl(
@@ -214,9 +217,16 @@ export class MapView {
     if (this.removed || clientWidth === 0 || clientHeight === 0) return;
     // The library tells a resize as a camera move, which reloads the charge points: only when the
     // size has changed (not for the observer's first call, nor a tab shown again at the same size).
-    const canvas = this.map.getCanvas();
-    if (canvas.clientWidth !== clientWidth || canvas.clientHeight !== clientHeight) this.map.resize();
+    if (!this.fitsContainer()) this.map.resize();
     this.map.redraw();
+  }
+
+  // False between a change of the container's size (a rotation, a tab shown again) and the
+  // resize that follows it: until then what is drawn is not where taps land.
+  private fitsContainer(): boolean {
+    const { clientWidth, clientHeight } = this.options.container;
+    const canvas = this.map.getCanvas();
+    return canvas.clientWidth === clientWidth && canvas.clientHeight === clientHeight;
   }
 
   /** icon-size of the pins, when the small-device rule changes. */
@@ -297,7 +307,13 @@ export class MapView {
 
   /** True once the map has drawn everything it is going to draw for the current view. */
   isSettled(): boolean {
-    return this.layersAdded && !this.views.waiting && this.map.loaded() && !this.map.isMoving();
+    return (
+      this.layersAdded &&
+      this.fitsContainer() &&
+      !this.views.waiting &&
+      this.map.loaded() &&
+      !this.map.isMoving()
+    );
   }
 
   destroy(): void {
@@ -468,7 +484,24 @@ export class MapView {
   }
 
   private onClick(point: maplibregl.Point): void {
-    const [top] = this.map.queryRenderedFeatures(point, { layers: [pinLayer, clusterLayer] });
+    const [top] = this.markersAt(point);
+    if (top !== undefined) {
+      this.answerTap(top);
+      return;
+    }
+    // Pins whose tiles were just replaced (a reload, a resize) are found only once a frame has
+    // placed them again: a tap in between would be taken for one beside the pins.
+    this.map.once("render", () => {
+      if (!this.removed) this.answerTap(this.markersAt(point)[0]);
+    });
+    this.map.triggerRepaint();
+  }
+
+  private markersAt(point: maplibregl.Point): maplibregl.MapGeoJSONFeature[] {
+    return this.map.queryRenderedFeatures(point, { layers: [pinLayer, clusterLayer] });
+  }
+
+  private answerTap(top: maplibregl.MapGeoJSONFeature | undefined): void {
     if (top === undefined) {
       this.options.onMapTap();
       return;
