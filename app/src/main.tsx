@@ -71,7 +71,7 @@ async function main(): Promise<void> {
     const intro: EarlyScreen | undefined = Intro && { kind: "intro", screen: <Intro /> };
     root.showApp(intro);
     await app.firstScreen.drawn;
-    replayShellTaps(container);
+    void replayShellTaps(container);
     preloadHome();
     if (!(await ownsDatabase())) await waitForOtherTab(root, intro);
     return;
@@ -114,7 +114,7 @@ async function main(): Promise<void> {
     root.showApp(home);
     void app.firstScreen.drawn.then(() => {
       app.maps.dropAhead();
-      replayShellTaps(container);
+      void replayShellTaps(container);
     });
     return;
   }

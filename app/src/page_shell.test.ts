@@ -61,7 +61,10 @@ describe("showShell", () => {
 });
 
 describe("replayShellTaps", () => {
-  it("taps, on the app's screen, the buttons tapped on the shell, in order; others are not kept", () => {
+  // Each tap waits for the screen the one before left; here nothing needs drawing.
+  const replay = () => replayShellTaps(root(), () => Promise.resolve());
+
+  it("taps, on the app's screen, the buttons tapped on the shell, in order; others are not kept", async () => {
     showShell(names);
     button("Próximo").click();
     button("Fora").click();
@@ -72,15 +75,15 @@ describe("replayShellTaps", () => {
     for (const b of root().querySelectorAll("button"))
       b.addEventListener("click", () => taps.push(b.textContent!));
 
-    replayShellTaps(root());
+    await replay();
     expect(taps).toEqual(["Próximo", "Pular"]);
     // Replayed once only; a tap on the app's own screen is not kept.
     button("Próximo").click();
-    replayShellTaps(root());
+    await replay();
     expect(taps).toEqual(["Próximo", "Pular", "Próximo"]);
   });
 
-  it("finds controls by their accessible name, clicking a button and focusing a field", () => {
+  it("finds controls by their accessible name, clicking a button and focusing a field", async () => {
     localStorage.setItem("note", "1");
     showShell(names);
     root().querySelector("input")!.click();
@@ -89,22 +92,37 @@ describe("replayShellTaps", () => {
     const tapped = vi.fn(() => document.activeElement?.getAttribute("aria-label"));
     root().querySelector("button")!.addEventListener("click", tapped);
 
-    replayShellTaps(root());
+    await replay();
 
     // The field had the focus when the button was tapped, as on the shell.
     expect(tapped).toHaveReturnedWith("Pesquisar");
   });
 
-  it("drops a tap whose control the app's screen does not have, and does nothing without a shell", () => {
+  it("drops a second tap on a button the first one hid, as a screen opened over it does", async () => {
+    localStorage.setItem("note", "1");
+    showShell(names);
+    button("Conta").click();
+    button("Conta").click();
+    root().innerHTML = '<div><button aria-label="Conta"></button></div>';
+    const layer = root().querySelector("div")!;
+    const tapped = vi.fn(() => (layer.style.visibility = "hidden"));
+    layer.querySelector("button")!.addEventListener("click", tapped);
+
+    await replay();
+
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops a tap whose control the app's screen does not have, and does nothing without a shell", async () => {
     showShell(names);
     button("Pular").click();
     root().innerHTML = "<button>Iniciar</button>";
     const tapped = vi.fn();
     root().querySelector("button")!.addEventListener("click", tapped);
 
-    replayShellTaps(root());
+    await replay();
     delete window.__shellTaps;
-    replayShellTaps(root());
+    await replay();
 
     expect(tapped).not.toHaveBeenCalled();
   });

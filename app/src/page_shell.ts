@@ -1,3 +1,5 @@
+import { afterNextPaint } from "./shared/base/after_next_paint";
+
 // The first screen is drawn by the page itself, from markup rendered at build time
 // (page_shell_markup.tsx), so the driver sees it while the app's code is still on its way: a first
 // start's onboarding, or a stored driver's map screen. The app's first render replaces it with the
@@ -65,15 +67,23 @@ export function showShell({
 }
 
 /**
- * Performs on the app's screen, under `root`, the taps the shell kept: each on the control of the
- * same name, a button clicked and a field focused.
+ * Performs on the app's screen, under `root`, the taps the shell kept: each on the shown control of
+ * the same name, a button clicked and a field focused, one a frame so that each lands on what the
+ * one before left on the screen. A second tap on a button that opened a screen over it finds it
+ * hidden and goes, as it would on the app's own screen.
  */
-export function replayShellTaps(root: ParentNode): void {
+export async function replayShellTaps(
+  root: ParentNode,
+  nextFrame: () => Promise<void> = afterNextPaint,
+): Promise<void> {
   const taps = window.__shellTaps ?? [];
   delete window.__shellTaps;
-  for (const name of taps) {
+  for (const [index, name] of taps.entries()) {
+    if (index > 0) await nextFrame();
     const control = Array.from(root.querySelectorAll<HTMLElement>("button, input")).find(
-      (c) => (c.getAttribute("aria-label") ?? c.textContent) === name,
+      (c) =>
+        (c.getAttribute("aria-label") ?? c.textContent) === name &&
+        getComputedStyle(c).visibility !== "hidden",
     );
     if (control instanceof HTMLInputElement) control.focus();
     else control?.click();

@@ -76,7 +76,7 @@ async function reloadHolding(page: Page, held: RegExp): Promise<() => void> {
 
 const homeShell = (page: Page) => page.locator('[data-shell="home"]');
 
-it("a stored driver's reload draws the map screen before the app's code comes, keeps a tap on it, and the map opens inside", async () => {
+it("a stored driver's reload draws the map screen before the app's code comes, keeps the taps on it, and the map opens inside", async () => {
   const { page } = await openApp({ geolocation: dealer.position });
   await logInAs(page);
   const release = await reloadHolding(page, /\/assets\/index-[^/]+\.js$/);
@@ -84,10 +84,17 @@ it("a stored driver's reload draws the map screen before the app's code comes, k
   await waitOnScreen(homeShell(page).getByRole("list", { name: "Legenda" }));
   expect(await page.getByTestId("home").count()).toBe(0);
   await homeShell(page).getByRole("button", { name: "Conta" }).click();
+  // A double tap on the envelope opens the notifications once, as on the app's own screen.
+  await homeShell(page).getByRole("button", { name: "Notificações" }).dblclick();
   release();
 
-  await waitOnScreen(page.getByRole("navigation", { name: "Minha conta" }));
+  const notifications = page.locator('[data-route="/notifications"]');
+  await waitOnScreen(notifications);
   expect(await homeShell(page).count()).toBe(0);
+  await page.waitForTimeout(500);
+  expect(await notifications.count()).toBe(1);
+  await page.goBack();
+  await waitOnScreen(page.getByRole("navigation", { name: "Minha conta" }));
   // One map, the one opened while the page's drawing was up, now the map tab's.
   expect(await page.locator("canvas.maplibregl-canvas").count()).toBe(1);
   expect(await page.getByTestId("home").locator("canvas.maplibregl-canvas").count()).toBe(1);
