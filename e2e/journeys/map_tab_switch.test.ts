@@ -8,20 +8,20 @@ const tab = (page: Page, name: "Mapa" | "Conta") =>
   page.getByRole("navigation", { name: "Navegação principal" }).getByRole("button", { name }).click();
 
 /** Taps the named pin where the map says it is drawn, waits for that location's detail, and tells where it was. */
-async function tapPin(page: Page, name: string): Promise<Pin> {
+async function tapPin(page: Page, name: string, taps: 1 | 2 = 1): Promise<Pin> {
   const state = await settledWhere(
     page,
     (s) => s.pins.some((pin) => pin.name === name),
     `the pin of ${name}`,
   );
   const pin = state.pins.find((candidate) => candidate.name === name)!;
-  await page.mouse.click(pin.x, pin.y);
+  await page.mouse.click(pin.x, pin.y, { clickCount: taps });
   await detail(page).getByText(name, { exact: true }).first().waitFor();
   return pin;
 }
 
 // What the driver sees after the map tab was hidden must be where the pins are tapped.
-it("after a tab switch during a flight, and after a resize while hidden, a tap on a pin opens it", async () => {
+it("after a tab switch during a flight a tap on a pin opens it, and after a resize while hidden a double tap opens it once", async () => {
   const { page } = await openMapAnonymously(dealer.position);
   const start = await settledWhere(
     page,
@@ -51,6 +51,6 @@ it("after a tab switch during a flight, and after a resize while hidden, a tap o
   await page.setViewportSize({ width: 360, height: 740 });
   await page.waitForTimeout(500);
   await tab(page, "Mapa");
-  await tapPin(page, chosen);
+  await tapPin(page, chosen, 2);
   expect(await detail(page).count()).toBe(1);
 });

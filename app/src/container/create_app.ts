@@ -160,6 +160,7 @@ export function createApp({ platform, settings, sqlDriver, locations }: AppParts
     chooseMapApp: async (choices) =>
       (await import("../shared/components/map_app_chooser")).chooseMapApp(navigator, choices),
     openLocationDetail: () => void navigator.pushNamed("/chargezone"),
+    locationDetailShown: () => navigator.getEntries().at(-1)?.name === "/chargezone",
     versionAccepted: () => versionAccepted.value,
     showVersionRefusal: () => registry.get(VersionController).showRefusal(),
     reportLoadFailure: () => feedback.showFailure(loadFailureMessage),

@@ -56,6 +56,7 @@ export function chargePointBlocFor(
       return options.pick?.(choices);
     },
     openLocationDetail: options.openLocationDetail ?? (() => {}),
+    locationDetailShown: () => false,
     versionAccepted: () => true,
     showVersionRefusal: () => undefined,
     reportLoadFailure: () => undefined,

@@ -114,6 +114,7 @@ async function startApp(setup: Setup = {}) {
     isNative: false,
     chooseMapApp: async () => undefined,
     openLocationDetail: () => undefined,
+    locationDetailShown: () => false,
     versionAccepted: () => true,
     showVersionRefusal: () => undefined,
     reportLoadFailure: () => undefined,

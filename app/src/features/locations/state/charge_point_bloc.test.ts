@@ -62,7 +62,7 @@ function setup(options: Options = {}) {
   };
   const offered: string[][] = [];
   const appState = { currentPosition: { latitude: 1, longitude: 1 } as LatLng };
-  const detail = { opened: 0 };
+  const detail = { opened: 0, shown: false };
   const failures = { reported: 0 };
   const refusals = { shown: 0 };
   const bloc = new ChargePointBloc({
@@ -77,6 +77,7 @@ function setup(options: Options = {}) {
       return options.pick?.(choices);
     },
     openLocationDetail: () => void (detail.opened += 1),
+    locationDetailShown: () => detail.shown,
     versionAccepted: () => options.versionAccepted ?? true,
     showVersionRefusal: () => void (refusals.shown += 1),
     reportLoadFailure: () => void (failures.reported += 1),
@@ -617,6 +618,21 @@ describe("opening a location", () => {
     expect((await latest(bloc.outSelectedLocation))?.id).toBe("POA-1");
     expect(detail.opened).toBe(1);
     await waitFor(() => server.requests.some((request) => request.url === infoPath("POA-1")));
+  });
+
+  it("opens nothing more while the detail is on top: the second tap of a double tap on a pin", async () => {
+    server.on("GET", nearbyPath, ok([locationJson("POA-1"), locationJson("POA-2")]));
+    const { bloc, detail } = setup();
+    await bloc.loadLocations(center);
+    await bloc.openLocationById("POA-1");
+    detail.shown = true;
+    await waitFor(() => server.requests.some((request) => request.url === infoPath("POA-1")));
+
+    await bloc.openLocationById("POA-2");
+
+    expect((await latest(bloc.outSelectedLocation))?.id).toBe("POA-1");
+    expect(detail.opened).toBe(1);
+    expect(server.requests.filter((request) => request.url === infoPath("POA-2"))).toEqual([]);
   });
 
   it("shows the version sheet again instead while the app version is refused, on every tap", async () => {

@@ -88,6 +88,8 @@ export interface ChargePointBlocDeps {
   chooseMapApp(choices: readonly MapChoice[]): Promise<MapChoice | undefined>;
   /** Opens the location detail screen ("/chargezone"). */
   openLocationDetail(): void;
+  /** True while the location detail screen is the one on top. */
+  locationDetailShown(): boolean;
   /** False once the minimum-version check refused this build: taps on charge points do nothing. */
   versionAccepted(): boolean;
   /** Shows again the sheet that asks for an update. */
@@ -433,6 +435,8 @@ export class ChargePointBloc {
 
   /** Opens the location's detail whatever the version check said (a stored favourite). */
   showLocation(location: Location): void {
+    // The second tap of a double tap on a pin finds the detail open: one screen, one request.
+    if (this.deps.locationDetailShown()) return;
     this.selectedLocation.next(location);
     void this.getLocationInfo(location.id);
     this.deps.openLocationDetail();

@@ -52,6 +52,7 @@ function blocOnSimulator(filter = fakeFilter()) {
     isNative: false,
     chooseMapApp: async () => undefined,
     openLocationDetail: () => undefined,
+    locationDetailShown: () => false,
     versionAccepted: () => true,
     showVersionRefusal: () => undefined,
     reportLoadFailure: () => undefined,
